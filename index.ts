@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import MerchantApp from './src/main/MerchantApp';
+
+registerRootComponent(MerchantApp);

@@ -1,0 +1,297 @@
+import {
+  AxiosError,
+  create,
+  getAdapter,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { DEVICE_ID, apiBaseUrl } from './config';
+import { isJsonMap, textForm, type JsonMap } from './json';
+import { withTimeouts } from './timeouts';
+import { putUploadBytes } from './uploadBytes';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Set on a request replayed after a session refresh; it is never replayed again. */
+    retried?: boolean;
+  }
+}
+
+/** Raised when a successful answer does not carry the envelope the operation expects. */
+export class EnvelopeError extends Error {
+  override name = 'EnvelopeError';
+}
+
+export interface MerchantApiOptions {
+  /** Called with the session record after every sign-in and every refresh. */
+  onSession: (session: JsonMap) => Promise<void>;
+  baseUrl?: string;
+  /** Transport for API requests; the platform's own when not given (tests pass their own). */
+  adapter?: AxiosAdapter;
+  /** Transport for the object store's upload PUT. */
+  uploadAdapter?: AxiosAdapter;
+}
+
+const AUTH_PREFIX = '/v1/auth/';
+
+function isAuthPath(config: InternalAxiosRequestConfig): boolean {
+  return (config.url ?? '').startsWith(AUTH_PREFIX);
+}
+
+function segment(id: string): string {
+  return encodeURIComponent(id);
+}
+
+/** The app's only door to the service's API: the session, the shared refresh and every operation. */
+export class MerchantApi {
+  readonly client: AxiosInstance;
+  accessToken: string | null = null;
+  refreshToken: string | null = null;
+  roles: string[] = [];
+  private refreshing: Promise<void> | null = null;
+  private readonly onSession: (session: JsonMap) => Promise<void>;
+  private readonly uploadAdapter: AxiosAdapter | undefined;
+
+  constructor(options: MerchantApiOptions) {
+    this.onSession = options.onSession;
+    this.uploadAdapter = options.uploadAdapter;
+    const transport = options.adapter ?? getAdapter(['xhr', 'http', 'fetch']);
+    this.client = create({
+      baseURL: options.baseUrl ?? apiBaseUrl,
+      headers: { Accept: 'application/json' },
+      adapter: withTimeouts(transport),
+    });
+    this.client.interceptors.request.use((config) => this.authorize(config));
+    this.client.interceptors.response.use(undefined, (error: unknown) => this.recover(error));
+  }
+
+  get hasMerchantRole(): boolean {
+    return this.roles.includes('merchant');
+  }
+
+  private authorize(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    if (this.accessToken !== null && !isAuthPath(config)) {
+      config.headers.set('Authorization', `Bearer ${this.accessToken}`);
+    }
+    return config;
+  }
+
+  private async recover(error: unknown): Promise<AxiosResponse> {
+    if (!(error instanceof AxiosError) || !error.response || !error.config) throw error;
+    const config = error.config;
+    if (
+      error.response.status !== 401 ||
+      this.refreshToken === null ||
+      config.retried === true ||
+      isAuthPath(config)
+    ) {
+      throw error;
+    }
+    try {
+      if (this.refreshing === null) {
+        this.refreshing = this.refreshSession().finally(() => {
+          this.refreshing = null;
+        });
+      }
+      await this.refreshing;
+      config.retried = true;
+      config.headers.set('Authorization', `Bearer ${this.accessToken ?? ''}`);
+      return await this.client.request(config);
+    } catch {
+      throw error;
+    }
+  }
+
+  useSession(session: JsonMap): void {
+    const access = session.access_token;
+    const refresh = session.refresh_token;
+    this.accessToken = access === null || access === undefined ? null : textForm(access);
+    this.refreshToken = refresh === null || refresh === undefined ? null : textForm(refresh);
+    const user = session.user;
+    const roles = isJsonMap(user) ? user.roles : undefined;
+    this.roles = Array.isArray(roles) ? roles.map(textForm) : [];
+  }
+
+  async restore(refreshToken: string): Promise<JsonMap> {
+    this.refreshToken = refreshToken;
+    await this.refreshSession();
+    return { access_token: this.accessToken, refresh_token: this.refreshToken };
+  }
+
+  async refreshNow(): Promise<void> {
+    await this.refreshSession();
+  }
+
+  async refreshSession(): Promise<void> {
+    const response = await this.client.post('/v1/auth/refresh', {
+      refresh_token: this.refreshToken,
+      device_id: DEVICE_ID,
+    });
+    const session = this.data(response);
+    this.useSession(session);
+    await this.onSession(session);
+  }
+
+  async logout(): Promise<void> {
+    const remembered = this.refreshToken;
+    this.accessToken = null;
+    this.refreshToken = null;
+    if (remembered !== null) {
+      await this.client.post('/v1/auth/logout', { refresh_token: remembered });
+    }
+  }
+
+  data(response: AxiosResponse): JsonMap {
+    const body: unknown = response.data;
+    if (body === null || body === undefined || body === '') return {};
+    if (!isJsonMap(body)) throw new EnvelopeError('Jawaban server tidak dapat dibaca.');
+    const data = body.data;
+    if (data === null || data === undefined) return {};
+    if (!isJsonMap(data)) throw new EnvelopeError('Jawaban server tidak sesuai format.');
+    return { ...data };
+  }
+
+  list(response: AxiosResponse): JsonMap[] {
+    const body: unknown = response.data;
+    if (body === null || body === undefined || body === '') return [];
+    if (!isJsonMap(body)) throw new EnvelopeError('Jawaban server tidak dapat dibaca.');
+    const data = body.data;
+    if (data === null || data === undefined) return [];
+    if (!Array.isArray(data) || !data.every(isJsonMap)) {
+      throw new EnvelopeError('Jawaban server tidak sesuai format.');
+    }
+    return data.map((element) => ({ ...element }));
+  }
+
+  async requestOtp(phone: string): Promise<void> {
+    await this.client.post('/v1/auth/otp/request', { phone });
+  }
+
+  async verify(phone: string, code: string): Promise<JsonMap> {
+    const response = await this.client.post('/v1/auth/otp/verify', {
+      phone,
+      code,
+      device_id: DEVICE_ID,
+    });
+    const session = this.data(response);
+    this.useSession(session);
+    await this.onSession(session);
+    return session;
+  }
+
+  async applicationOrNull(): Promise<JsonMap | null> {
+    try {
+      return this.data(await this.client.get('/v1/merchants/application'));
+    } catch (error) {
+      if (error instanceof AxiosError && error.response?.status === 404) return null;
+      throw error;
+    }
+  }
+
+  async createApplication(payload: JsonMap): Promise<JsonMap> {
+    return this.data(await this.client.post('/v1/merchants/application', payload));
+  }
+
+  async profile(): Promise<JsonMap> {
+    return this.data(await this.client.get('/v1/merchant/profile'));
+  }
+
+  async updateProfile(payload: JsonMap): Promise<JsonMap> {
+    return this.data(await this.client.patch('/v1/merchant/profile', payload));
+  }
+
+  async menu(): Promise<JsonMap[]> {
+    return this.list(await this.client.get('/v1/merchant/menu'));
+  }
+
+  async saveMenuItem(payload: JsonMap, id: string | null): Promise<JsonMap> {
+    const response =
+      id === null
+        ? await this.client.post('/v1/merchant/menu', payload)
+        : await this.client.put(`/v1/merchant/menu/${segment(id)}`, payload);
+    return this.data(response);
+  }
+
+  async setAvailability(id: string, available: boolean): Promise<void> {
+    await this.client.patch(`/v1/merchant/menu/${segment(id)}`, { is_available: available });
+  }
+
+  async categories(): Promise<JsonMap[]> {
+    return this.list(await this.client.get('/v1/merchant/categories'));
+  }
+
+  async createCategory(name: string): Promise<JsonMap> {
+    return this.data(await this.client.post('/v1/merchant/categories', { name }));
+  }
+
+  async orders(): Promise<JsonMap[]> {
+    return this.list(await this.client.get('/v1/merchant/orders'));
+  }
+
+  async transitionOrder(
+    id: string,
+    action: string,
+    preparationMinutes: number,
+    reason: string,
+  ): Promise<JsonMap> {
+    const response = await this.client.post(
+      `/v1/merchant/orders/${segment(id)}/${segment(action)}`,
+      { reason, preparation_minutes: preparationMinutes },
+    );
+    return this.data(response);
+  }
+
+  async foodPickupPIN(orderId: string): Promise<string> {
+    const response = await this.client.get(
+      `/v1/kedaropay/orders/${segment(orderId)}/handoff/pickup`,
+    );
+    const pin = this.data(response).pin;
+    if (typeof pin !== 'string') throw new EnvelopeError('PIN tidak ada dalam jawaban server.');
+    return pin;
+  }
+
+  async finance(): Promise<JsonMap> {
+    return this.data(await this.client.get('/v1/merchant/finance'));
+  }
+
+  async savePayoutAccount(
+    bankCode: string,
+    accountNumber: string,
+    accountName: string,
+    proofObjectKey: string,
+  ): Promise<JsonMap> {
+    const response = await this.client.put('/v1/merchant/payout-account', {
+      bank_code: bankCode,
+      account_number: accountNumber,
+      account_name: accountName,
+      proof_object_key: proofObjectKey,
+    });
+    return this.data(response);
+  }
+
+  async requestPayout(amount: number): Promise<JsonMap> {
+    return this.data(await this.client.post('/v1/merchant/payouts', { amount_idr: amount }));
+  }
+
+  /** Presign, PUT the bytes to the object store, complete; gives the stored object's key. */
+  async uploadImage(kind: string, bytes: Uint8Array, contentType: string): Promise<string> {
+    const presigned = this.data(
+      await this.client.post('/v1/uploads/presign', {
+        kind,
+        content_type: contentType,
+        size: bytes.byteLength,
+      }),
+    );
+    const objectKey = textForm(presigned.object_key);
+    const uploadUrl = textForm(presigned.upload_url);
+    await putUploadBytes(uploadUrl, bytes, contentType, this.uploadAdapter);
+    await this.client.post('/v1/uploads/complete', {
+      object_key: objectKey,
+      content_type: contentType,
+    });
+    return objectKey;
+  }
+}

@@ -1,0 +1,5 @@
+/** The API's base URL, a build setting; the local sandbox by default. */
+export const apiBaseUrl: string = process.env.EXPO_PUBLIC_API_BASE_URL || 'http://127.0.0.1:8787';
+
+/** The fixed client identifier the server knows this app by. */
+export const DEVICE_ID = 'kedaro-merchant';

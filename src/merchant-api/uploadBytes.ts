@@ -1,0 +1,39 @@
+import { AxiosHeaders, create, getAdapter, type AxiosAdapter } from 'axios';
+
+/** A browser sets Content-Length itself and refuses to let a page set it. */
+const inBrowser = typeof document !== 'undefined';
+
+/** The exact bytes of a view, without sending the rest of a larger underlying buffer. */
+function exactBuffer(bytes: Uint8Array): ArrayBuffer {
+  const { buffer, byteOffset, byteLength } = bytes;
+  if (buffer instanceof ArrayBuffer && byteOffset === 0 && byteLength === buffer.byteLength) {
+    return buffer;
+  }
+  return bytes.slice().buffer as ArrayBuffer;
+}
+
+/**
+ * PUTs the bytes to an absolute upload address with a bare client: no base URL, no session, no
+ * refresh and no time-outs, and only the content headers.
+ */
+export async function putUploadBytes(
+  uploadUrl: string,
+  bytes: Uint8Array,
+  contentType: string,
+  adapter?: AxiosAdapter,
+): Promise<void> {
+  const headers = new AxiosHeaders();
+  headers.set('Content-Type', contentType);
+  if (!inBrowser) headers.set('Content-Length', String(bytes.byteLength));
+  const bare = create({ adapter: adapter ?? getAdapter(['xhr', 'http', 'fetch']) });
+  await bare.request({
+    method: 'PUT',
+    url: uploadUrl,
+    data: exactBuffer(bytes),
+    headers,
+    timeout: 0,
+    transformRequest: [(data: unknown) => data],
+    maxBodyLength: Infinity,
+    maxContentLength: Infinity,
+  });
+}
