@@ -1,7 +1,13 @@
-import { View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Button, Text, TextInput } from 'react-native-paper';
 
-import type { JsonMap } from '../../merchant-api/json';
+import { text, type JsonMap } from '../../merchant-api/json';
+import { GREY_TEXT, surfaces } from '../../main/theme';
+import { FormField } from '../../ui/FormField';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { filterByTitle } from './menuItemView';
+import { ProductCard } from './ProductCard';
 
 export interface ProductsPageProps {
   menuItems: JsonMap[];
@@ -12,11 +18,94 @@ export interface ProductsPageProps {
   onSetAvailability: (item: JsonMap, available: boolean) => void;
 }
 
-/** Placeholder until this page is built. */
-export function ProductsPage(_props: ProductsPageProps) {
+const EMPTY_TEXT = 'Belum ada produk. Tambahkan menu pertama Anda.';
+
+function itemKey(item: JsonMap, index: number): string {
+  const id = text(item, 'id');
+  return id === null ? `#${index}` : `id:${id}`;
+}
+
+/**
+ * The menu tab: a title search, the category and add buttons, and one card per matching item.
+ * The list is virtualized, and the cards keep the same callbacks from render to render so that
+ * typing in the search re-renders only the cards that come into view.
+ */
+export function ProductsPage({
+  menuItems,
+  menuCategories,
+  onAddProduct,
+  onEditProduct,
+  onAddCategory,
+  onSetAvailability,
+}: ProductsPageProps) {
+  const [query, setQuery] = useState('');
+  const visible = useMemo(() => filterByTitle(menuItems, query), [menuItems, query]);
+
+  const latest = useRef({ onEditProduct, onSetAvailability });
+  useLayoutEffect(() => {
+    latest.current = { onEditProduct, onSetAvailability };
+  });
+  const edit = useCallback((item: JsonMap) => latest.current.onEditProduct(item), []);
+  const setAvailability = useCallback(
+    (item: JsonMap, available: boolean) => latest.current.onSetAvailability(item, available),
+    [],
+  );
+  const renderItem = useCallback<ListRenderItem<JsonMap>>(
+    ({ item }) => <ProductCard item={item} onEdit={edit} onSetAvailability={setAvailability} />,
+    [edit, setAvailability],
+  );
+
   return (
-    <View style={{ padding: 24 }}>
-      <Text>Produk: daftar menu, kategori, dan ketersediaan.</Text>
+    <View style={styles.page}>
+      <View style={styles.column}>
+        <View style={styles.header}>
+          <FormField
+            label="Cari produk atau SKU"
+            value={query}
+            onChangeText={setQuery}
+            left={<TextInput.Icon icon="magnify" />}
+            autoCorrect={false}
+            autoCapitalize="none"
+            returnKeyType="search"
+          />
+          <View style={styles.buttons}>
+            <Button
+              mode="outlined"
+              icon="shape-outline"
+              onPress={onAddCategory}
+              style={[surfaces.filledButton, styles.button]}
+              contentStyle={surfaces.filledButtonContent}
+            >
+              {`Kategori (${menuCategories.length})`}
+            </Button>
+            <PrimaryButton icon="plus" onPress={onAddProduct} style={styles.button}>
+              Tambah produk
+            </PrimaryButton>
+          </View>
+        </View>
+        <FlatList
+          data={visible}
+          renderItem={renderItem}
+          keyExtractor={itemKey}
+          initialNumToRender={10}
+          maxToRenderPerBatch={10}
+          windowSize={5}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[styles.list, visible.length === 0 && styles.listEmpty]}
+          ListEmptyComponent={<Text style={styles.empty}>{EMPTY_TEXT}</Text>}
+        />
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { flex: 1, width: '100%', maxWidth: 760, alignSelf: 'center' },
+  header: { paddingHorizontal: 16, paddingTop: 16, gap: 12 },
+  buttons: { flexDirection: 'row', gap: 12, marginBottom: 8 },
+  button: { flex: 1 },
+  list: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24 },
+  listEmpty: { flexGrow: 1, justifyContent: 'center' },
+  empty: { textAlign: 'center', color: GREY_TEXT, paddingHorizontal: 24 },
+});

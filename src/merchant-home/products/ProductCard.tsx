@@ -1,0 +1,85 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Switch, Text } from 'react-native-paper';
+
+import { isTrue, text, type JsonMap } from '../../merchant-api/json';
+import { ERROR_RED, GREY_TEXT } from '../../main/theme';
+import { AppCard } from '../../ui/AppCard';
+import { priceLine, productTitle, stockCount } from './menuItemView';
+import { ProductAvatar } from './ProductAvatar';
+
+export interface ProductCardProps {
+  item: JsonMap;
+  onEdit: (item: JsonMap) => void;
+  onSetAvailability: (item: JsonMap, available: boolean) => void;
+}
+
+/**
+ * One menu item: photo, title, price with category, stock when tracked, and the availability
+ * switch. The switch shows the record as it is; it moves once the home has reloaded the menu.
+ */
+export const ProductCard = memo(function ProductCard({
+  item,
+  onEdit,
+  onSetAvailability,
+}: ProductCardProps) {
+  const title = productTitle(item);
+  const available = isTrue(item, 'is_available');
+  const tracked = isTrue(item, 'track_stock');
+  const stock = tracked ? stockCount(item) : 0;
+  return (
+    <AppCard padded={false} style={styles.card}>
+      <View style={styles.row}>
+        <Pressable
+          onPress={() => onEdit(item)}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.main, pressed && styles.pressed]}
+        >
+          <ProductAvatar photoUrl={text(item, 'photo_url') ?? ''} />
+          <View style={styles.texts}>
+            <Text style={styles.title} numberOfLines={2}>
+              {title}
+            </Text>
+            <Text style={styles.price} numberOfLines={1}>
+              {priceLine(item)}
+            </Text>
+            {tracked ? (
+              <Text
+                style={[styles.stock, stock === 0 && styles.stockEmpty]}
+              >{`Stok: ${stock}`}</Text>
+            ) : null}
+          </View>
+        </Pressable>
+        <View style={styles.switch}>
+          <Switch
+            value={available}
+            onValueChange={(next: boolean) => onSetAvailability(item, next)}
+            accessibilityLabel={`${title} tersedia`}
+            aria-checked={available}
+          />
+        </View>
+      </View>
+    </AppCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 10 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  main: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingLeft: 14,
+    borderTopLeftRadius: 20,
+    borderBottomLeftRadius: 20,
+  },
+  pressed: { backgroundColor: '#F5F7FB' },
+  texts: { flex: 1, marginLeft: 14, marginRight: 8 },
+  title: { fontWeight: '700', fontSize: 16 },
+  price: { marginTop: 2 },
+  stock: { marginTop: 2, color: GREY_TEXT },
+  stockEmpty: { color: ERROR_RED },
+  switch: { paddingRight: 14, paddingLeft: 4 },
+});
