@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { createRef, useImperativeHandle, useState, type Ref } from 'react';
 import { Image } from 'react-native';
 
 import type { JsonMap } from '../../merchant-api/json';
@@ -19,13 +19,21 @@ const nasi: JsonMap = {
 };
 const teh: JsonMap = { id: 2, title: 'Es Teh Manis', sku: 'MINUM', price_idr: 5000 };
 
-let reload: (items: JsonMap[]) => void = () => undefined;
+interface HomeHandle {
+  reload: (items: JsonMap[]) => void;
+}
 
 /** The page as the home shows it: the home can hand it a reloaded list. */
-function Home(props: ProductsPageProps) {
+function Home({ homeRef, ...props }: ProductsPageProps & { homeRef: Ref<HomeHandle> }) {
   const [menuItems, setMenuItems] = useState(props.menuItems);
-  reload = (items) => act(() => setMenuItems(items));
+  useImperativeHandle(homeRef, () => ({ reload: setMenuItems }), []);
   return <ProductsPage {...props} menuItems={menuItems} />;
+}
+
+const home = createRef<HomeHandle>();
+
+function reload(items: JsonMap[]) {
+  act(() => home.current?.reload(items));
 }
 
 function renderPage(overrides: Partial<ProductsPageProps> = {}) {
@@ -38,7 +46,7 @@ function renderPage(overrides: Partial<ProductsPageProps> = {}) {
     onSetAvailability: jest.fn(),
     ...overrides,
   };
-  const rendered = renderWithProviders(<Home {...props} />);
+  const rendered = renderWithProviders(<Home {...props} homeRef={home} />);
   return { ...rendered, props };
 }
 
