@@ -1,8 +1,26 @@
-import { View } from 'react-native';
+import { useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useMountedRef } from '../../common/useMountedRef';
+import { GREY_TEXT } from '../../main/theme';
 import type { MerchantApi } from '../../merchant-api/MerchantApi';
 import type { JsonMap } from '../../merchant-api/json';
+import { AppCard } from '../../ui/AppCard';
+import { rupiah } from '../shared/rupiah';
+import { BalanceCard } from './BalanceCard';
+import {
+  accountSubtitle,
+  accountTitle,
+  payoutAmount,
+  payoutDate,
+  payoutStatus,
+  readFinance,
+} from './financeRecord';
+import { PayoutAccountCard } from './PayoutAccountCard';
+import { PayoutAccountDialog } from './PayoutAccountDialog';
+import { PayoutDialog } from './PayoutDialog';
+import { PayoutHistoryRow } from './PayoutHistoryRow';
 
 export interface FinancePageProps {
   api: MerchantApi;
@@ -10,11 +28,107 @@ export interface FinancePageProps {
   onRefresh: () => Promise<void>;
 }
 
-/** Placeholder until this page is built. */
-export function FinancePage(_props: FinancePageProps) {
+/** Which dialog is open, with the figures it was opened with. */
+type OpenDialog =
+  { kind: 'account'; account: JsonMap } | { kind: 'payout'; availableBalance: number } | null;
+
+/**
+ * The KedaroPay tab: balance and payouts in process, the payout account, the payout history.
+ * A record member of the wrong type throws while rendering, for the page's error boundary.
+ */
+export function FinancePage({ api, financeRecord, onRefresh }: FinancePageProps) {
+  const finance = readFinance(financeRecord);
+  const mounted = useMountedRef();
+  const [dialog, setDialog] = useState<OpenDialog>(null);
+  const [refreshing, setRefreshing] = useState(false);
+
+  async function pullToRefresh() {
+    setRefreshing(true);
+    try {
+      await onRefresh();
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  }
+
+  const closeDialog = () => setDialog(null);
+
   return (
-    <View style={{ padding: 24 }}>
-      <Text>KedaroPay: saldo, rekening pencairan, dan riwayat pencairan.</Text>
-    </View>
+    <>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={() => void pullToRefresh()} />
+        }
+      >
+        <BalanceCard
+          balance={finance.balance}
+          pending={finance.pending}
+          canRequestPayout={finance.canRequestPayout}
+          onRequestPayout={() => setDialog({ kind: 'payout', availableBalance: finance.balance })}
+        />
+        <PayoutAccountCard
+          title={finance.hasAccount ? accountTitle(finance.account) : 'Tambahkan rekening'}
+          subtitle={
+            finance.hasAccount
+              ? accountSubtitle(finance.account)
+              : 'Rekening diperlukan untuk pencairan.'
+          }
+          onPress={() => setDialog({ kind: 'account', account: finance.account })}
+        />
+        {finance.hasAccount && !finance.verified ? (
+          <Text style={styles.note}>
+            Rekening harus diverifikasi admin sebelum pencairan dapat diajukan.
+          </Text>
+        ) : null}
+        <Text variant="titleMedium" accessibilityRole="header" style={styles.heading}>
+          Riwayat pencairan
+        </Text>
+        {finance.payouts.length === 0 ? (
+          <AppCard>
+            <Text style={styles.empty}>Belum ada pencairan.</Text>
+          </AppCard>
+        ) : (
+          finance.payouts.map((payout, index) => (
+            <PayoutHistoryRow
+              // The server sends no id for a payout; the list only changes as a whole.
+              key={index}
+              amountText={rupiah(payoutAmount(payout))}
+              dateText={payoutDate(payout)}
+              status={payoutStatus(payout)}
+            />
+          ))
+        )}
+      </ScrollView>
+      {dialog?.kind === 'account' ? (
+        <PayoutAccountDialog
+          api={api}
+          account={dialog.account}
+          onClose={closeDialog}
+          onRefresh={onRefresh}
+        />
+      ) : null}
+      {dialog?.kind === 'payout' ? (
+        <PayoutDialog
+          api={api}
+          availableBalance={dialog.availableBalance}
+          onClose={closeDialog}
+          onRefresh={onRefresh}
+        />
+      ) : null}
+    </>
   );
 }
+
+const styles = StyleSheet.create({
+  content: {
+    padding: 16,
+    gap: 12,
+    width: '100%',
+    maxWidth: 720,
+    alignSelf: 'center',
+  },
+  note: { color: GREY_TEXT, fontSize: 13, paddingHorizontal: 4 },
+  heading: { fontWeight: '800', marginTop: 8 },
+  empty: { textAlign: 'center', color: GREY_TEXT },
+});

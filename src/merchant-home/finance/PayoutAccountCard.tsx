@@ -1,0 +1,55 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+
+import { BRAND_BLUE, GREY_TEXT, surfaces } from '../../main/theme';
+
+export interface PayoutAccountCardProps {
+  title: string;
+  subtitle: string;
+  onPress: () => void;
+}
+
+/** The payout bank account as one tappable row that opens its editor. */
+export function PayoutAccountCard({ title, subtitle, onPress }: PayoutAccountCardProps) {
+  return (
+    <View style={[surfaces.card, styles.clip]}>
+      <TouchableRipple
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={`${title}, ${subtitle}`}
+      >
+        <View style={styles.row}>
+          <View style={styles.iconCircle}>
+            <MaterialCommunityIcons name="bank" size={22} color={BRAND_BLUE} />
+          </View>
+          <View style={styles.texts}>
+            <Text style={styles.title} numberOfLines={1}>
+              {title}
+            </Text>
+            <Text style={styles.subtitle} numberOfLines={2}>
+              {subtitle}
+            </Text>
+          </View>
+          <MaterialCommunityIcons name="chevron-right" size={24} color={GREY_TEXT} />
+        </View>
+      </TouchableRipple>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 14 },
+  iconCircle: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#E8EEFC',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1 },
+  title: { fontSize: 16, fontWeight: '700' },
+  subtitle: { fontSize: 13, color: GREY_TEXT, marginTop: 2 },
+});

@@ -1,0 +1,165 @@
+import { useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { useMountedRef } from '../../common/useMountedRef';
+import type { MerchantApi } from '../../merchant-api/MerchantApi';
+import { textOr, type JsonMap } from '../../merchant-api/json';
+import { readableApiError } from '../../merchant-api/readableApiError';
+import { usePlatform } from '../../platform/PlatformContext';
+import type { PickedImage } from '../../platform/platformServices';
+import { FormField } from '../../ui/FormField';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { DialogError } from './DialogError';
+import { useDialogSize } from './dialogSize';
+import { useHeldImage } from './useHeldImage';
+
+export const MAX_PROOF_BYTES = 5_242_880;
+const PROOF_CONTENT_TYPE = 'image/jpeg';
+const INCOMPLETE = 'Lengkapi data dan bukti rekening.';
+const PROOF_TOO_LARGE = 'Ukuran bukti rekening maksimal 5 MB.';
+
+export interface PayoutAccountDialogProps {
+  api: MerchantApi;
+  /** The payout account as it was when the dialog opened; empty when none is set. */
+  account: JsonMap;
+  onClose: () => void;
+  /** Reloads the wallet after a save; reports its own failures. */
+  onRefresh: () => Promise<void>;
+}
+
+/** Sets or replaces the payout bank account; every save needs a freshly picked proof. */
+export function PayoutAccountDialog({
+  api,
+  account,
+  onClose,
+  onRefresh,
+}: PayoutAccountDialogProps) {
+  const { imagePicker } = usePlatform();
+  const mounted = useMountedRef();
+  const dialogSize = useDialogSize(440);
+  const [bankCode, setBankCode] = useState(() => textOr(account, 'bank_code', ''));
+  const [accountNumber, setAccountNumber] = useState(() => textOr(account, 'account_number', ''));
+  const [accountName, setAccountName] = useState(() => textOr(account, 'account_name', ''));
+  const [proof, holdProof] = useHeldImage();
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const busyRef = useRef(false);
+  const pickingRef = useRef(false);
+
+  async function pickProof() {
+    if (pickingRef.current) return;
+    pickingRef.current = true;
+    let picked: PickedImage | null;
+    try {
+      picked = await imagePicker.pick({
+        source: 'gallery',
+        maxWidth: 2200,
+        maxHeight: null,
+        quality: 88,
+      });
+    } catch {
+      // A picker that fails leaves the dialog as it was.
+      picked = null;
+    } finally {
+      pickingRef.current = false;
+    }
+    if (picked === null) return;
+    if (!mounted.current) {
+      picked.release();
+      return;
+    }
+    if (picked.bytes.byteLength > MAX_PROOF_BYTES) {
+      picked.release();
+      setError(PROOF_TOO_LARGE);
+      return;
+    }
+    holdProof(picked);
+    setError(null);
+  }
+
+  async function save() {
+    if (busyRef.current) return;
+    const code = bankCode.trim();
+    const number = accountNumber.trim();
+    const name = accountName.trim();
+    if (code.length < 2 || number.length < 6 || name.length < 3 || proof === null) {
+      setError(INCOMPLETE);
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      const objectKey = await api.uploadImage(
+        'merchant_bank_proof',
+        proof.bytes,
+        PROOF_CONTENT_TYPE,
+      );
+      await api.savePayoutAccount(code, number, name, objectKey);
+    } catch (failure) {
+      if (mounted.current) setError(readableApiError(failure));
+      return;
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) setBusy(false);
+    }
+    if (mounted.current) onClose();
+    await onRefresh();
+  }
+
+  return (
+    <Portal>
+      <Dialog visible dismissable={false} style={dialogSize}>
+        <Dialog.Title>Rekening pencairan</Dialog.Title>
+        <Dialog.Content style={styles.content}>
+          <FormField
+            label="Kode bank (contoh: BRI, BCA, BNI)"
+            value={bankCode}
+            onChangeText={setBankCode}
+            autoCapitalize="characters"
+            autoCorrect={false}
+          />
+          <FormField
+            label="Nomor rekening"
+            value={accountNumber}
+            onChangeText={setAccountNumber}
+            keyboardType="number-pad"
+            autoCapitalize="none"
+            autoCorrect={false}
+          />
+          <FormField
+            label="Nama pemilik rekening"
+            value={accountName}
+            onChangeText={setAccountName}
+            autoCapitalize="words"
+          />
+          <Button
+            mode="outlined"
+            icon="upload"
+            onPress={() => void pickProof()}
+            disabled={busy}
+            style={styles.proofButton}
+          >
+            {proof?.name ?? 'Unggah bukti rekening'}
+          </Button>
+          <DialogError message={error} />
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onClose} disabled={busy}>
+            Batal
+          </Button>
+          <PrimaryButton onPress={() => void save()} disabled={busy} style={styles.mainButton}>
+            {busy ? 'Menyimpan...' : 'Simpan'}
+          </PrimaryButton>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: 12 },
+  proofButton: { borderRadius: 14, marginTop: 4 },
+  mainButton: { paddingHorizontal: 8 },
+});

@@ -1,0 +1,90 @@
+import { useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { readDigits } from '../../common/numberText';
+import { useMountedRef } from '../../common/useMountedRef';
+import type { MerchantApi } from '../../merchant-api/MerchantApi';
+import { readableApiError } from '../../merchant-api/readableApiError';
+import { FormField } from '../../ui/FormField';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { rupiah } from '../shared/rupiah';
+import { DialogError } from './DialogError';
+import { useDialogSize } from './dialogSize';
+import { MINIMUM_PAYOUT, PAYOUT_ADMIN_FEE } from './financeRecord';
+
+const OUT_OF_RANGE = 'Minimum Rp50.000. Nominal + admin Rp5.000 tidak boleh melebihi saldo.';
+
+export interface PayoutDialogProps {
+  api: MerchantApi;
+  /** The whole-rupiah balance when the dialog opened. */
+  availableBalance: number;
+  onClose: () => void;
+  /** Reloads the wallet after a request; reports its own failures. */
+  onRefresh: () => Promise<void>;
+}
+
+/** Asks for a payout of part of the balance; the admin fee comes on top of the amount. */
+export function PayoutDialog({ api, availableBalance, onClose, onRefresh }: PayoutDialogProps) {
+  const mounted = useMountedRef();
+  const dialogSize = useDialogSize(420);
+  const [amountText, setAmountText] = useState(() => String(availableBalance - PAYOUT_ADMIN_FEE));
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const busyRef = useRef(false);
+
+  async function submit() {
+    if (busyRef.current) return;
+    const amount = readDigits(amountText) ?? 0;
+    if (amount < MINIMUM_PAYOUT || amount + PAYOUT_ADMIN_FEE > availableBalance) {
+      setError(OUT_OF_RANGE);
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      await api.requestPayout(amount);
+    } catch (failure) {
+      if (mounted.current) setError(readableApiError(failure));
+      return;
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) setBusy(false);
+    }
+    if (mounted.current) onClose();
+    await onRefresh();
+  }
+
+  return (
+    <Portal>
+      <Dialog visible dismissable={false} style={dialogSize}>
+        <Dialog.Title>Tarik saldo</Dialog.Title>
+        <Dialog.Content style={styles.content}>
+          <Text>Saldo tersedia: {rupiah(availableBalance)}</Text>
+          <FormField
+            label="Nominal pencairan"
+            value={amountText}
+            onChangeText={setAmountText}
+            keyboardType="number-pad"
+            supportingText="Minimum Rp50.000 + admin Rp5.000"
+          />
+          <DialogError message={error} />
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onClose} disabled={busy}>
+            Batal
+          </Button>
+          <PrimaryButton onPress={() => void submit()} disabled={busy} style={styles.mainButton}>
+            {busy ? 'Mengirim...' : 'Ajukan pencairan'}
+          </PrimaryButton>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: 12 },
+  mainButton: { paddingHorizontal: 8 },
+});

@@ -1,0 +1,81 @@
+import {
+  RecordShapeError,
+  mapList,
+  mapMember,
+  text,
+  textOr,
+  wholeNumber,
+  type JsonMap,
+} from '../../merchant-api/json';
+import { formatDayMonthYearTime, parseServerDate } from '../shared/dates';
+
+/** The smallest payout the service pays, in rupiah. */
+export const MINIMUM_PAYOUT = 50_000;
+/** The fixed fee taken from the balance with every payout, in rupiah. */
+export const PAYOUT_ADMIN_FEE = 5_000;
+
+export interface FinanceView {
+  balance: number;
+  pending: number;
+  account: JsonMap;
+  payouts: JsonMap[];
+  /** false when the account record has no members at all. */
+  hasAccount: boolean;
+  verified: boolean;
+  canRequestPayout: boolean;
+}
+
+/** The wallet figures of one build; a member of the wrong type throws a RecordShapeError. */
+export function readFinance(record: JsonMap): FinanceView {
+  const balance = wholeNumber(record, 'available_balance');
+  const pending = wholeNumber(record, 'payout_pending');
+  const account = mapMember(record, 'payout_account');
+  const payouts = mapList(record, 'payouts');
+  const verified = text(account, 'status') === 'verified';
+  return {
+    balance,
+    pending,
+    account,
+    payouts,
+    hasAccount: Object.keys(account).length > 0,
+    verified,
+    canRequestPayout: verified && balance >= MINIMUM_PAYOUT + PAYOUT_ADMIN_FEE,
+  };
+}
+
+export function accountStatusLabel(account: JsonMap): string {
+  const status = text(account, 'status');
+  if (status === 'verified') return 'Terverifikasi';
+  if (status === 'rejected') return 'Ditolak';
+  return 'Menunggu verifikasi';
+}
+
+/** "BRI • 1234567890"; a missing part shows as "-". */
+export function accountTitle(account: JsonMap): string {
+  return `${textOr(account, 'bank_code', '-')} • ${textOr(account, 'account_number', '-')}`;
+}
+
+export function accountSubtitle(account: JsonMap): string {
+  return `${textOr(account, 'account_name', '-')} • ${accountStatusLabel(account)}`;
+}
+
+/** The amount as the server sent it (fraction kept, for the formatter to round); absent is 0. */
+export function payoutAmount(payout: JsonMap): number {
+  const value = payout.amount_idr;
+  if (value === null || value === undefined) return 0;
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new RecordShapeError('"amount_idr" bukan angka.');
+  }
+  return value;
+}
+
+/** "03 Mar 2026, 14:05" in local time; an absent or unreadable time stamp gives the current time. */
+export function payoutDate(payout: JsonMap): string {
+  const requestedAt = text(payout, 'requested_at');
+  const date = (requestedAt === null ? null : parseServerDate(requestedAt)) ?? new Date();
+  return formatDayMonthYearTime(date);
+}
+
+export function payoutStatus(payout: JsonMap): string {
+  return textOr(payout, 'status', '-');
+}
