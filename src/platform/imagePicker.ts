@@ -1,0 +1,103 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import * as ExpoImagePicker from 'expo-image-picker';
+
+import { encodedFileName, type EncodedFormat } from './encodedFileName';
+import { scaleDownTarget } from './imageFit';
+import { discardTemporary, previewOf } from './imagePreview';
+import type { ImagePicker, ImagePickOptions, ImageSource, PickedImage } from './platformServices';
+
+const CONTENT_TYPE: Record<EncodedFormat, string> = { jpeg: 'image/jpeg', png: 'image/png' };
+
+/** Camera access, asked for when not yet given; a refusal means the camera stays closed. */
+async function mayUseCamera(): Promise<boolean> {
+  const current = await ExpoImagePicker.getCameraPermissionsAsync();
+  if (current.granted) return true;
+  if (!current.canAskAgain) return false;
+  return (await ExpoImagePicker.requestCameraPermissionsAsync()).granted;
+}
+
+async function launch(source: ImageSource): Promise<ExpoImagePicker.ImagePickerAsset | null> {
+  // Full quality here: the one lossy encoding happens below, at the caller's quality.
+  const options: ExpoImagePicker.ImagePickerOptions = {
+    mediaTypes: ['images'],
+    quality: 1,
+    allowsEditing: false,
+  };
+  const result =
+    source === 'camera'
+      ? await ExpoImagePicker.launchCameraAsync({
+          ...options,
+          cameraType: ExpoImagePicker.CameraType.back,
+        })
+      : await ExpoImagePicker.launchImageLibraryAsync(options);
+  if (result.canceled) return null;
+  return result.assets[0] ?? null;
+}
+
+function isPng(asset: ExpoImagePicker.ImagePickerAsset): boolean {
+  if (asset.mimeType) return asset.mimeType.toLowerCase() === 'image/png';
+  const name = (asset.fileName ?? asset.uri.split(/[?#]/, 1)[0] ?? '').toLowerCase();
+  return name.endsWith('.png');
+}
+
+/** Scales the picture down to fit and writes it again at the caller's quality; gives its URI. */
+async function reencode(
+  asset: ExpoImagePicker.ImagePickerAsset,
+  format: EncodedFormat,
+  options: ImagePickOptions,
+): Promise<string> {
+  const context = ImageManipulator.manipulate(asset.uri);
+  try {
+    const target = scaleDownTarget(asset, options.maxWidth, options.maxHeight);
+    if (target !== null) context.resize(target);
+    const image = await context.renderAsync();
+    try {
+      const compress = Math.min(1, Math.max(0, options.quality / 100));
+      const saved = await image.saveAsync({
+        compress,
+        format: format === 'png' ? SaveFormat.PNG : SaveFormat.JPEG,
+      });
+      return saved.uri;
+    } finally {
+      image.release();
+    }
+  } finally {
+    context.release();
+  }
+}
+
+async function readBytes(uri: string): Promise<Uint8Array> {
+  const response = await fetch(uri);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+async function pick(options: ImagePickOptions): Promise<PickedImage | null> {
+  if (options.source === 'camera' && !(await mayUseCamera())) return null;
+  const asset = await launch(options.source);
+  if (asset === null) return null;
+  const format: EncodedFormat = isPng(asset) ? 'png' : 'jpeg';
+  try {
+    const encodedUri = await reencode(asset, format, options);
+    try {
+      const bytes = await readBytes(encodedUri);
+      const preview = previewOf(bytes, encodedUri, CONTENT_TYPE[format]);
+      return {
+        bytes,
+        name: encodedFileName(encodedUri, format),
+        previewUri: preview.uri,
+        release: preview.release,
+      };
+    } finally {
+      // Only web object URLs are freed; a phone's preview is the encoded file itself.
+      discardTemporary(encodedUri);
+    }
+  } finally {
+    discardTemporary(asset.uri);
+  }
+}
+
+/**
+ * The camera (rear camera first) or the gallery; the picture is scaled down to fit the limits
+ * and re-encoded at the given quality: a PNG stays a PNG, anything else becomes a JPEG.
+ */
+export const imagePicker: ImagePicker = { pick };
