@@ -1,15 +1,16 @@
 import {
-  AxiosError,
   create,
   getAdapter,
+  isAxiosError,
   type AxiosAdapter,
   type AxiosInstance,
   type AxiosResponse,
+  type AxiosResponseHeaders,
   type InternalAxiosRequestConfig,
 } from 'axios';
 
 import { DEVICE_ID, apiBaseUrl } from './config';
-import { isJsonMap, textForm, type JsonMap } from './json';
+import { isJsonMap, text, textForm, type JsonMap } from './json';
 import { withTimeouts } from './timeouts';
 import { putUploadBytes } from './uploadBytes';
 
@@ -23,6 +24,11 @@ declare module 'axios' {
 /** Raised when a successful answer does not carry the envelope the operation expects. */
 export class EnvelopeError extends Error {
   override name = 'EnvelopeError';
+}
+
+/** A refresh answer that came back after `logout`; it is not adopted. */
+class SignedOutError extends Error {
+  override name = 'SignedOutError';
 }
 
 export interface MerchantApiOptions {
@@ -41,8 +47,27 @@ function isAuthPath(config: InternalAxiosRequestConfig): boolean {
   return (config.url ?? '').startsWith(AUTH_PREFIX);
 }
 
+/** An id from a record, kept inside its own path segment. */
 function segment(id: string): string {
   return encodeURIComponent(id);
+}
+
+const JSON_LABEL = /^application\/(?:[\w.+-]+\+)?json\b/i;
+
+/** Bodies labelled as JSON are decoded; any other body stays as it came. */
+function decodeBody(data: unknown, headers: AxiosResponseHeaders): unknown {
+  if (typeof data !== 'string' || !JSON_LABEL.test(String(headers.get('Content-Type') ?? ''))) {
+    return data;
+  }
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return data;
+  }
+}
+
+function isAbsoluteHttpUrl(address: string): boolean {
+  return /^https?:\/\/[^/]/i.test(address);
 }
 
 /** The app's only door to the service's API: the session, the shared refresh and every operation. */
@@ -52,6 +77,8 @@ export class MerchantApi {
   refreshToken: string | null = null;
   roles: string[] = [];
   private refreshing: Promise<void> | null = null;
+  /** Bumped by `logout`, so a refresh that was already under way cannot sign the user back in. */
+  private signOuts = 0;
   private readonly onSession: (session: JsonMap) => Promise<void>;
   private readonly uploadAdapter: AxiosAdapter | undefined;
 
@@ -63,6 +90,7 @@ export class MerchantApi {
       baseURL: options.baseUrl ?? apiBaseUrl,
       headers: { Accept: 'application/json' },
       adapter: withTimeouts(transport),
+      transformResponse: [decodeBody],
     });
     this.client.interceptors.request.use((config) => this.authorize(config));
     this.client.interceptors.response.use(undefined, (error: unknown) => this.recover(error));
@@ -80,7 +108,7 @@ export class MerchantApi {
   }
 
   private async recover(error: unknown): Promise<AxiosResponse> {
-    if (!(error instanceof AxiosError) || !error.response || !error.config) throw error;
+    if (!isAxiosError(error) || !error.response || !error.config) throw error;
     const config = error.config;
     if (
       error.response.status !== 401 ||
@@ -91,18 +119,24 @@ export class MerchantApi {
       throw error;
     }
     try {
-      if (this.refreshing === null) {
-        this.refreshing = this.refreshSession().finally(() => {
-          this.refreshing = null;
-        });
-      }
-      await this.refreshing;
+      await this.sharedRefresh();
       config.retried = true;
-      config.headers.set('Authorization', `Bearer ${this.accessToken ?? ''}`);
+      if (this.accessToken === null) config.headers.delete('Authorization');
+      else config.headers.set('Authorization', `Bearer ${this.accessToken}`);
       return await this.client.request(config);
     } catch {
       throw error;
     }
+  }
+
+  /** The refresh in flight, or a new one; every caller that needs a refresh waits on the same. */
+  private sharedRefresh(): Promise<void> {
+    if (this.refreshing === null) {
+      this.refreshing = this.refreshSession().finally(() => {
+        this.refreshing = null;
+      });
+    }
+    return this.refreshing;
   }
 
   useSession(session: JsonMap): void {
@@ -121,15 +155,18 @@ export class MerchantApi {
     return { access_token: this.accessToken, refresh_token: this.refreshToken };
   }
 
+  /** Joins a refresh already in flight: the server rotates the refresh token on every use. */
   async refreshNow(): Promise<void> {
-    await this.refreshSession();
+    await this.sharedRefresh();
   }
 
   async refreshSession(): Promise<void> {
+    const signOuts = this.signOuts;
     const response = await this.client.post('/v1/auth/refresh', {
       refresh_token: this.refreshToken,
       device_id: DEVICE_ID,
     });
+    if (this.signOuts !== signOuts) throw new SignedOutError('Anda sudah keluar.');
     const session = this.data(response);
     this.useSession(session);
     await this.onSession(session);
@@ -137,6 +174,7 @@ export class MerchantApi {
 
   async logout(): Promise<void> {
     const remembered = this.refreshToken;
+    this.signOuts += 1;
     this.accessToken = null;
     this.refreshToken = null;
     if (remembered !== null) {
@@ -186,7 +224,7 @@ export class MerchantApi {
     try {
       return this.data(await this.client.get('/v1/merchants/application'));
     } catch (error) {
-      if (error instanceof AxiosError && error.response?.status === 404) return null;
+      if (isAxiosError(error) && error.response?.status === 404) return null;
       throw error;
     }
   }
@@ -285,8 +323,11 @@ export class MerchantApi {
         size: bytes.byteLength,
       }),
     );
-    const objectKey = textForm(presigned.object_key);
-    const uploadUrl = textForm(presigned.upload_url);
+    const objectKey = text(presigned, 'object_key') ?? '';
+    const uploadUrl = text(presigned, 'upload_url') ?? '';
+    if (objectKey === '' || !isAbsoluteHttpUrl(uploadUrl)) {
+      throw new EnvelopeError('Jawaban server tidak sesuai format.');
+    }
     await putUploadBytes(uploadUrl, bytes, contentType, this.uploadAdapter);
     await this.client.post('/v1/uploads/complete', {
       object_key: objectKey,

@@ -1,54 +1,72 @@
-import { AxiosError, type AxiosAdapter, type AxiosProgressEvent } from 'axios';
+import { AxiosError, isAxiosError, type AxiosAdapter, type AxiosProgressEvent } from 'axios';
 
 /** No answer at all within this time (connect plus receive) fails the request. */
 export const FIRST_BYTE_TIMEOUT_MS = 12_000 + 25_000;
 /** A response body that stops arriving for this long fails the request. */
 export const STALL_TIMEOUT_MS = 25_000;
 
+export const SLOW_CONNECTION_MESSAGE = 'Koneksi ke server terlalu lambat. Coba lagi.';
+
 /**
  * Wraps an adapter with the API's time-outs. The platform's XHR has a single overall time-out
  * (and Android reports it as a network error), so the timer lives here and aborts the request
- * itself, remembering that it did so.
+ * itself, remembering that it did so. Responses and failures keep the caller's own config, so a
+ * replayed request starts from the config axios built, not from this wrapper's copy.
  */
 export function withTimeouts(adapter: AxiosAdapter): AxiosAdapter {
-  return (config) => {
+  return async (config) => {
     const controller = new AbortController();
-    const outerSignal = config.signal as AbortSignal | undefined;
+    const callerSignal = config.signal;
     let timedOut = false;
+    let settled = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
 
     const arm = (ms: number) => {
-      if (timer !== undefined) clearTimeout(timer);
+      if (settled) return;
+      clearTimeout(timer);
       timer = setTimeout(() => {
         timedOut = true;
         controller.abort();
       }, ms);
     };
-    const onOuterAbort = () => controller.abort();
-    outerSignal?.addEventListener?.('abort', onOuterAbort);
+    const forwardAbort = () => controller.abort();
+    if (callerSignal?.aborted) controller.abort();
+    else callerSignal?.addEventListener?.('abort', forwardAbort);
     arm(FIRST_BYTE_TIMEOUT_MS);
 
-    const userProgress = config.onDownloadProgress;
+    const callerProgress = config.onDownloadProgress;
     const onDownloadProgress = (event: AxiosProgressEvent) => {
       arm(STALL_TIMEOUT_MS);
-      userProgress?.(event);
+      callerProgress?.(event);
     };
 
-    return adapter({ ...config, signal: controller.signal, timeout: 0, onDownloadProgress })
-      .catch((error: unknown) => {
-        if (timedOut) {
-          throw new AxiosError(
-            'Waktu tunggu habis',
-            AxiosError.ETIMEDOUT,
-            config,
-            error instanceof AxiosError ? error.request : undefined,
-          );
-        }
-        throw error;
-      })
-      .finally(() => {
-        if (timer !== undefined) clearTimeout(timer);
-        outerSignal?.removeEventListener?.('abort', onOuterAbort);
+    try {
+      const response = await adapter({
+        ...config,
+        signal: controller.signal,
+        timeout: 0,
+        onDownloadProgress,
       });
+      response.config = config;
+      return response;
+    } catch (error) {
+      if (timedOut) {
+        throw new AxiosError(
+          SLOW_CONNECTION_MESSAGE,
+          AxiosError.ETIMEDOUT,
+          config,
+          isAxiosError(error) ? error.request : undefined,
+        );
+      }
+      if (isAxiosError(error)) {
+        error.config = config;
+        if (error.response) error.response.config = config;
+      }
+      throw error;
+    } finally {
+      settled = true;
+      clearTimeout(timer);
+      callerSignal?.removeEventListener?.('abort', forwardAbort);
+    }
   };
 }
