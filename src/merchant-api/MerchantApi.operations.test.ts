@@ -1,0 +1,152 @@
+/** @jest-environment node */
+import { MerchantApi } from './MerchantApi';
+import { startTestServer, type Reply, type TestServer } from './testing/testServer';
+
+let server: TestServer | undefined;
+afterEach(async () => {
+  await server?.close();
+  server = undefined;
+});
+
+/** A signed-in client on a server that gives every request the same answer. */
+async function answering(reply: Reply) {
+  const started = await startTestServer(() => reply);
+  server = started;
+  const api = new MerchantApi({ baseUrl: started.baseUrl, onSession: async () => undefined });
+  api.useSession({ access_token: 'access-1', refresh_token: 'refresh-1' });
+  return { api, server: started };
+}
+
+const RECORD = { id: 'a1', name: 'Nasi goreng' };
+
+describe('envelope', () => {
+  it.each<[string, Reply, unknown]>([
+    ['an object in "data"', { body: { data: RECORD } }, RECORD],
+    ['no body', { status: 204 }, {}],
+    ['a null body', { body: null }, {}],
+    ['no "data"', { body: {} }, {}],
+    ['a null "data"', { body: { data: null } }, {}],
+  ])('data of %s', async (_, reply, expected) => {
+    const { api } = await answering(reply);
+    await expect(api.profile()).resolves.toEqual(expected);
+  });
+
+  it.each<[string, Reply, unknown]>([
+    ['an array of objects in "data"', { body: { data: [RECORD, {}] } }, [RECORD, {}]],
+    ['no body', { status: 204 }, []],
+    ['no "data"', { body: {} }, []],
+    ['a null "data"', { body: { data: null } }, []],
+  ])('list of %s', async (_, reply, expected) => {
+    const { api } = await answering(reply);
+    await expect(api.menu()).resolves.toEqual(expected);
+  });
+
+  it.each<[string, Reply, 'profile' | 'menu']>([
+    ['data: a body that is an array', { body: [RECORD] }, 'profile'],
+    ['data: a body that is text', { text: 'OK' }, 'profile'],
+    ['data: JSON text not labelled as JSON', { text: JSON.stringify({ data: RECORD }) }, 'profile'],
+    ['data: "data" that is an array', { body: { data: [RECORD] } }, 'profile'],
+    ['data: "data" that is text', { body: { data: 'a1' } }, 'profile'],
+    ['list: a body that is a number', { body: 3 }, 'menu'],
+    ['list: "data" that is an object', { body: { data: RECORD } }, 'menu'],
+    ['list: an element that is not an object', { body: { data: [RECORD, 'a2'] } }, 'menu'],
+    ['list: an element that is an array', { body: { data: [[RECORD]] } }, 'menu'],
+  ])('%s fails', async (_, reply, operation) => {
+    const { api } = await answering(reply);
+    await expect(api[operation]()).rejects.toThrow(/^Jawaban server tidak/);
+  });
+
+  it('data and list hand out copies, so callers cannot change the answer they came from', async () => {
+    const { api } = await answering({ body: { data: [RECORD] } });
+    const response = await api.client.get('/v1/merchant/menu');
+    const records = api.list(response);
+    expect(records).toHaveLength(1);
+    for (const record of records) record.name = 'changed';
+    expect(response.data).toEqual({ data: [RECORD] });
+  });
+});
+
+describe('operations', () => {
+  it.each<[string, Reply, unknown]>([
+    ['an application', { body: { data: { status: 'submitted' } } }, { status: 'submitted' }],
+    ['404 as none', { status: 404, body: { error: { message: 'Belum ada.' } } }, null],
+  ])('applicationOrNull gives %s', async (_, reply, expected) => {
+    const { api } = await answering(reply);
+    await expect(api.applicationOrNull()).resolves.toEqual(expected);
+  });
+
+  it('applicationOrNull fails on 500', async () => {
+    const { api } = await answering({ status: 500, body: { error: { message: 'Gangguan.' } } });
+    await expect(api.applicationOrNull()).rejects.toMatchObject({ response: { status: 500 } });
+  });
+
+  it.each<[string, Reply]>([
+    ['204 without a body', { status: 204 }],
+    ['200 with text', { text: 'OK' }],
+    ['200 with an array', { body: [1, 2] }],
+    ['202 with "data" as a number', { status: 202, body: { data: 5 } }],
+  ])('setAvailability succeeds on %s', async (_, reply) => {
+    const { api, server } = await answering(reply);
+    await api.setAvailability('a1', false);
+    const request = server.received();
+    expect([request.method, request.path, request.json()]).toEqual([
+      'PATCH',
+      '/v1/merchant/menu/a1',
+      { is_available: false },
+    ]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a number', 4821],
+    ['absent', undefined],
+    ['null', null],
+  ])('foodPickupPIN fails when "pin" is %s', async (_, pin) => {
+    const { api } = await answering({ body: { data: { pin } } });
+    await expect(api.foodPickupPIN('o1')).rejects.toThrow();
+  });
+
+  it('foodPickupPIN gives the text "pin"', async () => {
+    const { api, server } = await answering({ body: { data: { pin: '0482' } } });
+    await expect(api.foodPickupPIN('o1')).resolves.toBe('0482');
+    expect(server.received().path).toBe('/v1/kedaropay/orders/o1/handoff/pickup');
+  });
+
+  it.each<[string | null, string, string]>([
+    [null, 'POST', '/v1/merchant/menu'],
+    ['a1', 'PUT', '/v1/merchant/menu/a1'],
+  ])('saveMenuItem with id %s sends %s %s', async (id, method, path) => {
+    const { api, server } = await answering({ body: { data: RECORD } });
+    const payload = { name: 'Nasi goreng', price_idr: 15000 };
+    await expect(api.saveMenuItem(payload, id)).resolves.toEqual(RECORD);
+    const request = server.received();
+    expect([request.method, request.path, request.json()]).toEqual([method, path, payload]);
+  });
+
+  it('transitionOrder posts the action with both members in the body', async () => {
+    const { api, server } = await answering({ body: { data: {} } });
+    await api.transitionOrder('o-17', 'reject', 20, 'Bahan habis');
+    const request = server.received();
+    expect([request.method, request.path, request.json()]).toEqual([
+      'POST',
+      '/v1/merchant/orders/o-17/reject',
+      { reason: 'Bahan habis', preparation_minutes: 20 },
+    ]);
+  });
+
+  it.each<[string, (api: MerchantApi, id: string) => Promise<unknown>, string]>([
+    ['saveMenuItem', (api, id) => api.saveMenuItem({}, id), '/v1/merchant/menu/ID'],
+    ['setAvailability', (api, id) => api.setAvailability(id, true), '/v1/merchant/menu/ID'],
+    [
+      'transitionOrder',
+      (api, id) => api.transitionOrder(id, 'accept', 20, ''),
+      '/v1/merchant/orders/ID/accept',
+    ],
+    ['foodPickupPIN', (api, id) => api.foodPickupPIN(id), '/v1/kedaropay/orders/ID/handoff/pickup'],
+  ])('%s keeps an id inside its own path segment', async (_, call, template) => {
+    const { api, server } = await answering({ body: { data: { pin: '1' } } });
+    await call(api, '../auth/logout?x=1#y');
+    const request = server.received();
+    expect(request.path).toBe(template.replace('ID', '..%2Fauth%2Flogout%3Fx%3D1%23y'));
+    expect(request.headers.authorization).toBe('Bearer access-1');
+  });
+});
