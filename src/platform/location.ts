@@ -1,0 +1,28 @@
+import * as ExpoLocation from 'expo-location';
+
+import { LOCATION_UNAVAILABLE, LocationError } from './locationError';
+import type { LocationPermission, LocationService } from './platformServices';
+
+function permissionOf(response: ExpoLocation.LocationPermissionResponse): LocationPermission {
+  if (response.granted) return 'granted';
+  return response.canAskAgain ? 'denied' : 'blocked';
+}
+
+/** The phone's location service, in the foreground, at its highest accuracy. */
+export const location: LocationService = {
+  permission: async () => permissionOf(await ExpoLocation.getForegroundPermissionsAsync()),
+  requestPermission: async () =>
+    permissionOf(await ExpoLocation.requestForegroundPermissionsAsync()),
+  currentPosition: async () => {
+    let position: ExpoLocation.LocationObject;
+    try {
+      position = await ExpoLocation.getCurrentPositionAsync({
+        accuracy: ExpoLocation.Accuracy.Highest,
+      });
+    } catch {
+      // Location switched off or no fix: the platform's own (English) reason is not shown.
+      throw new LocationError(LOCATION_UNAVAILABLE);
+    }
+    return { latitude: position.coords.latitude, longitude: position.coords.longitude };
+  },
+};
