@@ -1,8 +1,9 @@
-import { View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
-
 import type { MerchantApi } from '../merchant-api/MerchantApi';
 import type { JsonMap } from '../merchant-api/json';
+import { applicationStatus, showsStatusView } from './applicationRecord';
+import { MerchantStatusView } from './MerchantStatusView';
+import { RegistrationWizard } from './RegistrationWizard';
+import { useOnboardingWizard } from './useOnboardingWizard';
 
 export interface MerchantOnboardingProps {
   api: MerchantApi;
@@ -11,12 +12,21 @@ export interface MerchantOnboardingProps {
   onLogout: () => Promise<void>;
 }
 
-/** Placeholder until the registration wizard is built. */
-export function MerchantOnboarding({ onLogout }: MerchantOnboardingProps) {
-  return (
-    <View style={{ padding: 24, gap: 12 }}>
-      <Text>MerchantOnboarding</Text>
-      <Button onPress={() => void onLogout().catch(() => undefined)}>Keluar</Button>
-    </View>
-  );
+/**
+ * The screen of a signed-in owner who may not use the home yet: the registration wizard, or
+ * the status view while the application is reviewed or the store is suspended. The wizard's
+ * entries live on while the status view is shown in its place.
+ */
+export function MerchantOnboarding({
+  api,
+  application,
+  onSubmitted,
+  onLogout,
+}: MerchantOnboardingProps) {
+  const wizard = useOnboardingWizard({ api, application, onSubmitted });
+  const logout = () => void onLogout().catch(() => undefined);
+  if (application !== null && showsStatusView(applicationStatus(application))) {
+    return <MerchantStatusView application={application} onLogout={logout} />;
+  }
+  return <RegistrationWizard wizard={wizard} application={application} onLogout={logout} />;
 }

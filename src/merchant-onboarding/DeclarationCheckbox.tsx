@@ -1,0 +1,53 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { BRAND_BLUE, GREY_TEXT } from '../main/theme';
+
+const TITLE =
+  'Saya menyatakan data benar dan menyetujui proses verifikasi serta ketentuan merchant Kedaro.';
+
+/** The owner's declaration on the review step, its box at the start of the line. */
+export function DeclarationCheckbox({
+  checked,
+  disabled,
+  onChange,
+}: {
+  checked: boolean;
+  disabled: boolean;
+  onChange: (checked: boolean) => void;
+}) {
+  return (
+    <Pressable
+      role="checkbox"
+      aria-checked={checked}
+      aria-disabled={disabled}
+      accessibilityState={{ checked, disabled }}
+      accessibilityLabel={TITLE}
+      disabled={disabled}
+      onPress={() => onChange(!checked)}
+      style={[styles.row, disabled && styles.disabled]}
+    >
+      <MaterialCommunityIcons
+        name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+        size={26}
+        color={checked ? BRAND_BLUE : GREY_TEXT}
+      />
+      <View style={styles.texts}>
+        <Text style={styles.title}>{TITLE}</Text>
+        <Text style={styles.subtitle}>
+          Dokumen palsu atau data yang tidak sesuai dapat menyebabkan penolakan atau penangguhan
+          akun.
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 6 },
+  disabled: { opacity: 0.5 },
+  texts: { flex: 1, gap: 4 },
+  title: { fontWeight: '600' },
+  subtitle: { color: GREY_TEXT },
+});

@@ -1,0 +1,27 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { onboardingColors } from './onboardingColors';
+
+/** The wizard's message: a light red box with a red error icon. */
+export function ErrorBanner({ message }: { message: string }) {
+  return (
+    <View style={styles.box} role="alert" accessibilityLiveRegion="polite">
+      <MaterialCommunityIcons name="alert-circle" size={22} color={onboardingColors.red} />
+      <Text style={styles.text}>{message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 14,
+    borderRadius: 14,
+    backgroundColor: onboardingColors.lightRed,
+  },
+  text: { flex: 1, color: onboardingColors.red },
+});

@@ -1,0 +1,57 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image, Pressable, StyleSheet } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { BRAND_BLUE } from '../main/theme';
+import { onboardingColors } from './onboardingColors';
+import type { PendingFile } from './pendingFile';
+
+/** The first menu item's photo: the one picked now, else the stored one, else an invitation. */
+export function MenuPhotoTile({
+  pending,
+  photoUrl,
+  onTap,
+}: {
+  pending: PendingFile | null;
+  photoUrl: string | null;
+  onTap: () => void;
+}) {
+  const uri = pending ? pending.image.previewUri : photoUrl || null;
+  if (uri === null) {
+    return (
+      <Pressable role="button" onPress={onTap} style={[styles.box, styles.empty]}>
+        <MaterialCommunityIcons name="image-plus" size={38} color={BRAND_BLUE} />
+        <Text style={styles.invitation}>Unggah foto produk</Text>
+      </Pressable>
+    );
+  }
+  return (
+    <Pressable onPress={onTap} style={styles.box} accessible={false}>
+      <Image
+        source={{ uri }}
+        style={styles.image}
+        resizeMode="cover"
+        accessibilityLabel="Foto menu"
+        testID="menu-photo"
+      />
+      <Button mode="contained-tonal" icon="pencil" onPress={onTap} style={styles.change}>
+        Ganti
+      </Button>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: 190,
+    alignSelf: 'stretch',
+    borderWidth: 1,
+    borderColor: onboardingColors.lightGrey,
+    borderRadius: 16,
+    overflow: 'hidden',
+  },
+  empty: { alignItems: 'center', justifyContent: 'center', gap: 8 },
+  invitation: { fontWeight: '700' },
+  image: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  change: { position: 'absolute', right: 12, bottom: 12 },
+});

@@ -1,0 +1,73 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { BRAND_BLUE, GREY_TEXT, SCREEN_BACKGROUND } from '../main/theme';
+import { text, textOr, type JsonMap } from '../merchant-api/json';
+import { AppCard } from '../ui/AppCard';
+import { documentRecords } from './applicationRecord';
+import { onboardingColors } from './onboardingColors';
+import { OnboardingTopBar } from './OnboardingTopBar';
+import { StatusDocumentRow } from './StatusDocumentRow';
+
+/** What an owner sees while the application is reviewed or the store is suspended. */
+export function MerchantStatusView({
+  application,
+  onLogout,
+}: {
+  application: JsonMap;
+  onLogout: () => void;
+}) {
+  const suspended = text(application, 'status') === 'suspended';
+  const message = suspended
+    ? textOr(application, 'review_note', 'Hubungi tim Kedaro untuk informasi lebih lanjut.')
+    : 'Tim Kedaro sedang memeriksa identitas, tempat usaha, rekening, dan menu Anda.';
+  return (
+    <View style={styles.screen}>
+      <OnboardingTopBar title="Kedaro Merchant" onLogout={onLogout} />
+      <ScrollView contentContainerStyle={styles.scrollContent}>
+        <AppCard style={styles.card}>
+          <View style={styles.column}>
+            <View style={[styles.badge, suspended ? styles.badgeSuspended : styles.badgeReview]}>
+              <MaterialCommunityIcons
+                name={suspended ? 'cancel' : 'timer-sand'}
+                size={38}
+                color={suspended ? onboardingColors.red : BRAND_BLUE}
+              />
+            </View>
+            <Text role="heading" variant="headlineSmall" style={styles.heading}>
+              {suspended ? 'Toko ditangguhkan' : 'Pendaftaran sedang ditinjau'}
+            </Text>
+            <Text style={styles.message}>{message}</Text>
+            {suspended ? null : (
+              <View style={styles.documents}>
+                {documentRecords(application).map((document, index) => (
+                  <StatusDocumentRow key={index} document={document} />
+                ))}
+              </View>
+            )}
+          </View>
+        </AppCard>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: SCREEN_BACKGROUND },
+  scrollContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  card: { width: '100%', maxWidth: 720, padding: 24 },
+  column: { alignItems: 'center', gap: 12 },
+  badge: {
+    width: 76,
+    height: 76,
+    borderRadius: 38,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeReview: { backgroundColor: onboardingColors.lightBlue },
+  badgeSuspended: { backgroundColor: onboardingColors.lightRed },
+  heading: { fontWeight: '700', textAlign: 'center' },
+  message: { color: GREY_TEXT, textAlign: 'center' },
+  documents: { alignSelf: 'stretch', marginTop: 12 },
+});

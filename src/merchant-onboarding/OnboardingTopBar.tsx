@@ -1,0 +1,36 @@
+import { Image, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Text } from 'react-native-paper';
+
+const logo = require('../../assets/kedaro.png') as number;
+
+/** The white bar over the onboarding screens: logo, title and "Keluar" at the end. */
+export function OnboardingTopBar({
+  title,
+  onLogout,
+  logoutDisabled = false,
+}: {
+  title: string;
+  onLogout: () => void;
+  logoutDisabled?: boolean;
+}) {
+  return (
+    <Appbar.Header style={styles.bar}>
+      <View style={styles.brand}>
+        <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+        <Text role="heading" variant="titleMedium" style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+      </View>
+      <Button mode="text" onPress={onLogout} disabled={logoutDisabled}>
+        Keluar
+      </Button>
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#FFFFFF', paddingHorizontal: 12, elevation: 0 },
+  brand: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  logo: { height: 38, width: 38, resizeMode: 'contain' },
+  title: { flexShrink: 1, fontWeight: '700' },
+});

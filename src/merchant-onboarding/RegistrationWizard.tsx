@@ -1,0 +1,98 @@
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { SCREEN_BACKGROUND } from '../main/theme';
+import { textOr, type JsonMap } from '../merchant-api/json';
+import { applicationStatus, showsRevisionBanner } from './applicationRecord';
+import { ErrorBanner } from './ErrorBanner';
+import { OnboardingTopBar } from './OnboardingTopBar';
+import { RevisionBanner } from './RevisionBanner';
+import { SourceSheet } from './SourceSheet';
+import { StepFade } from './StepFade';
+import { StepHeader } from './StepHeader';
+import { BankStep } from './steps/BankStep';
+import { DocumentsStep } from './steps/DocumentsStep';
+import { MenuStep } from './steps/MenuStep';
+import { OwnerStep } from './steps/OwnerStep';
+import { ReviewStep } from './steps/ReviewStep';
+import { StoreStep } from './steps/StoreStep';
+import type { OnboardingWizard } from './useOnboardingWizard';
+import { STEP_COUNT, stepTitles } from './validateStep';
+import { WizardButtons } from './WizardButtons';
+
+/** The six-step registration form with its header, banners and buttons. */
+export function RegistrationWizard({
+  wizard,
+  application,
+  onLogout,
+}: {
+  wizard: OnboardingWizard;
+  application: JsonMap | null;
+  onLogout: () => void;
+}) {
+  const status = applicationStatus(application);
+  const scroll = useRef<ScrollView>(null);
+
+  useEffect(() => {
+    scroll.current?.scrollTo({ y: 0, animated: false });
+  }, [wizard.step]);
+
+  const renderStep = (step: number) => {
+    switch (step) {
+      case 0:
+        return <OwnerStep wizard={wizard} />;
+      case 1:
+        return <StoreStep wizard={wizard} />;
+      case 2:
+        return <DocumentsStep wizard={wizard} />;
+      case 3:
+        return <BankStep wizard={wizard} />;
+      case 4:
+        return <MenuStep wizard={wizard} application={application} />;
+      default:
+        return <ReviewStep wizard={wizard} />;
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <OnboardingTopBar
+        title="Pendaftaran Merchant"
+        onLogout={onLogout}
+        logoutDisabled={wizard.busy}
+      />
+      <ScrollView
+        ref={scroll}
+        contentContainerStyle={styles.scrollContent}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.column}>
+          {showsRevisionBanner(status) && application !== null ? (
+            <RevisionBanner
+              isRejected={status === 'rejected'}
+              reviewNote={textOr(application, 'review_note', '')}
+            />
+          ) : null}
+          <StepHeader step={wizard.step} titles={stepTitles} />
+          <StepFade step={wizard.step} renderStep={renderStep} />
+          {wizard.error !== null ? <ErrorBanner message={wizard.error} /> : null}
+          <WizardButtons
+            step={wizard.step}
+            lastStep={STEP_COUNT - 1}
+            busy={wizard.busy}
+            onBack={wizard.back}
+            onNext={wizard.next}
+            onSubmit={() => void wizard.submit()}
+          />
+        </View>
+      </ScrollView>
+      <SourceSheet visible={wizard.sourceSheetOpen} onChoose={wizard.chooseSource} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: SCREEN_BACKGROUND },
+  scrollContent: { alignItems: 'center', padding: 16, paddingBottom: 32 },
+  column: { width: '100%', maxWidth: 980, gap: 16 },
+});

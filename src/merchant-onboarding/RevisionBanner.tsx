@@ -1,0 +1,42 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { onboardingColors } from './onboardingColors';
+
+/** Above the wizard after the reviewer sent the application back or turned it down. */
+export function RevisionBanner({
+  isRejected,
+  reviewNote,
+}: {
+  isRejected: boolean;
+  reviewNote: string;
+}) {
+  const title = isRejected ? 'Pendaftaran belum disetujui' : 'Perbaikan diperlukan';
+  const note = reviewNote === '' ? 'Periksa dokumen yang ditandai dan kirim kembali.' : reviewNote;
+  return (
+    <View style={styles.box}>
+      <MaterialCommunityIcons
+        name={isRejected ? 'cancel' : 'note-edit-outline'}
+        size={24}
+        color={onboardingColors.deepOrange}
+      />
+      <Text style={styles.text}>{`${title}\n${note}`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 16,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: onboardingColors.orangeBorder,
+    backgroundColor: onboardingColors.lightOrange,
+    marginBottom: 4,
+  },
+  text: { flex: 1, fontWeight: '600', color: '#4A2A00' },
+});

@@ -1,0 +1,52 @@
+import { StyleSheet } from 'react-native';
+import { List, Modal, Portal } from 'react-native-paper';
+
+import type { ImageSource } from '../platform/platformServices';
+
+/** The bottom sheet that asks where a document's photo comes from. */
+export function SourceSheet({
+  visible,
+  onChoose,
+}: {
+  visible: boolean;
+  onChoose: (source: ImageSource | null) => void;
+}) {
+  return (
+    <Portal>
+      <Modal
+        visible={visible}
+        onDismiss={() => onChoose(null)}
+        style={styles.placement}
+        contentContainerStyle={styles.sheet}
+      >
+        <List.Item
+          title="Ambil foto"
+          role="button"
+          left={(props) => <List.Icon {...props} icon="camera" />}
+          onPress={() => onChoose('camera')}
+        />
+        <List.Item
+          title="Pilih dari galeri"
+          role="button"
+          left={(props) => <List.Icon {...props} icon="image-multiple" />}
+          onPress={() => onChoose('gallery')}
+        />
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  placement: { justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingTop: 12,
+    paddingBottom: 24,
+    paddingHorizontal: 8,
+    width: '100%',
+    maxWidth: 640,
+    alignSelf: 'center',
+  },
+});

@@ -1,0 +1,37 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { GREY_TEXT } from '../main/theme';
+import { text, textOr, type JsonMap } from '../merchant-api/json';
+import { documentTypeLabel } from './documentTypes';
+import { onboardingColors } from './onboardingColors';
+
+/** One stored document on the status view: approved, or still being reviewed. */
+export function StatusDocumentRow({ document }: { document: JsonMap }) {
+  const approved = text(document, 'review_status') === 'approved';
+  return (
+    <View style={styles.row}>
+      <MaterialCommunityIcons
+        name={approved ? 'check-circle' : 'clock-outline'}
+        size={22}
+        color={approved ? onboardingColors.green : onboardingColors.orange}
+      />
+      <Text style={styles.label}>{documentTypeLabel(textOr(document, 'type', ''))}</Text>
+      <Text style={styles.state}>{approved ? 'Disetujui' : 'Ditinjau'}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 12,
+    borderTopWidth: 1,
+    borderTopColor: onboardingColors.lightGrey,
+  },
+  label: { flex: 1, fontWeight: '600' },
+  state: { color: GREY_TEXT },
+});

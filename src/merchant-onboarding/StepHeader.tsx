@@ -1,0 +1,128 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ProgressBar, Text } from 'react-native-paper';
+
+import { BRAND_BLUE, GREY_TEXT } from '../main/theme';
+import { AppCard } from '../ui/AppCard';
+import { onboardingColors } from './onboardingColors';
+
+/** From this width on, every step is shown in its own column. */
+export const WIDE_HEADER_MIN_WIDTH = 680;
+
+function NarrowHeader({ step, titles }: { step: number; titles: string[] }) {
+  const number = step + 1;
+  return (
+    <View style={styles.narrow}>
+      <View style={[styles.badge, styles.badgeActive]}>
+        <Text style={styles.badgeTextActive}>{number}</Text>
+      </View>
+      <View style={styles.narrowTexts}>
+        <Text style={styles.narrowName}>{titles[step]}</Text>
+        <Text style={styles.narrowCount}>{`Langkah ${number} dari ${titles.length}`}</Text>
+      </View>
+      <ProgressBar
+        progress={number / titles.length}
+        color={BRAND_BLUE}
+        style={styles.progress}
+        accessibilityLabel={`Langkah ${number} dari ${titles.length}`}
+      />
+    </View>
+  );
+}
+
+function Connector({ done, hidden }: { done: boolean; hidden: boolean }) {
+  return (
+    <View
+      style={[
+        styles.connector,
+        { backgroundColor: done ? BRAND_BLUE : onboardingColors.lightGrey },
+        hidden && styles.hiddenConnector,
+      ]}
+    />
+  );
+}
+
+function WideHeader({ step, titles }: { step: number; titles: string[] }) {
+  return (
+    <View style={styles.wide}>
+      {titles.map((title, index) => {
+        const finished = index < step;
+        const reached = index <= step;
+        return (
+          <View key={title} style={styles.column}>
+            <View style={styles.badgeLine}>
+              <Connector done={index - 1 < step} hidden={index === 0} />
+              <View style={[styles.badge, reached ? styles.badgeActive : styles.badgeLater]}>
+                {finished ? (
+                  <MaterialCommunityIcons
+                    name="check"
+                    size={18}
+                    color="#FFFFFF"
+                    accessibilityLabel="Selesai"
+                  />
+                ) : (
+                  <Text style={reached ? styles.badgeTextActive : styles.badgeTextLater}>
+                    {index + 1}
+                  </Text>
+                )}
+              </View>
+              <Connector done={finished} hidden={index === titles.length - 1} />
+            </View>
+            <Text
+              style={[styles.columnName, index === step && styles.columnNameCurrent]}
+              numberOfLines={1}
+            >
+              {title}
+            </Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+/** Where the wizard stands: one line with a bar on a phone, every step from 680 pixels on. */
+export function StepHeader({ step, titles }: { step: number; titles: string[] }) {
+  const [width, setWidth] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  return (
+    <View onLayout={onLayout} testID="step-header">
+      <AppCard>
+        {width >= WIDE_HEADER_MIN_WIDTH ? (
+          <WideHeader step={step} titles={titles} />
+        ) : (
+          <NarrowHeader step={step} titles={titles} />
+        )}
+      </AppCard>
+    </View>
+  );
+}
+
+const BADGE = 34;
+
+const styles = StyleSheet.create({
+  narrow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  narrowTexts: { flex: 1 },
+  narrowName: { fontWeight: '700', fontSize: 16 },
+  narrowCount: { color: GREY_TEXT, marginTop: 2 },
+  progress: { width: 110, height: 6, borderRadius: 3, backgroundColor: onboardingColors.lightGrey },
+  badge: {
+    width: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeActive: { backgroundColor: BRAND_BLUE },
+  badgeLater: { backgroundColor: onboardingColors.lightGrey },
+  badgeTextActive: { color: '#FFFFFF', fontWeight: '700' },
+  badgeTextLater: { color: GREY_TEXT, fontWeight: '700' },
+  wide: { flexDirection: 'row' },
+  column: { flex: 1, alignItems: 'center', gap: 6 },
+  badgeLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  connector: { flex: 1, height: 2 },
+  hiddenConnector: { opacity: 0 },
+  columnName: { fontSize: 12, color: GREY_TEXT },
+  columnNameCurrent: { fontWeight: '700', color: '#1D2433' },
+});

@@ -1,0 +1,63 @@
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { BRAND_BLUE } from '../main/theme';
+import { PrimaryButton } from '../ui/PrimaryButton';
+
+/** "Kembali" at the left from the second step on, the step's main button at the right. */
+export function WizardButtons({
+  step,
+  lastStep,
+  busy,
+  onBack,
+  onNext,
+  onSubmit,
+}: {
+  step: number;
+  lastStep: number;
+  busy: boolean;
+  onBack: () => void;
+  onNext: () => void;
+  onSubmit: () => void;
+}) {
+  const reviewing = step === lastStep;
+  const label = busy ? 'Mengirim...' : reviewing ? 'Kirim untuk ditinjau' : 'Lanjutkan';
+  return (
+    <View style={styles.row}>
+      {step > 0 ? (
+        <Button
+          mode="outlined"
+          icon="arrow-left"
+          onPress={onBack}
+          disabled={busy}
+          style={styles.back}
+          contentStyle={styles.backContent}
+        >
+          Kembali
+        </Button>
+      ) : null}
+      <View style={styles.spacer} />
+      <PrimaryButton
+        icon={reviewing ? 'send' : 'arrow-right'}
+        loading={busy}
+        disabled={busy}
+        onPress={reviewing ? onSubmit : onNext}
+        style={busy && styles.busy}
+        labelStyle={busy && styles.busyLabel}
+        contentStyle={styles.primaryContent}
+      >
+        {label}
+      </PrimaryButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  back: { borderRadius: 14 },
+  backContent: { minHeight: 52 },
+  spacer: { flex: 1 },
+  primaryContent: { paddingHorizontal: 8 },
+  busy: { backgroundColor: BRAND_BLUE, opacity: 0.85 },
+  busyLabel: { color: '#FFFFFF' },
+});

@@ -1,0 +1,54 @@
+import type { ComponentProps } from 'react';
+import { TextInput } from 'react-native-paper';
+
+import { FormField } from '../ui/FormField';
+import type { FieldName } from './onboardingFields';
+import type { OnboardingWizard } from './useOnboardingWizard';
+
+type Keyboard = ComponentProps<typeof FormField>['keyboardType'];
+
+/** One of the form's text fields; every check happens per step, never while typing. */
+export function WizardField({
+  wizard,
+  name,
+  label,
+  hint,
+  keyboard = 'default',
+  lines = 1,
+  maxLength,
+  optional = false,
+  sensitive = false,
+}: {
+  wizard: OnboardingWizard;
+  name: FieldName;
+  label: string;
+  hint?: string;
+  keyboard?: Keyboard;
+  lines?: number;
+  /** Also shown as a counter at the field's end. */
+  maxLength?: number;
+  optional?: boolean;
+  /** Kept out of the browser's and the keyboard's memory (the NIK). */
+  sensitive?: boolean;
+}) {
+  const value = wizard.fields[name];
+  return (
+    <FormField
+      label={label}
+      value={value}
+      onChangeText={(typed) => wizard.setField(name, typed)}
+      placeholder={hint}
+      keyboardType={keyboard}
+      multiline={lines > 1}
+      numberOfLines={lines > 1 ? lines : undefined}
+      maxLength={maxLength}
+      right={
+        maxLength === undefined ? undefined : (
+          <TextInput.Affix text={`${value.length}/${maxLength}`} />
+        )
+      }
+      supportingText={optional ? 'Opsional' : undefined}
+      {...(sensitive && { autoComplete: 'off', autoCorrect: false, importantForAutofill: 'no' })}
+    />
+  );
+}
