@@ -13,6 +13,20 @@ function exactBuffer(bytes: Uint8Array): ArrayBuffer {
 }
 
 /**
+ * The upload's only headers. `false` keeps axios from adding its own defaults (its Accept on every
+ * instance, and the User-Agent and Accept-Encoding of its Node transport).
+ */
+function uploadHeaders(contentType: string, size: number): AxiosHeaders {
+  const headers = new AxiosHeaders();
+  headers.set('Accept', false);
+  headers.set('User-Agent', false);
+  headers.set('Accept-Encoding', false);
+  headers.set('Content-Type', contentType);
+  if (!inBrowser) headers.set('Content-Length', String(size));
+  return headers;
+}
+
+/**
  * PUTs the bytes to an absolute upload address with a bare client: no base URL, no session, no
  * refresh and no time-outs, and only the content headers.
  */
@@ -22,15 +36,12 @@ export async function putUploadBytes(
   contentType: string,
   adapter?: AxiosAdapter,
 ): Promise<void> {
-  const headers = new AxiosHeaders();
-  headers.set('Content-Type', contentType);
-  if (!inBrowser) headers.set('Content-Length', String(bytes.byteLength));
   const bare = create({ adapter: adapter ?? getAdapter(['xhr', 'http', 'fetch']) });
   await bare.request({
     method: 'PUT',
     url: uploadUrl,
     data: exactBuffer(bytes),
-    headers,
+    headers: uploadHeaders(contentType, bytes.byteLength),
     timeout: 0,
     transformRequest: [(data: unknown) => data],
     maxBodyLength: Infinity,
