@@ -65,7 +65,9 @@ describe('uploadImage', () => {
       `PUT ${STORE_PATH}`,
       `POST ${COMPLETE}`,
     ]);
-    const [presign, put, complete] = [0, 1, 2].map((index) => server.received(index));
+    const presign = server.received(0);
+    const put = server.received(1);
+    const complete = server.received(2);
     expect(presign.json()).toEqual({ kind: 'menu_photo', content_type: 'image/jpeg', size: 5 });
     expect(bearerOf(presign)).toBe('access-1');
     expect([...put.body]).toEqual([0xff, 0xd8, 0xff, 0xe0, 0x10]);
