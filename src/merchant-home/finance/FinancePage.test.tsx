@@ -1,3 +1,4 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
@@ -21,7 +22,10 @@ const verifiedAccount = {
   status: 'verified',
 };
 
-function renderPage(financeRecord: JsonMap, onRefresh = jest.fn(async () => undefined)) {
+function renderPage(
+  financeRecord: JsonMap,
+  onRefresh = jest.fn<Promise<void>, []>(async () => undefined),
+) {
   const api = offlineApi();
   const rendered = renderWithProviders(
     <FinancePage api={api} financeRecord={financeRecord} onRefresh={onRefresh} />,
@@ -33,6 +37,9 @@ const payoutButton = () => screen.getByRole('button', { name: 'Tarik saldo' });
 const note = 'Rekening harus diverifikasi admin sebelum pencairan dapat diajukan.';
 
 describe('FinancePage', () => {
+  // Icons load their font once; loaded up front, they never update after a test has ended.
+  beforeAll(() => MaterialCommunityIcons.loadFont());
+
   it('shows an empty record as a zero balance with no account and no payouts', () => {
     renderPage({});
     expect(screen.getByText('Saldo KedaroPay')).toBeTruthy();
