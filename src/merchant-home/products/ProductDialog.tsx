@@ -1,7 +1,33 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { imageContentType } from '../../common/imageContentType';
+import { useMountedRef } from '../../common/useMountedRef';
 import type { MerchantApi } from '../../merchant-api/MerchantApi';
-import type { JsonMap } from '../../merchant-api/json';
+import { text, textOr, type JsonMap } from '../../merchant-api/json';
+import { readableApiError } from '../../merchant-api/readableApiError';
+import { ERROR_RED } from '../../main/theme';
+import { usePlatform } from '../../platform/PlatformContext';
+import type { PickedImage } from '../../platform/platformServices';
+import { FormField } from '../../ui/FormField';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { CategoryField } from './CategoryField';
+import { OptionCard } from './OptionCard';
+import { PhotoBox } from './PhotoBox';
+import {
+  MAX_OPTIONS,
+  checkProductForm,
+  editOption,
+  initialProductForm,
+  newOption,
+  productBody,
+  setOptionFlag,
+  type OptionField,
+  type ProductErrors,
+  type ProductForm,
+} from './productForm';
+import { SwitchRow } from './SwitchRow';
 
 export interface ProductDialogProps {
   api: MerchantApi;
@@ -12,19 +38,236 @@ export interface ProductDialogProps {
   onClose: (saved: boolean) => void;
 }
 
-/** Placeholder until the product editor is built. */
-export function ProductDialog({ item, onClose }: ProductDialogProps) {
+/** The largest photo accepted, in bytes. */
+export const MAX_PHOTO_BYTES = 5_242_880;
+
+/**
+ * The product editor. Checks its fields only on save, uploads a newly picked photo, then
+ * creates or replaces the item. Options are edited as copies, so cancelling changes nothing.
+ */
+export function ProductDialog({ api, menuCategories, item, onClose }: ProductDialogProps) {
+  const { imagePicker } = usePlatform();
+  const mounted = useMountedRef();
+  const window = useWindowDimensions();
+  const [form, setForm] = useState<ProductForm>(() => initialProductForm(item));
+  const [errors, setErrors] = useState<ProductErrors | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  const [photo, setPhoto] = useState<PickedImage | null>(null);
+  const savingNow = useRef(false);
+  const pickingNow = useRef(false);
+  const nextOptionId = useRef(form.options.length);
+
+  // A replaced photo, and the last one when the dialog goes away, frees its preview.
+  useEffect(() => () => photo?.release(), [photo]);
+
+  const setField = <K extends keyof ProductForm>(key: K, value: ProductForm[K]) =>
+    setForm((current) => ({ ...current, [key]: value }));
+
+  const changeOption = useCallback((id: number, field: OptionField, value: string) => {
+    setForm((current) => ({
+      ...current,
+      options: current.options.map((draft) =>
+        draft.id === id ? editOption(draft, field, value) : draft,
+      ),
+    }));
+  }, []);
+  const flagOption = useCallback(
+    (id: number, key: 'track_stock' | 'is_available', value: boolean) => {
+      setForm((current) => ({
+        ...current,
+        options: current.options.map((draft) =>
+          draft.id === id ? setOptionFlag(draft, key, value) : draft,
+        ),
+      }));
+    },
+    [],
+  );
+  const removeOption = useCallback((id: number) => {
+    setForm((current) => ({
+      ...current,
+      options: current.options.filter((draft) => draft.id !== id),
+    }));
+  }, []);
+  const addOption = () => {
+    const id = nextOptionId.current;
+    nextOptionId.current += 1;
+    setForm((current) =>
+      current.options.length >= MAX_OPTIONS
+        ? current
+        : { ...current, options: [...current.options, newOption(id)] },
+    );
+  };
+
+  const pickPhoto = async () => {
+    if (savingNow.current || pickingNow.current) return;
+    pickingNow.current = true;
+    try {
+      const picked = await imagePicker.pick({
+        source: 'gallery',
+        maxWidth: 1600,
+        maxHeight: 1600,
+        quality: 82,
+      });
+      if (picked === null) return;
+      if (!mounted.current || picked.bytes.byteLength > MAX_PHOTO_BYTES) {
+        picked.release();
+        if (mounted.current) setError('Ukuran foto maksimal 5 MB.');
+        return;
+      }
+      setPhoto(picked);
+      setError(null);
+    } finally {
+      pickingNow.current = false;
+    }
+  };
+
+  const save = async () => {
+    if (savingNow.current) return;
+    const failed = checkProductForm(form);
+    setErrors(failed);
+    if (failed !== null) return;
+    savingNow.current = true;
+    setSaving(true);
+    setError(null);
+    try {
+      let photoKey = item === null ? '' : textOr(item, 'photo_object_key', '');
+      if (photo !== null) {
+        photoKey = await api.uploadImage('menu_photo', photo.bytes, imageContentType(photo.name));
+      }
+      await api.saveMenuItem(productBody(form, photoKey), item === null ? null : text(item, 'id'));
+      if (mounted.current) onClose(true);
+    } catch (failure) {
+      if (mounted.current) setError(readableApiError(failure));
+    } finally {
+      savingNow.current = false;
+      if (mounted.current) setSaving(false);
+    }
+  };
+
+  const photoUri = photo?.previewUri ?? (item === null ? '' : textOr(item, 'photo_url', ''));
+  const narrow = window.width < 480;
+  const frame = {
+    width: Math.min(520, window.width - (narrow ? 16 : 48)),
+    maxHeight: window.height - (narrow ? 24 : 64),
+  };
+
   return (
     <Portal>
-      <Dialog visible dismissable={false}>
+      <Dialog visible dismissable={false} style={[styles.dialog, frame]}>
         <Dialog.Title>{item === null ? 'Tambah produk' : 'Edit produk'}</Dialog.Title>
-        <Dialog.Content>
-          <Text>Editor produk segera hadir.</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => onClose(false)}>Batal</Button>
+        <Dialog.ScrollArea style={[styles.scrollArea, narrow && styles.scrollAreaNarrow]}>
+          <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+            <PhotoBox
+              uri={photoUri}
+              disabled={saving}
+              onPress={() => void pickPhoto().catch(() => undefined)}
+            />
+            <FormField
+              label="Nama produk"
+              value={form.title}
+              onChangeText={(value) => setField('title', value)}
+              errorText={errors?.title}
+            />
+            <FormField
+              label="Deskripsi"
+              value={form.description}
+              onChangeText={(value) => setField('description', value)}
+              multiline
+              numberOfLines={3}
+            />
+            <CategoryField
+              categories={menuCategories}
+              value={form.categoryId}
+              unknownName={textOr(item ?? {}, 'category_name', 'Kategori lain')}
+              onChange={(value) => setField('categoryId', value)}
+            />
+            <View style={styles.row}>
+              <View style={styles.grow}>
+                <FormField
+                  label="SKU (opsional)"
+                  value={form.sku}
+                  onChangeText={(value) => setField('sku', value)}
+                  autoCapitalize="characters"
+                />
+              </View>
+              <View style={styles.grow}>
+                <FormField
+                  label="Harga (Rp)"
+                  value={form.price}
+                  onChangeText={(value) => setField('price', value)}
+                  keyboardType="number-pad"
+                  errorText={errors?.price}
+                />
+              </View>
+            </View>
+            <SwitchRow
+              label="Kelola stok kuantitas"
+              value={form.trackStock}
+              onValueChange={(value) => setField('trackStock', value)}
+            />
+            {form.trackStock ? (
+              <FormField
+                label="Jumlah stok"
+                value={form.stock}
+                onChangeText={(value) => setField('stock', value)}
+                keyboardType="number-pad"
+                errorText={errors?.stock}
+              />
+            ) : null}
+            <View style={styles.optionsHeader}>
+              <Text style={styles.bold} accessibilityRole="header">
+                Variasi & add-on
+              </Text>
+              <Button icon="plus" onPress={addOption} disabled={form.options.length >= MAX_OPTIONS}>
+                Tambah
+              </Button>
+            </View>
+            {form.options.map((draft) => (
+              <OptionCard
+                key={draft.id}
+                draft={draft}
+                errors={errors?.options[draft.id]}
+                onChange={changeOption}
+                onFlag={flagOption}
+                onRemove={removeOption}
+              />
+            ))}
+            <SwitchRow
+              label="Produk tersedia"
+              value={form.isAvailable}
+              onValueChange={(value) => setField('isAvailable', value)}
+            />
+          </ScrollView>
+        </Dialog.ScrollArea>
+        {error !== null ? (
+          <Text style={styles.error} accessibilityRole="alert">
+            {error}
+          </Text>
+        ) : null}
+        <Dialog.Actions style={styles.actions}>
+          <Button onPress={() => onClose(false)} disabled={saving}>
+            Batal
+          </Button>
+          <PrimaryButton onPress={() => void save()} disabled={saving} style={styles.save}>
+            {saving ? 'Menyimpan...' : 'Simpan'}
+          </PrimaryButton>
         </Dialog.Actions>
       </Dialog>
     </Portal>
   );
 }
+
+const styles = StyleSheet.create({
+  dialog: { alignSelf: 'center', marginHorizontal: 0, backgroundColor: '#FFFFFF' },
+  scrollArea: { paddingHorizontal: 24 },
+  scrollAreaNarrow: { paddingHorizontal: 16 },
+  form: { gap: 12, paddingVertical: 16 },
+  row: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
+  grow: { flex: 1 },
+  optionsHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  bold: { fontWeight: '700', fontSize: 16 },
+  error: { color: ERROR_RED, paddingHorizontal: 24, paddingTop: 4 },
+  actions: { gap: 8 },
+  save: { minWidth: 140 },
+});

@@ -1,0 +1,107 @@
+import { memo } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { IconButton, Tooltip } from 'react-native-paper';
+
+import { ERROR_RED } from '../../main/theme';
+import { AppCard } from '../../ui/AppCard';
+import { FormField } from '../../ui/FormField';
+import {
+  optionAvailable,
+  optionTracksStock,
+  type OptionDraft,
+  type OptionErrors,
+  type OptionField,
+} from './productForm';
+import { SwitchRow } from './SwitchRow';
+
+/** A keyboard with a minus sign and no decimal point. */
+const SIGNED_KEYBOARD = Platform.select({
+  ios: 'numbers-and-punctuation',
+  default: 'numeric',
+} as const);
+
+export interface OptionCardProps {
+  draft: OptionDraft;
+  errors: OptionErrors | undefined;
+  onChange: (id: number, field: OptionField, value: string) => void;
+  onFlag: (id: number, key: 'track_stock' | 'is_available', value: boolean) => void;
+  onRemove: (id: number) => void;
+}
+
+/** One variation or add-on of the product, with its own price difference, stock and switches. */
+export const OptionCard = memo(function OptionCard({
+  draft,
+  errors,
+  onChange,
+  onFlag,
+  onRemove,
+}: OptionCardProps) {
+  const tracked = optionTracksStock(draft);
+  const available = optionAvailable(draft);
+  return (
+    <AppCard style={styles.card}>
+      <View style={styles.row}>
+        <View style={styles.grow}>
+          <FormField
+            label="Grup (contoh: Ukuran)"
+            value={draft.group}
+            onChangeText={(value) => onChange(draft.id, 'group', value)}
+            errorText={errors?.group}
+          />
+        </View>
+        <Tooltip title="Hapus variasi">
+          <IconButton
+            icon="delete-outline"
+            iconColor={ERROR_RED}
+            accessibilityLabel="Hapus variasi"
+            onPress={() => onRemove(draft.id)}
+          />
+        </Tooltip>
+      </View>
+      <FormField
+        label="Nama (contoh: Besar)"
+        value={draft.name}
+        onChangeText={(value) => onChange(draft.id, 'name', value)}
+        errorText={errors?.name}
+      />
+      <View style={styles.row}>
+        <View style={styles.grow}>
+          <FormField
+            label="Tambahan harga"
+            value={draft.priceDelta}
+            onChangeText={(value) => onChange(draft.id, 'priceDelta', value)}
+            keyboardType={SIGNED_KEYBOARD}
+            errorText={errors?.priceDelta}
+          />
+        </View>
+        <View style={styles.grow}>
+          <FormField
+            label="Stok"
+            value={draft.stock}
+            onChangeText={(value) => onChange(draft.id, 'stock', value)}
+            keyboardType="number-pad"
+            editable={tracked}
+            disabled={!tracked}
+            errorText={errors?.stock}
+          />
+        </View>
+      </View>
+      <SwitchRow
+        label="Kelola stok variasi"
+        value={tracked}
+        onValueChange={(value) => onFlag(draft.id, 'track_stock', value)}
+      />
+      <SwitchRow
+        label="Variasi tersedia"
+        value={available}
+        onValueChange={(value) => onFlag(draft.id, 'is_available', value)}
+      />
+    </AppCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { gap: 8, padding: 12 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  grow: { flex: 1 },
+});

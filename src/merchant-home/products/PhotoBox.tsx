@@ -1,0 +1,59 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { BRAND_BLUE, GREY_TEXT } from '../../main/theme';
+
+/**
+ * The product's photo box: the picture at `uri` when there is one (and it loads), otherwise
+ * the add-photo placeholder. Pressing it asks for a new photo.
+ */
+export function PhotoBox({
+  uri,
+  onPress,
+  disabled,
+}: {
+  uri: string;
+  onPress: () => void;
+  disabled: boolean;
+}) {
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const showPhoto = uri !== '' && failedUri !== uri;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel="Pilih foto produk"
+      style={styles.box}
+    >
+      {showPhoto ? (
+        <Image
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          onError={() => setFailedUri(uri)}
+          accessibilityIgnoresInvertColors
+        />
+      ) : (
+        <>
+          <MaterialCommunityIcons name="image-plus" size={36} color={BRAND_BLUE} />
+          <Text style={styles.hint}>Pilih foto produk</Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: 150,
+    borderRadius: 16,
+    backgroundColor: '#F0F3F9',
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  hint: { marginTop: 6, color: GREY_TEXT },
+});
