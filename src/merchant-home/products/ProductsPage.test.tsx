@@ -117,8 +117,8 @@ describe('ProductsPage', () => {
     expect(screen.getByText('-')).toBeTruthy();
   });
 
-  it.each<[string, JsonMap, string | null, string | null]>([
-    ['no stock line when not tracked', { track_stock: false, stock_quantity: 4 }, null, null],
+  it.each<[string, JsonMap, string | null, string]>([
+    ['no stock line when not tracked', { track_stock: false, stock_quantity: 4 }, null, ''],
     ['a grey stock line', { track_stock: true, stock_quantity: 4 }, 'Stok: 4', GREY_TEXT],
     [
       'the stock cut to a whole number',
