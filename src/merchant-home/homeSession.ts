@@ -1,0 +1,221 @@
+import type { Dispatch } from 'react';
+
+import type { MerchantApi } from '../merchant-api/MerchantApi';
+import { textOr, type JsonMap } from '../merchant-api/json';
+import { readableApiError } from '../merchant-api/readableApiError';
+import type { HomeAction } from './homeState';
+import { preparationMinutes, profilePayload } from './profilePayload';
+
+const NOT_APPROVED = 'Toko baru dapat dibuka setelah verifikasi disetujui.';
+const ORDER_UPDATED = 'Status pesanan berhasil diperbarui.';
+const MIN_CATEGORY_LENGTH = 2;
+
+export interface MerchantHomeOperations {
+  chooseTab: (tabIndex: number) => void;
+  loadAll: () => Promise<void>;
+  loadOrders: () => Promise<void>;
+  refreshFinance: () => Promise<void>;
+  message: (text: string, error?: boolean) => void;
+  dismissMessage: () => void;
+  toggleStore: (open: boolean) => Promise<void>;
+  transition: (order: JsonMap, action: string, reason?: string) => Promise<void>;
+  editStore: () => void;
+  closeStoreDialog: (profile: JsonMap | null) => void;
+  addCategory: () => void;
+  closeCategoryDialog: (name: string | null) => Promise<void>;
+  saveProduct: (item: JsonMap | null) => void;
+  closeProductDialog: (saved: boolean) => Promise<void>;
+  setProductAvailability: (item: JsonMap, available: boolean) => Promise<void>;
+  /** The pickup PIN of an order, straight from the server; handed to the order detail. */
+  pickupPin: (orderId: string) => Promise<string>;
+}
+
+/** How often the orders are reloaded while the home is shown. */
+export const ORDERS_RELOAD_MS = 15_000;
+
+export interface HomeSession {
+  operations: MerchantHomeOperations;
+  /**
+   * Called when the home is first shown: runs the first full load and starts the order reload.
+   * The function it returns ends the session: the timer stops and later answers are dropped.
+   */
+  start: () => () => void;
+}
+
+/**
+ * The home's session: every operation of the home over the records it holds. None throws: each reports its own failure (or stays silent where
+ * the home's reloads do), and each checks after every wait that the home is still shown.
+ */
+export function createHomeSession(api: MerchantApi, apply: Dispatch<HomeAction>): HomeSession {
+  let shown = false;
+  // Keeps the timer, pull-to-refresh and the reload after an order action from overlapping.
+  let ordersBusy = false;
+  // The profile as the home holds it, for the operations that read it (every change passes here).
+  let profileHeld: JsonMap = {};
+
+  const isShown = () => shown;
+  const currentProfile = () => profileHeld;
+  const dispatch = (action: HomeAction) => {
+    if (action.type === 'loadSucceeded') profileHeld = action.records.merchantProfile;
+    if (action.type === 'profileReplaced') profileHeld = action.merchantProfile;
+    apply(action);
+  };
+
+  const message = (text: string, error = false) => {
+    if (isShown()) dispatch({ type: 'noticeShown', text, error });
+  };
+
+  const loadAll = async () => {
+    dispatch({ type: 'loadStarted' });
+    // All five start together; the first failure in time is the one reported.
+    const failures: unknown[] = [];
+    const watched = <T>(request: Promise<T>): Promise<T> =>
+      request.catch((error: unknown) => {
+        failures.push(error);
+        throw error;
+      });
+    const [profile, menu, categories, orders, finance] = await Promise.allSettled([
+      watched(api.profile()),
+      watched(api.menu()),
+      watched(api.categories()),
+      watched(api.orders()),
+      watched(api.finance()),
+    ]);
+    if (!isShown()) return;
+    if (
+      profile.status === 'fulfilled' &&
+      menu.status === 'fulfilled' &&
+      categories.status === 'fulfilled' &&
+      orders.status === 'fulfilled' &&
+      finance.status === 'fulfilled'
+    ) {
+      dispatch({
+        type: 'loadSucceeded',
+        records: {
+          merchantProfile: { ...profile.value },
+          menuItems: menu.value.map((item) => ({ ...item })),
+          menuCategories: categories.value.map((category) => ({ ...category })),
+          orderList: orders.value.map((order) => ({ ...order })),
+          financeRecord: { ...finance.value },
+        },
+      });
+    } else {
+      dispatch({ type: 'loadFailed', message: readableApiError(failures[0]) });
+    }
+  };
+
+  const loadOrders = async () => {
+    if (ordersBusy || !isShown()) return;
+    ordersBusy = true;
+    try {
+      const orderList = await api.orders();
+      if (isShown()) dispatch({ type: 'ordersLoaded', orderList });
+    } catch {
+      // The periodic reload and pull-to-refresh fail silently; the list stays as it was.
+    } finally {
+      ordersBusy = false;
+    }
+  };
+
+  const refreshFinance = async () => {
+    try {
+      const financeRecord = await api.finance();
+      if (isShown()) dispatch({ type: 'financeLoaded', financeRecord });
+    } catch (error) {
+      message(readableApiError(error), true);
+    }
+  };
+
+  const toggleStore = async (open: boolean) => {
+    const profile = currentProfile();
+    if (profile.status !== 'approved') {
+      message(NOT_APPROVED);
+      return;
+    }
+    try {
+      const updated = await api.updateProfile(profilePayload({ ...profile, is_open: open }));
+      if (isShown()) dispatch({ type: 'profileReplaced', merchantProfile: updated });
+    } catch (error) {
+      message(readableApiError(error), true);
+    }
+  };
+
+  const transition = async (order: JsonMap, action: string, reason = '') => {
+    const id = textOr(order, 'id', '');
+    try {
+      await api.transitionOrder(id, action, preparationMinutes(currentProfile()), reason);
+    } catch (error) {
+      message(readableApiError(error), true);
+      return;
+    }
+    await loadOrders();
+    message(ORDER_UPDATED);
+  };
+
+  const closeCategoryDialog = async (name: string | null) => {
+    dispatch({ type: 'dialogClosed' });
+    if (name === null || name.length < MIN_CATEGORY_LENGTH) return;
+    try {
+      await api.createCategory(name);
+      const menuCategories = await api.categories();
+      if (isShown()) dispatch({ type: 'categoriesLoaded', menuCategories });
+    } catch (error) {
+      message(readableApiError(error), true);
+    }
+  };
+
+  const closeProductDialog = async (saved: boolean) => {
+    dispatch({ type: 'dialogClosed' });
+    if (!saved) return;
+    try {
+      const menuItems = await api.menu();
+      if (isShown()) dispatch({ type: 'menuLoaded', menuItems });
+    } catch {
+      // The editor has saved; a failed reload leaves the old menu until the next full load.
+    }
+  };
+
+  const setProductAvailability = async (item: JsonMap, available: boolean) => {
+    try {
+      await api.setAvailability(textOr(item, 'id', ''), available);
+      const menuItems = await api.menu();
+      if (isShown()) dispatch({ type: 'menuLoaded', menuItems });
+    } catch (error) {
+      message(readableApiError(error), true);
+    }
+  };
+
+  const operations: MerchantHomeOperations = {
+    chooseTab: (tabIndex) => dispatch({ type: 'tabChosen', tabIndex }),
+    loadAll,
+    loadOrders,
+    refreshFinance,
+    message,
+    dismissMessage: () => dispatch({ type: 'noticeDismissed' }),
+    toggleStore,
+    transition,
+    editStore: () => dispatch({ type: 'dialogOpened', dialog: { kind: 'store' } }),
+    closeStoreDialog: (profile) => {
+      dispatch({ type: 'dialogClosed' });
+      if (profile !== null) dispatch({ type: 'profileReplaced', merchantProfile: profile });
+    },
+    addCategory: () => dispatch({ type: 'dialogOpened', dialog: { kind: 'category' } }),
+    closeCategoryDialog,
+    saveProduct: (item) => dispatch({ type: 'dialogOpened', dialog: { kind: 'product', item } }),
+    closeProductDialog,
+    setProductAvailability,
+    pickupPin: (orderId) => api.foodPickupPIN(orderId),
+  };
+
+  const start = () => {
+    shown = true;
+    void loadAll();
+    const timer = setInterval(() => void loadOrders(), ORDERS_RELOAD_MS);
+    return () => {
+      shown = false;
+      clearInterval(timer);
+    };
+  };
+
+  return { operations, start };
+}

@@ -1,0 +1,20 @@
+import { useEffect, useReducer, useState } from 'react';
+
+import type { MerchantApi } from '../merchant-api/MerchantApi';
+import { createHomeSession, type MerchantHomeOperations } from './homeSession';
+import { homeReducer, initialHomeState, type MerchantHomeState } from './homeState';
+
+/**
+ * The home's records and operations. The first full load starts when the home is first shown,
+ * the order reload runs every 15 seconds from then on, and both end when it goes: the timer is
+ * cancelled and later answers are dropped. `api` is fixed for the home's life.
+ */
+export function useMerchantHome(api: MerchantApi): {
+  state: MerchantHomeState;
+  operations: MerchantHomeOperations;
+} {
+  const [state, dispatch] = useReducer(homeReducer, initialHomeState);
+  const [session] = useState(() => createHomeSession(api, dispatch));
+  useEffect(() => session.start(), [session]);
+  return { state, operations: session.operations };
+}
