@@ -229,6 +229,10 @@ describe('requests that are passed on without a refresh', () => {
     expect(bearerOf(profile)).toBe('access-1');
     expect(verify.path).toBe('/v1/auth/otp/verify');
     expect(verify.headers.authorization).toBeUndefined();
+    expect([verify.headers.accept, verify.headers['content-type']]).toEqual([
+      'application/json',
+      'application/json',
+    ]);
     expect(verify.json()).toEqual({
       phone: '+6281234567890',
       code: '123456',

@@ -44,7 +44,8 @@ export function wholeNumber(map: JsonMap, key: string): number {
   if (typeof value !== 'number' || !Number.isFinite(value)) {
     throw new RecordShapeError(`"${key}" bukan angka.`);
   }
-  return Math.trunc(value);
+  // `|| 0` turns the -0 of a small negative fraction into 0, which is never written "-0".
+  return Math.trunc(value) || 0;
 }
 
 /** A nested object; absent or null gives an empty map, any other type is a broken record. */
