@@ -1,7 +1,15 @@
-import { View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Divider, Text } from 'react-native-paper';
 
-import type { JsonMap } from '../../merchant-api/json';
+import { text, textOr, type JsonMap } from '../../merchant-api/json';
+import { GREY_TEXT, surfaces } from '../../main/theme';
+import { merchantLocalPhone } from '../../phone-number/phoneNumber';
+import { AppCard } from '../../ui/AppCard';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { InfoRow } from '../shared/InfoRow';
+import { dayKeys, dayLabel, openingHoursOf } from './openingHours';
+import { StoreAvatar } from './StoreAvatar';
 
 export interface StorePageProps {
   merchantProfile: JsonMap;
@@ -9,11 +17,103 @@ export interface StorePageProps {
   onLogout: () => Promise<void>;
 }
 
-/** Placeholder until this page is built. */
-export function StorePage(_props: StorePageProps) {
+/** The store tab: the profile card, contact and position, the week's hours and signing out. */
+export function StorePage({ merchantProfile: profile, onEditStore, onLogout }: StorePageProps) {
+  const loggingOut = useRef(false);
+  const hours = openingHoursOf(profile);
+  const description = text(profile, 'description');
+  const coordinates = `${textOr(profile, 'latitude', '-')}, ${textOr(profile, 'longitude', '-')}`;
+
+  const logout = () => {
+    if (loggingOut.current) return;
+    loggingOut.current = true;
+    onLogout()
+      .catch(() => undefined)
+      .finally(() => {
+        loggingOut.current = false;
+      });
+  };
+
   return (
-    <View style={{ padding: 24 }}>
-      <Text>Toko: profil, kontak, koordinat, dan jam operasional.</Text>
-    </View>
+    <ScrollView contentContainerStyle={styles.page}>
+      <View style={styles.column}>
+        <AppCard style={styles.profile}>
+          <StoreAvatar
+            uri={textOr(profile, 'logo_url', '')}
+            radius={38}
+            icon="storefront-outline"
+            iconSize={38}
+          />
+          <Text variant="titleLarge" style={styles.name} accessibilityRole="header">
+            {textOr(profile, 'name', '-')}
+          </Text>
+          {description !== null ? <Text style={styles.description}>{description}</Text> : null}
+          <PrimaryButton icon="pencil" onPress={onEditStore} style={styles.stretch}>
+            Edit profil toko
+          </PrimaryButton>
+        </AppCard>
+
+        <AppCard style={styles.infoCard}>
+          <InfoRow
+            icon="map-marker-outline"
+            label="Alamat"
+            value={textOr(profile, 'address', '-')}
+          />
+          <Divider />
+          <InfoRow
+            icon="phone-outline"
+            label="Nomor kontak"
+            value={merchantLocalPhone(profile.contact_phone)}
+          />
+          <Divider />
+          <InfoRow icon="pin-outline" label="Koordinat" value={coordinates} />
+        </AppCard>
+
+        <Text style={styles.heading} accessibilityRole="header">
+          Jam operasional
+        </Text>
+        <AppCard style={styles.hoursCard}>
+          {dayKeys.map((day) => (
+            <View key={day} style={styles.dayRow}>
+              <Text style={styles.day}>{dayLabel(day)}</Text>
+              <Text style={styles.hours} testID={`hours-${day}`}>
+                {text(hours, day) ?? 'Tutup'}
+              </Text>
+            </View>
+          ))}
+        </AppCard>
+
+        <Button
+          mode="outlined"
+          icon="logout"
+          onPress={logout}
+          style={surfaces.filledButton}
+          contentStyle={surfaces.filledButtonContent}
+        >
+          Keluar dari akun
+        </Button>
+      </View>
+    </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { padding: 16, paddingBottom: 32 },
+  column: { width: '100%', maxWidth: 760, alignSelf: 'center', gap: 14 },
+  profile: { alignItems: 'center', gap: 8 },
+  name: { fontWeight: '700', textAlign: 'center', marginTop: 6 },
+  description: { color: GREY_TEXT, textAlign: 'center' },
+  stretch: { alignSelf: 'stretch', marginTop: 8 },
+  infoCard: { paddingVertical: 6 },
+  heading: { fontWeight: '700', fontSize: 16, marginTop: 4 },
+  hoursCard: { paddingVertical: 6 },
+  dayRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 10,
+    gap: 12,
+  },
+  day: { color: GREY_TEXT },
+  hours: { fontWeight: '600', flexShrink: 1, textAlign: 'right' },
+});
