@@ -1,6 +1,46 @@
-import { Text } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, type ComponentProps } from 'react';
+import { Platform } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-/** Placeholder root until the gate is built. */
+import { devicePlatform } from '../platform/devicePlatform';
+import { PlatformProvider } from '../platform/PlatformContext';
+import { MerchantGate } from './MerchantGate';
+import { merchantTheme } from './theme';
+
+const APP_TITLE = 'Kedaro Merchant';
+
+type PaperSettings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
+
+/** Paper draws its icons with the Material Community set that Expo ships. */
+const paperSettings: PaperSettings = {
+  icon: ({ name, color, size, direction, testID }) => (
+    <MaterialCommunityIcons
+      name={name as ComponentProps<typeof MaterialCommunityIcons>['name']}
+      color={color}
+      size={size}
+      testID={testID}
+      style={direction === 'rtl' ? { transform: [{ scaleX: -1 }] } : undefined}
+    />
+  ),
+};
+
+/** The app's root: theme, device services and the gate, its only screen. */
 export default function MerchantApp() {
-  return <Text>Kedaro Merchant</Text>;
+  useEffect(() => {
+    if (Platform.OS === 'web') document.title = APP_TITLE;
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={merchantTheme} settings={paperSettings}>
+        <PlatformProvider services={devicePlatform}>
+          <StatusBar style="dark" />
+          <MerchantGate />
+        </PlatformProvider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
 }

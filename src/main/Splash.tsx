@@ -1,0 +1,27 @@
+import { Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { SCREEN_BACKGROUND } from './theme';
+
+const logo = require('../../assets/kedaro.png') as number;
+
+/** The logo and a spinner while the session is restored or the application fetched. */
+export function Splash() {
+  return (
+    <View style={styles.screen}>
+      <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Kedaro" />
+      <ActivityIndicator animating size="large" accessibilityLabel="Memuat" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 24,
+    backgroundColor: SCREEN_BACKGROUND,
+  },
+  logo: { width: 132, height: 132 },
+});
