@@ -1,0 +1,185 @@
+import { useRef, useState } from 'react';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text, TextInput } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useMountedRef } from '../common/useMountedRef';
+import type { MerchantApi } from '../merchant-api/MerchantApi';
+import { readableApiError } from '../merchant-api/readableApiError';
+import { merchantLocalPhone, normalizeMerchantPhone } from '../phone-number/phoneNumber';
+import { AppCard } from '../ui/AppCard';
+import { FormField } from '../ui/FormField';
+import { PrimaryButton } from '../ui/PrimaryButton';
+import { ERROR_RED, GREY_TEXT, SCREEN_BACKGROUND } from './theme';
+import { useResendCountdown } from './useResendCountdown';
+
+const logo = require('../../assets/kedaro.png') as number;
+
+const RESEND_SECONDS = 60;
+const SIX_DIGITS = /^\d{6}$/;
+
+export interface MerchantLoginProps {
+  api: MerchantApi;
+  onAuthenticated: () => Promise<void>;
+}
+
+/** Sign-in with the owner's mobile number and the six-digit code sent by WhatsApp. */
+export function MerchantLogin({ api, onAuthenticated }: MerchantLoginProps) {
+  const mounted = useMountedRef();
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [codeSent, setCodeSent] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const running = useRef(false);
+  const countdown = useResendCountdown(RESEND_SECONDS);
+
+  /** One server call at a time; its failure is shown in red, and busy always ends. */
+  const run = async (action: () => Promise<void>) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      await action();
+    } catch (failure) {
+      if (mounted.current) setError(readableApiError(failure));
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const sendOtp = async () => {
+    const normalizedPhone = normalizeMerchantPhone(phone);
+    if (normalizedPhone.length <= 10) {
+      setError('Masukkan nomor HP yang valid.');
+      return;
+    }
+    await run(async () => {
+      await api.requestOtp(normalizedPhone);
+      if (!mounted.current) return;
+      setCodeSent(true);
+      countdown.start();
+    });
+  };
+
+  const verify = async () => {
+    if (!SIX_DIGITS.test(code)) {
+      setError('Kode OTP harus terdiri dari 6 angka.');
+      return;
+    }
+    await run(async () => {
+      await api.verify(normalizeMerchantPhone(phone), code);
+      await onAuthenticated();
+    });
+  };
+
+  const changeNumber = () => {
+    setCodeSent(false);
+    setCode('');
+    countdown.stop();
+  };
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <KeyboardAvoidingView
+        style={styles.screen}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <AppCard style={styles.card}>
+            <View style={styles.content}>
+              <Image
+                source={logo}
+                style={styles.logo}
+                resizeMode="contain"
+                accessibilityLabel="Kedaro"
+              />
+              <Text variant="headlineLarge" style={styles.title} accessibilityRole="header">
+                {codeSent ? 'Masukkan kode OTP' : 'Masuk Merchant'}
+              </Text>
+              <Text variant="bodyMedium" style={styles.subtitle}>
+                {codeSent
+                  ? `Kode dikirim melalui WhatsApp ke ${merchantLocalPhone(phone)}.`
+                  : 'Kelola toko, produk, stok, dan pesanan Kedaro Food.'}
+              </Text>
+              <FormField
+                label="Nomor HP pemilik toko"
+                placeholder="08xxxxxxxxxx"
+                value={phone}
+                onChangeText={setPhone}
+                disabled={busy || codeSent}
+                keyboardType="phone-pad"
+                autoComplete="tel"
+                textContentType="telephoneNumber"
+                returnKeyType="send"
+                onSubmitEditing={() => {
+                  if (!busy) void sendOtp();
+                }}
+                left={<TextInput.Icon icon="cellphone" />}
+              />
+              {codeSent ? (
+                <FormField
+                  label="Kode OTP"
+                  value={code}
+                  onChangeText={setCode}
+                  keyboardType="number-pad"
+                  maxLength={6}
+                  autoFocus
+                  autoComplete="one-time-code"
+                  textContentType="oneTimeCode"
+                  returnKeyType="done"
+                  onSubmitEditing={() => {
+                    if (!busy) void verify();
+                  }}
+                  left={<TextInput.Icon icon="lock" />}
+                />
+              ) : null}
+              {error ? (
+                <Text style={styles.error} accessibilityRole="alert">
+                  {error}
+                </Text>
+              ) : null}
+              <PrimaryButton
+                onPress={() => void (codeSent ? verify() : sendOtp())}
+                disabled={busy}
+                style={styles.mainButton}
+              >
+                {busy ? 'Memproses...' : codeSent ? 'Masuk' : 'Kirim kode OTP'}
+              </PrimaryButton>
+              {codeSent ? (
+                <View>
+                  <Button
+                    mode="text"
+                    onPress={() => void sendOtp()}
+                    disabled={busy || countdown.secondsLeft > 0}
+                  >
+                    {countdown.secondsLeft > 0
+                      ? `Kirim ulang dalam ${countdown.secondsLeft} detik`
+                      : 'Kirim ulang kode'}
+                  </Button>
+                  <Button mode="text" onPress={changeNumber} disabled={busy}>
+                    Ganti nomor HP
+                  </Button>
+                </View>
+              ) : null}
+            </View>
+          </AppCard>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: SCREEN_BACKGROUND },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
+  card: { width: '100%', maxWidth: 440, alignSelf: 'center' },
+  content: { gap: 16, padding: 8 },
+  logo: { height: 82, width: 82, alignSelf: 'center' },
+  title: { fontWeight: '800', textAlign: 'center' },
+  subtitle: { color: GREY_TEXT, textAlign: 'center' },
+  error: { color: ERROR_RED },
+  mainButton: { marginTop: 4 },
+});
