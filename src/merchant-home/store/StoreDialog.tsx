@@ -1,7 +1,35 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { imageContentType } from '../../common/imageContentType';
+import { useMountedRef } from '../../common/useMountedRef';
+import { AppRefusal } from '../../merchant-api/AppRefusal';
 import type { MerchantApi } from '../../merchant-api/MerchantApi';
-import type { JsonMap } from '../../merchant-api/json';
+import { textOr, type JsonMap } from '../../merchant-api/json';
+import { readableApiError } from '../../merchant-api/readableApiError';
+import { ERROR_RED } from '../../main/theme';
+import { usePlatform } from '../../platform/PlatformContext';
+import type { PickedImage } from '../../platform/platformServices';
+import { FormField } from '../../ui/FormField';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { dayKeys, dayLabel, type DayKey } from './openingHours';
+import { StoreAvatar } from './StoreAvatar';
+import {
+  checkStoreForm,
+  coordinateText,
+  initialStoreForm,
+  storeBody,
+  type StoreErrors,
+  type StoreForm,
+} from './storeForm';
 
 export interface StoreDialogProps {
   api: MerchantApi;
@@ -10,19 +38,251 @@ export interface StoreDialogProps {
   onClose: (profile: JsonMap | null) => void;
 }
 
-/** Placeholder until the store editor is built. */
-export function StoreDialog({ onClose }: StoreDialogProps) {
+/** The largest logo accepted, in bytes. */
+export const MAX_LOGO_BYTES = 5_242_880;
+
+/** A keyboard with a minus sign and a decimal point. */
+const COORDINATE_KEYBOARD = Platform.select({
+  ios: 'numbers-and-punctuation',
+  default: 'numeric',
+} as const);
+
+type TextKey = Exclude<keyof StoreForm, 'hours'>;
+
+/**
+ * The store profile editor: logo, texts, contact, position (typed or from the device), the
+ * preparation time and the week's hours. Saves the whole profile and closes with the answer.
+ */
+export function StoreDialog({ api, merchantProfile: profile, onClose }: StoreDialogProps) {
+  const { imagePicker, location } = usePlatform();
+  const mounted = useMountedRef();
+  const window = useWindowDimensions();
+  const [form, setForm] = useState<StoreForm>(() => initialStoreForm(profile));
+  const [errors, setErrors] = useState<StoreErrors | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [busyWith, setBusyWith] = useState<'saving' | 'locating' | null>(null);
+  const [logo, setLogo] = useState<PickedImage | null>(null);
+  const busyNow = useRef(false);
+  const pickingNow = useRef(false);
+
+  // A replaced logo, and the last one when the dialog goes away, frees its preview.
+  useEffect(() => () => logo?.release(), [logo]);
+
+  const setField = (key: TextKey, value: string) =>
+    setForm((current) => ({ ...current, [key]: value }));
+  const setHours = (day: DayKey, value: string) =>
+    setForm((current) => ({ ...current, hours: { ...current.hours, [day]: value } }));
+
+  const busy = busyWith !== null;
+
+  /** Runs one busy action at a time; the flag is cleared however it ends. */
+  const whileBusy = async (kind: 'saving' | 'locating', action: () => Promise<void>) => {
+    if (busyNow.current) return;
+    busyNow.current = true;
+    setBusyWith(kind);
+    try {
+      await action();
+    } finally {
+      busyNow.current = false;
+      if (mounted.current) setBusyWith(null);
+    }
+  };
+
+  const pickLogo = async () => {
+    if (busyNow.current || pickingNow.current) return;
+    pickingNow.current = true;
+    try {
+      const picked = await imagePicker.pick({
+        source: 'gallery',
+        maxWidth: 1200,
+        maxHeight: 1200,
+        quality: 85,
+      });
+      if (picked === null) return;
+      if (!mounted.current || picked.bytes.byteLength > MAX_LOGO_BYTES) {
+        picked.release();
+        if (mounted.current) setError('Ukuran logo maksimal 5 MB.');
+        return;
+      }
+      setLogo(picked);
+      setError(null);
+    } finally {
+      pickingNow.current = false;
+    }
+  };
+
+  const currentLocation = () =>
+    whileBusy('locating', async () => {
+      try {
+        let permission = await location.permission();
+        if (permission === 'denied') permission = await location.requestPermission();
+        if (permission !== 'granted') throw new AppRefusal('Izin lokasi ditolak.');
+        const position = await location.currentPosition();
+        if (!mounted.current) return;
+        setForm((current) => ({
+          ...current,
+          latitude: coordinateText(position.latitude),
+          longitude: coordinateText(position.longitude),
+        }));
+      } catch (failure) {
+        if (mounted.current) setError(readableApiError(failure));
+      }
+    });
+
+  const save = () => {
+    if (busyNow.current) return;
+    const failed = checkStoreForm(form);
+    setErrors(failed);
+    if (failed !== null) return;
+    void whileBusy('saving', async () => {
+      setError(null);
+      try {
+        let logoKey = textOr(profile, 'logo_object_key', '');
+        if (logo !== null) {
+          logoKey = await api.uploadImage('merchant_logo', logo.bytes, imageContentType(logo.name));
+        }
+        const saved = await api.updateProfile(storeBody(form, profile, logoKey));
+        if (mounted.current) onClose(saved);
+      } catch (failure) {
+        if (mounted.current) setError(readableApiError(failure));
+      }
+    });
+  };
+
+  const logoUri = logo?.previewUri ?? textOr(profile, 'logo_url', '');
+  const narrow = window.width < 480;
+  const frame = {
+    width: Math.min(560, window.width - (narrow ? 16 : 48)),
+    maxHeight: window.height - (narrow ? 24 : 64),
+  };
+
   return (
     <Portal>
-      <Dialog visible dismissable={false}>
+      <Dialog visible dismissable={false} style={[styles.dialog, frame]}>
         <Dialog.Title>Edit profil toko</Dialog.Title>
-        <Dialog.Content>
-          <Text>Editor toko segera hadir.</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => onClose(null)}>Batal</Button>
+        <Dialog.ScrollArea style={[styles.scrollArea, narrow && styles.scrollAreaNarrow]}>
+          <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+            <Pressable
+              onPress={() => void pickLogo().catch(() => undefined)}
+              disabled={busy}
+              accessibilityRole="button"
+              accessibilityLabel="Pilih logo toko"
+              style={styles.logo}
+            >
+              <StoreAvatar
+                uri={logoUri}
+                radius={54}
+                icon="camera-plus-outline"
+                iconSize={36}
+                showIconOverPicture={false}
+              />
+            </Pressable>
+            <FormField
+              label="Nama toko"
+              value={form.name}
+              onChangeText={(value) => setField('name', value)}
+              errorText={errors?.name}
+            />
+            <FormField
+              label="Deskripsi"
+              value={form.description}
+              onChangeText={(value) => setField('description', value)}
+              multiline
+              numberOfLines={3}
+            />
+            <FormField
+              label="Alamat lengkap"
+              value={form.address}
+              onChangeText={(value) => setField('address', value)}
+              multiline
+              numberOfLines={3}
+              errorText={errors?.address}
+            />
+            <FormField
+              label="Nomor kontak"
+              value={form.phone}
+              onChangeText={(value) => setField('phone', value)}
+              placeholder="08xxxxxxxxxx"
+              keyboardType="phone-pad"
+            />
+            <Button
+              mode="outlined"
+              icon="crosshairs-gps"
+              onPress={() => void currentLocation()}
+              disabled={busy}
+              loading={busyWith === 'locating'}
+            >
+              Perbarui dari lokasi saat ini
+            </Button>
+            <View style={styles.row}>
+              <View style={styles.grow}>
+                <FormField
+                  label="Latitude"
+                  value={form.latitude}
+                  onChangeText={(value) => setField('latitude', value)}
+                  keyboardType={COORDINATE_KEYBOARD}
+                  errorText={errors?.latitude}
+                />
+              </View>
+              <View style={styles.grow}>
+                <FormField
+                  label="Longitude"
+                  value={form.longitude}
+                  onChangeText={(value) => setField('longitude', value)}
+                  keyboardType={COORDINATE_KEYBOARD}
+                  errorText={errors?.longitude}
+                />
+              </View>
+            </View>
+            <FormField
+              label="Waktu persiapan (menit)"
+              value={form.preparation}
+              onChangeText={(value) => setField('preparation', value)}
+              keyboardType="number-pad"
+              errorText={errors?.preparation}
+            />
+            <Text style={styles.heading} accessibilityRole="header">
+              Jam operasional
+            </Text>
+            {dayKeys.map((day) => (
+              <FormField
+                key={day}
+                label={dayLabel(day)}
+                value={form.hours[day]}
+                onChangeText={(value) => setHours(day, value)}
+                placeholder="08:00-22:00 atau Tutup"
+              />
+            ))}
+          </ScrollView>
+        </Dialog.ScrollArea>
+        {error !== null ? (
+          <Text style={styles.error} accessibilityRole="alert">
+            {error}
+          </Text>
+        ) : null}
+        <Dialog.Actions style={styles.actions}>
+          <Button onPress={() => onClose(null)} disabled={busy}>
+            Batal
+          </Button>
+          <PrimaryButton onPress={save} disabled={busy} style={styles.save}>
+            {busyWith === 'saving' ? 'Menyimpan...' : 'Simpan perubahan'}
+          </PrimaryButton>
         </Dialog.Actions>
       </Dialog>
     </Portal>
   );
 }
+
+const styles = StyleSheet.create({
+  dialog: { alignSelf: 'center', marginHorizontal: 0, backgroundColor: '#FFFFFF' },
+  scrollArea: { paddingHorizontal: 24 },
+  scrollAreaNarrow: { paddingHorizontal: 16 },
+  form: { gap: 12, paddingVertical: 16 },
+  logo: { alignSelf: 'center', borderRadius: 54 },
+  row: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
+  grow: { flex: 1 },
+  heading: { fontWeight: '700', fontSize: 16, marginTop: 4 },
+  error: { color: ERROR_RED, paddingHorizontal: 24, paddingTop: 4 },
+  actions: { gap: 8 },
+  save: { minWidth: 160 },
+});
