@@ -1,0 +1,93 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { JsonMap } from '../../merchant-api/json';
+import { renderWithProviders } from '../../testing/renderWithProviders';
+import { OrderCard } from './OrderCard';
+
+// Icons draw at once instead of waiting for their font.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual<object>('expo-font'),
+  isLoaded: () => true,
+}));
+
+function renderCard(order: JsonMap) {
+  const handlers = { onTransition: jest.fn(), onOpen: jest.fn(), onReject: jest.fn() };
+  renderWithProviders(<OrderCard order={order} {...handlers} />);
+  return handlers;
+}
+
+const full: JsonMap = {
+  id: 7,
+  public_code: 'KD-007',
+  state: 'merchant_pending',
+  customer_name: 'Rina',
+  dropoff: { address: 'Jl. Kenanga 12, Bandung' },
+  merchant_net_idr: 15000,
+  created_at: '2026-03-03T14:05:00',
+};
+
+describe('OrderCard', () => {
+  it('shows every line of a complete order', () => {
+    renderCard(full);
+    for (const line of [
+      'KD-007',
+      'Baru',
+      'Rina',
+      'Jl. Kenanga 12, Bandung',
+      'Pendapatan bersih',
+      'Rp15.000',
+      '03 Mar, 14:05',
+    ]) {
+      expect(screen.getByText(line)).toBeTruthy();
+    }
+  });
+
+  it('falls back for every missing member', () => {
+    renderCard({ id: 'ab-12', customer_name: '', created_at: 'kemarin' });
+    expect(screen.getByText('ab-12')).toBeTruthy();
+    expect(screen.getByText('-')).toBeTruthy();
+    expect(screen.getByText('Pelanggan')).toBeTruthy();
+    expect(screen.getByText('Alamat pengantaran belum tersedia')).toBeTruthy();
+    expect(screen.getByText('Rp0')).toBeTruthy();
+    expect(screen.queryByText(/\d\d:\d\d/)).toBeNull();
+  });
+
+  it.each([
+    ['searching', ['Tolak', 'Terima']],
+    ['merchant_pending', ['Tolak', 'Terima']],
+    ['merchant_accepted', ['Mulai siapkan']],
+    ['preparing', ['Pesanan siap']],
+    ['ready_for_pickup', []],
+    ['driver_arrived', []],
+    ['completed', []],
+    ['cancelled', []],
+    [null, []],
+  ])('in state %p offers %p', (state, buttons) => {
+    renderCard({ ...full, state });
+    const offered = ['Tolak', 'Terima', 'Mulai siapkan', 'Pesanan siap'].filter(
+      (label) => screen.queryByRole('button', { name: label }) !== null,
+    );
+    expect(offered).toEqual(buttons);
+  });
+
+  it.each([
+    ['merchant_pending', 'Terima', 'accept'],
+    ['merchant_accepted', 'Mulai siapkan', 'preparing'],
+    ['preparing', 'Pesanan siap', 'ready'],
+  ])('in state %p, %p sends %p', (state, button, action) => {
+    const order = { ...full, state };
+    const handlers = renderCard(order);
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    expect(handlers.onTransition).toHaveBeenCalledWith(order, action);
+    expect(handlers.onOpen).not.toHaveBeenCalled();
+  });
+
+  it('starts the rejection with "Tolak" and opens the detail from the rest of the card', () => {
+    const handlers = renderCard(full);
+    fireEvent.press(screen.getByRole('button', { name: 'Tolak' }));
+    expect(handlers.onReject).toHaveBeenCalledWith(full);
+    expect(handlers.onTransition).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Rina'));
+    expect(handlers.onOpen).toHaveBeenCalledWith(full);
+  });
+});

@@ -1,0 +1,115 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { GREY_TEXT, surfaces } from '../../main/theme';
+import type { JsonMap } from '../../merchant-api/json';
+import { AppCard } from '../../ui/AppCard';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { StateChip } from '../shared/StateChip';
+import { orderCardView } from './orderRecord';
+
+export interface OrderCardProps {
+  order: JsonMap;
+  onTransition: (order: JsonMap, action: string) => void;
+  /** Opens the order detail. */
+  onOpen: (order: JsonMap) => void;
+  /** Starts the rejection dialog. */
+  onReject: (order: JsonMap) => void;
+}
+
+/** One order in the list: who, where, what it earns, and the next step in the kitchen. */
+export const OrderCard = memo(function OrderCard({
+  order,
+  onTransition,
+  onOpen,
+  onReject,
+}: OrderCardProps) {
+  const view = orderCardView(order);
+  return (
+    <AppCard style={styles.card} padded={false}>
+      <Pressable
+        onPress={() => onOpen(order)}
+        role="button"
+        style={styles.summary}
+        testID="order-card"
+      >
+        <View style={styles.titleLine}>
+          <Text style={styles.title} numberOfLines={1}>
+            {view.title}
+          </Text>
+          <StateChip stateText={view.stateText} />
+        </View>
+        <Text style={styles.customer}>{view.customer}</Text>
+        <Text style={styles.address} numberOfLines={2}>
+          {view.address}
+        </Text>
+        <View style={styles.moneyLine}>
+          <View>
+            <Text style={styles.caption}>Pendapatan bersih</Text>
+            <Text style={styles.amount}>{view.netIncome}</Text>
+          </View>
+          {view.placedAt === null ? null : <Text style={styles.time}>{view.placedAt}</Text>}
+        </View>
+      </Pressable>
+      {view.actions === 'none' ? null : (
+        <View style={styles.actions}>
+          {view.actions === 'decide' ? (
+            <>
+              <Button
+                mode="outlined"
+                onPress={() => onReject(order)}
+                style={[styles.half, surfaces.filledButton]}
+                contentStyle={surfaces.filledButtonContent}
+              >
+                Tolak
+              </Button>
+              <PrimaryButton onPress={() => onTransition(order, 'accept')} style={styles.half}>
+                Terima
+              </PrimaryButton>
+            </>
+          ) : null}
+          {view.actions === 'startPreparing' ? (
+            <PrimaryButton
+              icon="pot-steam"
+              onPress={() => onTransition(order, 'preparing')}
+              style={styles.full}
+            >
+              Mulai siapkan
+            </PrimaryButton>
+          ) : null}
+          {view.actions === 'markReady' ? (
+            <PrimaryButton
+              icon="check"
+              onPress={() => onTransition(order, 'ready')}
+              style={styles.full}
+            >
+              Pesanan siap
+            </PrimaryButton>
+          ) : null}
+        </View>
+      )}
+    </AppCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { overflow: 'hidden' },
+  summary: { padding: 16, paddingBottom: 12, gap: 4 },
+  titleLine: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  title: { flex: 1, fontSize: 17, fontWeight: '800' },
+  customer: { fontSize: 15, fontWeight: '700', marginTop: 4 },
+  address: { fontSize: 14, color: GREY_TEXT },
+  moneyLine: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
+    marginTop: 8,
+  },
+  caption: { fontSize: 12, color: GREY_TEXT },
+  amount: { fontSize: 20, fontWeight: '800' },
+  time: { fontSize: 13, color: GREY_TEXT },
+  actions: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingBottom: 16 },
+  half: { flex: 1 },
+  full: { flex: 1 },
+});

@@ -1,0 +1,161 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { JsonMap } from '../../merchant-api/json';
+import { renderWithProviders } from '../../testing/renderWithProviders';
+import { deferred } from '../homeTestKit';
+import { OrderDetailDialog } from './OrderDetailDialog';
+
+jest.mock('expo-font', () => ({
+  ...jest.requireActual<object>('expo-font'),
+  isLoaded: () => true,
+}));
+
+const PIN_BUTTON = 'Tampilkan PIN pengambilan';
+const NOT_AVAILABLE = 'PIN belum tersedia. Perbarui status pesanan.';
+
+function renderDetail(
+  order: JsonMap,
+  pickupPin: (orderId: string) => Promise<string> = jest.fn(async () => '482913'),
+) {
+  const onDismiss = jest.fn();
+  renderWithProviders(
+    <OrderDetailDialog order={order} pickupPin={pickupPin} onDismiss={onDismiss} />,
+  );
+  return { pickupPin, onDismiss };
+}
+
+const waiting: JsonMap = {
+  id: 'ord-9',
+  public_code: 'KD-9',
+  state: 'driver_arrived',
+  payment_method: 'kedaropay',
+  customer_name: 'Rina',
+  customer_phone: '+6281234567890',
+  dropoff: { address: 'Jl. Kenanga 12' },
+  final_total_idr: 52000,
+  quoted_total_idr: 50000,
+  food_subtotal_idr: 40000,
+  merchant_commission_idr: 8000,
+  merchant_net_idr: 32000,
+  delivery_fee_idr: 12000,
+  items: [
+    { quantity: 2, title: 'Nasi goreng', notes: 'pedas', unit_price_idr: 12500 },
+    { quantity: 1, unit_price_idr: 15000, notes: '' },
+  ],
+};
+
+const exactly = { normalizer: (text: string) => text };
+
+/** Every row's label and value are shown. */
+function expectRows(rows: [string, string][]) {
+  for (const [label, value] of rows) {
+    expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.getByText(value, exactly)).toBeTruthy();
+  }
+}
+
+describe('OrderDetailDialog', () => {
+  it('shows the nine rows, the items and the title', () => {
+    renderDetail(waiting);
+    expect(screen.getByText('Pesanan KD-9')).toBeTruthy();
+    expectRows([
+      ['Status', 'driver_arrived'],
+      ['Pelanggan', 'Rina • 081234567890'],
+      ['Alamat pengantaran', 'Jl. Kenanga 12'],
+      ['Pembayaran', 'kedaropay • Rp52.000'],
+      ['Penjualan makanan', 'Rp40.000'],
+      ['Komisi Kedaro (20%)', '-Rp8.000'],
+      ['Pendapatan bersih merchant', 'Rp32.000'],
+      ['Ongkir untuk pengemudi', 'Rp12.000'],
+      ['ID pesanan', 'ord-9'],
+    ]);
+    expect(screen.getByText('2x')).toBeTruthy();
+    expect(screen.getByText('Nasi goreng')).toBeTruthy();
+    expect(screen.getByText('Catatan: pedas')).toBeTruthy();
+    expect(screen.getByText('Rp25.000')).toBeTruthy();
+    expect(screen.getByText('Produk')).toBeTruthy();
+    expect(screen.getAllByText(/^Catatan/)).toHaveLength(1);
+  });
+
+  it('falls back for every missing member', () => {
+    renderDetail({ quoted_total_idr: 45000, final_total_idr: null });
+    expect(screen.getByText('Pesanan ', exactly)).toBeTruthy();
+    expectRows([
+      ['Pelanggan', '- • '],
+      ['Pembayaran', '- • Rp45.000'],
+      ['Komisi Kedaro (20%)', '-Rp0'],
+    ]);
+    // Status, address and id fall back to a dash; food sales, net income and delivery to Rp0.
+    expect(screen.getAllByText('-', exactly)).toHaveLength(3);
+    expect(screen.getAllByText('Rp0', exactly)).toHaveLength(3);
+    expect(screen.getByText('Tidak ada item pada pesanan ini.')).toBeTruthy();
+  });
+
+  it.each([
+    ['kedaropay', 'driver_arrived', true],
+    ['cash', 'driver_arrived', false],
+    ['kedaropay', 'ready_for_pickup', false],
+    [undefined, 'driver_arrived', false],
+  ])('payment %p in state %p offers the PIN: %p', (payment_method, state, offered) => {
+    renderDetail({ ...waiting, payment_method, state });
+    expect(screen.queryByRole('button', { name: PIN_BUTTON }) !== null).toBe(offered);
+  });
+
+  it('shows a progress bar, then the PIN under an empty line', async () => {
+    const answer = deferred<string>();
+    const { pickupPin } = renderDetail(
+      waiting,
+      jest.fn(() => answer.promise),
+    );
+    fireEvent.press(screen.getByRole('button', { name: PIN_BUTTON }));
+    expect(pickupPin).toHaveBeenCalledWith('ord-9');
+    expect(screen.getByText('PIN pengambilan pesanan')).toBeTruthy();
+    expect(screen.getByLabelText('Mengambil PIN')).toBeTruthy();
+    await act(async () => answer.resolve('482913'));
+    expect(screen.queryByLabelText('Mengambil PIN')).toBeNull();
+    expect(
+      screen.getByText('Berikan ke driver saat menyerahkan makanan.\n\n482913', exactly),
+    ).toBeTruthy();
+  });
+
+  it.each([
+    ['a failed request', () => Promise.reject(new Error('404 handoff belum ada'))],
+    ['an empty PIN', () => Promise.resolve('  ')],
+  ])('shows only the fixed text after %s', async (_case, answer) => {
+    renderDetail(waiting, jest.fn(answer));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: PIN_BUTTON }));
+    });
+    expect(screen.getByText(NOT_AVAILABLE)).toBeTruthy();
+    expect(screen.queryByText(/handoff/)).toBeNull();
+  });
+
+  it('asks anew at every press and drops an answer that comes after its dialog closed', async () => {
+    const first = deferred<string>();
+    const second = deferred<string>();
+    const pickupPin = jest
+      .fn<Promise<string>, [string]>()
+      .mockReturnValueOnce(first.promise)
+      .mockReturnValueOnce(second.promise);
+    renderDetail(waiting, pickupPin);
+    fireEvent.press(screen.getByRole('button', { name: PIN_BUTTON }));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Tutup' }).at(-1)!);
+    expect(screen.queryByText('PIN pengambilan pesanan')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: PIN_BUTTON }));
+    expect(pickupPin).toHaveBeenCalledTimes(2);
+    await act(async () => first.resolve('111111'));
+    expect(screen.queryByText('111111')).toBeNull();
+    expect(screen.getByLabelText('Mengambil PIN')).toBeTruthy();
+    await act(async () => second.resolve('222222'));
+    expect(screen.getByText('222222')).toBeTruthy();
+  });
+
+  it('says the order cannot be shown when "items" is not a list, and still closes', () => {
+    const { onDismiss } = renderDetail({ ...waiting, items: 'dua nasi goreng' });
+    expect(
+      screen.getByText('Detail pesanan ini tidak dapat ditampilkan karena datanya tidak sesuai.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Tutup' }));
+    expect(onDismiss).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,118 @@
+import { Fragment, useRef, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Button, Dialog, Divider, Portal, Text } from 'react-native-paper';
+
+import { useMountedRef } from '../../common/useMountedRef';
+import { GREY_TEXT } from '../../main/theme';
+import { RecordShapeError, textOr, type JsonMap } from '../../merchant-api/json';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { InfoRow } from '../shared/InfoRow';
+import { dialogFrame } from '../shared/dialogFrame';
+import { OrderItemLine } from './OrderItemLine';
+import { PickupPinDialog, type PickupPinState } from './PickupPinDialog';
+import { orderDetailView, type OrderDetailView } from './orderDetail';
+
+const UNREADABLE = 'Detail pesanan ini tidak dapat ditampilkan karena datanya tidak sesuai.';
+
+function readDetail(order: JsonMap): OrderDetailView | null {
+  try {
+    return orderDetailView(order);
+  } catch (error) {
+    if (error instanceof RecordShapeError) return null;
+    throw error;
+  }
+}
+
+/** Everything about one order as it was when its card was tapped, with the pickup PIN. */
+export function OrderDetailDialog({
+  order,
+  pickupPin,
+  onDismiss,
+}: {
+  order: JsonMap;
+  pickupPin: (orderId: string) => Promise<string>;
+  onDismiss: () => void;
+}) {
+  // Read here, outside the portal, so a broken record is caught before anything is drawn.
+  const view = readDetail(order);
+  const mounted = useMountedRef();
+  const [pinRequest, setPinRequest] = useState<PickupPinState | null>(null);
+  const shownRequest = useRef(0);
+
+  const showPin = () => {
+    const serial = shownRequest.current + 1;
+    shownRequest.current = serial;
+    setPinRequest({ status: 'loading' });
+    const settle = (next: PickupPinState) => {
+      // An answer for a PIN dialog that has been closed is dropped.
+      if (mounted.current && shownRequest.current === serial) setPinRequest(next);
+    };
+    pickupPin(textOr(order, 'id', '')).then(
+      (pin) => settle(pin.trim() === '' ? { status: 'failed' } : { status: 'shown', pin }),
+      () => settle({ status: 'failed' }),
+    );
+  };
+
+  const closePin = () => {
+    shownRequest.current += 1;
+    setPinRequest(null);
+  };
+
+  return (
+    <>
+      <Portal>
+        <Dialog visible onDismiss={onDismiss} style={dialogFrame.wide}>
+          <Dialog.Title numberOfLines={2}>
+            {view?.title ?? `Pesanan ${textOr(order, 'public_code', '')}`}
+          </Dialog.Title>
+          <Dialog.ScrollArea style={styles.scrollArea}>
+            <ScrollView contentContainerStyle={styles.column}>
+              {view === null ? (
+                <Text style={styles.unreadable}>{UNREADABLE}</Text>
+              ) : (
+                <>
+                  {view.rows.map((row, index) => (
+                    <Fragment key={row.label}>
+                      {index > 0 ? <Divider /> : null}
+                      <InfoRow icon={row.icon} label={row.label} value={row.value} />
+                      {index === 0 && view.offersPickupPin ? (
+                        <Button mode="outlined" onPress={showPin} style={styles.pinButton}>
+                          Tampilkan PIN pengambilan
+                        </Button>
+                      ) : null}
+                    </Fragment>
+                  ))}
+                  <Divider />
+                  <Text style={styles.heading} role="heading">
+                    Item pesanan
+                  </Text>
+                  {view.items.length === 0 ? (
+                    <Text style={styles.noItems}>Tidak ada item pada pesanan ini.</Text>
+                  ) : (
+                    view.items.map((line, index) => <OrderItemLine key={index} line={line} />)
+                  )}
+                </>
+              )}
+            </ScrollView>
+          </Dialog.ScrollArea>
+          <Dialog.Actions>
+            <PrimaryButton onPress={onDismiss} style={styles.close}>
+              Tutup
+            </PrimaryButton>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+      {pinRequest === null ? null : <PickupPinDialog request={pinRequest} onDismiss={closePin} />}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrollArea: { flexShrink: 1, paddingHorizontal: 0 },
+  column: { width: 480, maxWidth: '100%', alignSelf: 'center', paddingHorizontal: 24 },
+  pinButton: { alignSelf: 'flex-start', marginBottom: 10 },
+  heading: { fontSize: 16, fontWeight: '800', marginTop: 14, marginBottom: 4 },
+  noItems: { color: GREY_TEXT, paddingVertical: 8 },
+  unreadable: { paddingVertical: 16 },
+  close: { minWidth: 120 },
+});

@@ -1,0 +1,156 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { RefreshControl, Text } from 'react-native';
+
+import type { JsonMap } from '../../merchant-api/json';
+import { renderWithProviders } from '../../testing/renderWithProviders';
+import { deferred } from '../homeTestKit';
+import { OrdersPage } from './OrdersPage';
+
+jest.mock('expo-font', () => ({
+  ...jest.requireActual<object>('expo-font'),
+  isLoaded: () => true,
+}));
+
+const orders: JsonMap[] = [
+  { id: 1, public_code: 'KD-1', state: 'merchant_pending' },
+  { id: 2, public_code: 'KD-2', state: 'ready_for_pickup' },
+  { id: 3, public_code: 'KD-3', state: 'completed' },
+  { id: 4, public_code: 'KD-4', state: 'cancelled' },
+  { id: 5, public_code: 'KD-5', state: 'driver_arrived' },
+  { id: 6, public_code: 'KD-6' },
+  { id: 7, public_code: 'KD-7', state: 'lost_in_space' },
+];
+
+function renderPage(orderList: JsonMap[] = orders) {
+  const props = {
+    orderList,
+    pickupPin: jest.fn(async () => '4321'),
+    onRefresh: jest.fn(async () => undefined),
+    onTransition: jest.fn(async () => undefined),
+  };
+  const view = renderWithProviders(<OrdersPage {...props} />);
+  return { ...props, view };
+}
+
+function shownTitles(): string[] {
+  return screen
+    .queryAllByTestId('order-card')
+    .map((card) => within(card).getByText(/^KD-/).props.children as string);
+}
+
+describe('OrdersPage', () => {
+  it.each([
+    ['Aktif', ['KD-1', 'KD-2', 'KD-5', 'KD-6', 'KD-7']],
+    ['Selesai', ['KD-3']],
+    ['Dibatalkan', ['KD-4']],
+    ['Semua', ['KD-1', 'KD-2', 'KD-3', 'KD-4', 'KD-5', 'KD-6', 'KD-7']],
+  ])('the filter %p keeps %p in the server order', (label, titles) => {
+    renderPage();
+    fireEvent.press(screen.getByRole('radio', { name: label }));
+    expect(screen.getByRole('radio', { name: label })).toBeChecked();
+    expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
+    expect(shownTitles()).toEqual(titles);
+  });
+
+  it('starts on "Aktif"; unknown and missing states show their own text in the chip', () => {
+    renderPage();
+    expect(screen.getByRole('radio', { name: 'Aktif' })).toBeChecked();
+    expect(screen.getByText('driver_arrived')).toBeTruthy();
+    expect(screen.getByText('lost_in_space')).toBeTruthy();
+    expect(screen.getByText('-')).toBeTruthy();
+    expect(screen.getByText('Siap')).toBeTruthy();
+  });
+
+  it('shows the empty view under every filter, and pulling it still refreshes', async () => {
+    const page = renderPage([]);
+    for (const label of ['Aktif', 'Selesai', 'Dibatalkan', 'Semua']) {
+      fireEvent.press(screen.getByRole('radio', { name: label }));
+      expect(screen.getByText('Belum ada pesanan pada bagian ini.')).toBeTruthy();
+    }
+    const refresh = page.view.UNSAFE_getByType(RefreshControl);
+    await act(async () => {
+      refresh.props.onRefresh();
+    });
+    expect(page.onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the refresh indicator until the reload has finished', async () => {
+    const page = renderPage();
+    const reload = deferred<undefined>();
+    page.onRefresh.mockReturnValueOnce(reload.promise);
+    await act(async () => {
+      page.view.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(page.view.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    await act(async () => reload.resolve(undefined));
+    expect(page.view.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
+  it.each([
+    ['  ab  ', null],
+    ['', null],
+    ['  Bahan habis ', 'Bahan habis'],
+    ['abc', 'abc'],
+  ])('a rejection reason %p sends %p', async (typed, sent) => {
+    const page = renderPage();
+    fireEvent.press(screen.getByRole('button', { name: 'Tolak' }));
+    expect(screen.getByText('Tolak pesanan?')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Alasan penolakan'), typed);
+    await act(async () => {
+      // The dialog's "Tolak" is drawn above (after) the card's own.
+      fireEvent.press(screen.getAllByRole('button', { name: 'Tolak' }).at(-1)!);
+    });
+    expect(screen.queryByText('Tolak pesanan?')).toBeNull();
+    if (sent === null) expect(page.onTransition).not.toHaveBeenCalled();
+    else expect(page.onTransition).toHaveBeenCalledWith(orders[0], 'reject', sent);
+  });
+
+  it('sends nothing when the rejection is cancelled', () => {
+    const page = renderPage();
+    fireEvent.press(screen.getByRole('button', { name: 'Tolak' }));
+    fireEvent.changeText(screen.getByLabelText('Alasan penolakan'), 'Bahan habis');
+    fireEvent.press(screen.getByRole('button', { name: 'Batal' }));
+    expect(screen.queryByText('Tolak pesanan?')).toBeNull();
+    expect(page.onTransition).not.toHaveBeenCalled();
+  });
+
+  it('opens the detail of a tapped card and keeps it when the order leaves the list', () => {
+    renderWithProviders(<ReloadingOrders />);
+    fireEvent.press(screen.getByText('KD-2'));
+    expect(screen.getByText('Pesanan KD-2')).toBeTruthy();
+    fireEvent.press(screen.getByText('muat ulang tanpa pesanan'));
+    expect(screen.queryByTestId('order-card')).toBeNull();
+    expect(screen.getByText('Pesanan KD-2')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Tutup' }));
+    expect(screen.queryByText('Pesanan KD-2')).toBeNull();
+  });
+
+  it('mounts only the cards near the screen when the list is long', () => {
+    const many = Array.from({ length: 2000 }, (_, index) => ({
+      id: index,
+      public_code: `KD-${index}`,
+      state: 'merchant_pending',
+    }));
+    renderPage(many);
+    const mounted = screen.getAllByTestId('order-card').length;
+    expect(mounted).toBeGreaterThan(0);
+    expect(mounted).toBeLessThanOrEqual(20);
+  });
+});
+
+/** The page over a list that a reload can empty while a dialog is open. */
+function ReloadingOrders() {
+  const [orderList, setOrderList] = useState(orders);
+  return (
+    <>
+      <Text onPress={() => setOrderList([])}>muat ulang tanpa pesanan</Text>
+      <OrdersPage
+        orderList={orderList}
+        pickupPin={async () => '1'}
+        onRefresh={async () => undefined}
+        onTransition={async () => undefined}
+      />
+    </>
+  );
+}

@@ -1,0 +1,108 @@
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { useMountedRef } from '../../common/useMountedRef';
+import { text, type JsonMap } from '../../merchant-api/json';
+import { EmptyOrders } from './EmptyOrders';
+import { OrderCard } from './OrderCard';
+import { OrderDetailDialog } from './OrderDetailDialog';
+import { OrderFilterBar } from './OrderFilterBar';
+import { RejectOrderDialog } from './RejectOrderDialog';
+import { filterOrders, type OrderFilter } from './orderRecord';
+
+const MIN_REASON_LENGTH = 3;
+
+export interface OrdersPageProps {
+  orderList: JsonMap[];
+  /** The pickup PIN of an order (id as text in, PIN out). */
+  pickupPin: (orderId: string) => Promise<string>;
+  /** The home's order reload; it reports nothing. */
+  onRefresh: () => Promise<void>;
+  onTransition: (order: JsonMap, action: string, reason?: string) => Promise<void>;
+}
+
+function orderKey(order: JsonMap, index: number): string {
+  return text(order, 'id') ?? `tanpa-id-${index}`;
+}
+
+/** The orders tab: a filter, and the kept orders as a virtualized list of cards. */
+export function OrdersPage({ orderList, pickupPin, onRefresh, onTransition }: OrdersPageProps) {
+  const mounted = useMountedRef();
+  const [filter, setFilter] = useState<OrderFilter>('aktif');
+  const [refreshing, setRefreshing] = useState(false);
+  const [detailOrder, setDetailOrder] = useState<JsonMap | null>(null);
+  const [rejectedOrder, setRejectedOrder] = useState<JsonMap | null>(null);
+  const kept = useMemo(() => filterOrders(orderList, filter), [orderList, filter]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await onRefresh();
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  }, [onRefresh, mounted]);
+
+  const closeRejection = async (reason: string | null) => {
+    const order = rejectedOrder;
+    setRejectedOrder(null);
+    if (order === null || reason === null || reason.length < MIN_REASON_LENGTH) return;
+    await onTransition(order, 'reject', reason);
+  };
+
+  const renderCard = useCallback(
+    ({ item }: { item: JsonMap }) => (
+      <View style={styles.cell}>
+        <OrderCard
+          order={item}
+          onTransition={onTransition}
+          onOpen={setDetailOrder}
+          onReject={setRejectedOrder}
+        />
+      </View>
+    ),
+    [onTransition],
+  );
+
+  return (
+    <View style={styles.page}>
+      <OrderFilterBar value={filter} onChange={setFilter} />
+      <FlatList
+        data={kept}
+        keyExtractor={orderKey}
+        renderItem={renderCard}
+        ListEmptyComponent={EmptyOrders}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        contentContainerStyle={styles.content}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={7}
+        style={styles.list}
+      />
+      {detailOrder === null ? null : (
+        <OrderDetailDialog
+          order={detailOrder}
+          pickupPin={pickupPin}
+          onDismiss={() => setDetailOrder(null)}
+        />
+      )}
+      {rejectedOrder === null ? null : (
+        <RejectOrderDialog onClose={(reason) => void closeRejection(reason)} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { flex: 1 },
+  content: {
+    flexGrow: 1,
+    width: '100%',
+    maxWidth: 760,
+    alignSelf: 'center',
+    paddingHorizontal: 16,
+    paddingBottom: 24,
+  },
+  cell: { paddingBottom: 12 },
+});

@@ -1,0 +1,47 @@
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, ProgressBar, Text } from 'react-native-paper';
+
+import { dialogFrame } from '../shared/dialogFrame';
+
+/** Where a pickup PIN request stands. */
+export type PickupPinState =
+  { status: 'loading' } | { status: 'failed' } | { status: 'shown'; pin: string };
+
+const NOT_AVAILABLE = 'PIN belum tersedia. Perbarui status pesanan.';
+
+/** The PIN the merchant gives the driver, over the order detail. */
+export function PickupPinDialog({
+  request,
+  onDismiss,
+}: {
+  request: PickupPinState;
+  onDismiss: () => void;
+}) {
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onDismiss} style={dialogFrame.narrow}>
+        <Dialog.Title>PIN pengambilan pesanan</Dialog.Title>
+        <Dialog.Content>
+          {request.status === 'loading' ? (
+            <ProgressBar indeterminate accessibilityLabel="Mengambil PIN" />
+          ) : null}
+          {request.status === 'failed' ? <Text>{NOT_AVAILABLE}</Text> : null}
+          {request.status === 'shown' ? (
+            <Text style={styles.shown}>
+              {'Berikan ke driver saat menyerahkan makanan.\n\n'}
+              <Text style={styles.pin}>{request.pin}</Text>
+            </Text>
+          ) : null}
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onDismiss}>Tutup</Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  shown: { textAlign: 'center', fontSize: 15 },
+  pin: { fontSize: 28, fontWeight: '800', letterSpacing: 4 },
+});

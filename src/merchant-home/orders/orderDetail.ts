@@ -1,0 +1,104 @@
+import {
+  mapList,
+  mapMember,
+  text,
+  textOr,
+  wholeNumber,
+  type JsonMap,
+} from '../../merchant-api/json';
+import { merchantLocalPhone } from '../../phone-number/phoneNumber';
+import type { IconName } from '../shared/InfoRow';
+import { rupiah } from '../shared/rupiah';
+
+export interface DetailRow {
+  icon: IconName;
+  label: string;
+  value: string;
+}
+
+export interface DetailItemLine {
+  quantity: string;
+  title: string;
+  notes: string | null;
+  lineTotal: string;
+}
+
+export interface OrderDetailView {
+  title: string;
+  rows: DetailRow[];
+  /** The pickup PIN is offered for wallet-paid orders whose driver has arrived. */
+  offersPickupPin: boolean;
+  items: DetailItemLine[];
+}
+
+function totalOf(order: JsonMap): number {
+  const final = order.final_total_idr;
+  return final === null || final === undefined
+    ? wholeNumber(order, 'quoted_total_idr')
+    : wholeNumber(order, 'final_total_idr');
+}
+
+function itemLine(item: JsonMap): DetailItemLine {
+  const quantity = wholeNumber(item, 'quantity');
+  const notes = text(item, 'notes');
+  return {
+    quantity: `${quantity}x`,
+    title: textOr(item, 'title', 'Produk'),
+    notes: notes === null || notes === '' ? null : notes,
+    lineTotal: rupiah(wholeNumber(item, 'unit_price_idr') * quantity),
+  };
+}
+
+/**
+ * Everything the order detail shows, read at once so that odd server data fails here and never
+ * halfway through drawing the dialog. A member of the wrong type throws RecordShapeError.
+ */
+export function orderDetailView(order: JsonMap): OrderDetailView {
+  const paymentMethod = text(order, 'payment_method');
+  const state = text(order, 'state');
+  const customer = textOr(order, 'customer_name', '-');
+  return {
+    title: `Pesanan ${textOr(order, 'public_code', '')}`,
+    rows: [
+      { icon: 'information-outline', label: 'Status', value: state ?? '-' },
+      {
+        icon: 'account-outline',
+        label: 'Pelanggan',
+        value: `${customer} • ${merchantLocalPhone(order.customer_phone)}`,
+      },
+      {
+        icon: 'map-marker-outline',
+        label: 'Alamat pengantaran',
+        value: text(mapMember(order, 'dropoff'), 'address') ?? '-',
+      },
+      {
+        icon: 'cash',
+        label: 'Pembayaran',
+        value: `${paymentMethod ?? '-'} • ${rupiah(totalOf(order))}`,
+      },
+      {
+        icon: 'silverware-fork-knife',
+        label: 'Penjualan makanan',
+        value: rupiah(wholeNumber(order, 'food_subtotal_idr')),
+      },
+      {
+        icon: 'percent',
+        label: 'Komisi Kedaro (20%)',
+        value: `-${rupiah(wholeNumber(order, 'merchant_commission_idr'))}`,
+      },
+      {
+        icon: 'wallet-outline',
+        label: 'Pendapatan bersih merchant',
+        value: rupiah(wholeNumber(order, 'merchant_net_idr')),
+      },
+      {
+        icon: 'moped',
+        label: 'Ongkir untuk pengemudi',
+        value: rupiah(wholeNumber(order, 'delivery_fee_idr')),
+      },
+      { icon: 'tag-outline', label: 'ID pesanan', value: textOr(order, 'id', '-') },
+    ],
+    offersPickupPin: order.payment_method === 'kedaropay' && order.state === 'driver_arrived',
+    items: mapList(order, 'items').map(itemLine),
+  };
+}
