@@ -1,0 +1,88 @@
+/**
+ * Search responsiveness of the products tab: the time one keystroke in the search field takes
+ * to update the list (median of 20 keystrokes) with 20 and with 2 000 menu items, and how many
+ * product cards are mounted. Target: the ratio within 2, and the same mounted count for both.
+ */
+import { fireEvent, screen } from '@testing-library/react-native';
+import { performance } from 'node:perf_hooks';
+
+import type { JsonMap } from '../src/merchant-api/json';
+import { ProductsPage } from '../src/merchant-home/products/ProductsPage';
+import { renderWithProviders } from '../src/testing/renderWithProviders';
+
+const DISHES = ['Nasi Goreng', 'Mie Ayam', 'Sate Kambing', 'Es Teh', 'Soto Betawi', 'Nasi Uduk'];
+const TYPED = 'nasi goreng';
+const KEYSTROKES = 20;
+const TARGET_RATIO = 2;
+
+function menu(count: number): JsonMap[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    title: `${DISHES[i % DISHES.length]} ${i + 1}`,
+    price_idr: 10000 + (i % 50) * 500,
+    category_name: i % 3 === 0 ? 'Makanan' : '',
+    track_stock: i % 2 === 0,
+    stock_quantity: i % 7,
+    is_available: i % 5 !== 0,
+  }));
+}
+
+/** Typing the query one character at a time, then deleting it again. */
+function queries(): string[] {
+  const typed = Array.from({ length: KEYSTROKES / 2 }, (_, i) => TYPED.slice(0, i + 1));
+  return [...typed, ...typed.slice(0, -1).reverse(), ''];
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 0 ? (sorted[middle - 1]! + sorted[middle]!) / 2 : sorted[middle]!;
+}
+
+function mountedCards(): number {
+  return screen.queryAllByRole('switch').length;
+}
+
+function measure(count: number): { median: number; mounted: number } {
+  const view = renderWithProviders(
+    <ProductsPage
+      menuItems={menu(count)}
+      menuCategories={[]}
+      onAddProduct={() => undefined}
+      onEditProduct={() => undefined}
+      onAddCategory={() => undefined}
+      onSetAvailability={() => undefined}
+    />,
+  );
+  const field = screen.getByLabelText('Cari produk atau SKU');
+  // One round to warm the code paths up, then the measured one.
+  for (const query of queries()) fireEvent.changeText(field, query);
+  const times: number[] = [];
+  let mounted = mountedCards();
+  for (const query of queries()) {
+    const start = performance.now();
+    fireEvent.changeText(field, query);
+    times.push(performance.now() - start);
+    mounted = Math.max(mounted, mountedCards());
+  }
+  view.unmount();
+  return { median: median(times), mounted };
+}
+
+test('products search: keystroke time and mounted cards, 20 against 2 000 items', () => {
+  const small = measure(20);
+  const large = measure(2000);
+  const ratio = large.median / small.median;
+  const lines = [
+    '',
+    'bench:products — one search keystroke, median of 20',
+    `  20 items:    ${small.median.toFixed(2)} ms, ${small.mounted} cards mounted`,
+    `  2000 items:  ${large.median.toFixed(2)} ms, ${large.mounted} cards mounted`,
+    `  ratio:       ${ratio.toFixed(2)} (target within ${TARGET_RATIO})`,
+    `  mounted:     ${large.mounted === small.mounted ? 'independent of the list length' : 'GROWS with the list'}`,
+    '',
+  ];
+  process.stdout.write(lines.join('\n'));
+  expect(large.mounted).toBe(small.mounted);
+  expect(ratio).toBeLessThanOrEqual(TARGET_RATIO);
+});
