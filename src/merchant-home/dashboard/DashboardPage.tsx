@@ -1,0 +1,86 @@
+import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
+
+import { SCREEN_BACKGROUND } from '../../main/theme';
+import { text, type JsonMap } from '../../merchant-api/json';
+import { merchantLocalPhone } from '../../phone-number/phoneNumber';
+import { AppCard } from '../../ui/AppCard';
+import { InfoRow } from '../shared/InfoRow';
+import { MetricGrid } from './MetricGrid';
+import { StatusBanner } from './StatusBanner';
+import { StoreSwitchCard } from './StoreSwitchCard';
+import { dashboardFigures } from './dashboardFigures';
+
+const CONTENT_MAX_WIDTH = 960;
+const PADDING = 16;
+
+export interface DashboardPageProps {
+  merchantProfile: JsonMap;
+  menuItems: JsonMap[];
+  orderList: JsonMap[];
+  onToggleStore: (open: boolean) => void;
+}
+
+// Reloading is the app bar's job: pulling this tab only plays the gesture back.
+function settleAtOnce() {}
+
+/** The store at a glance: verification, open or closed, today's counts and the summary. */
+export function DashboardPage({
+  merchantProfile,
+  menuItems,
+  orderList,
+  onToggleStore,
+}: DashboardPageProps) {
+  const figures = dashboardFigures(merchantProfile, menuItems, orderList);
+  const screenWidth = useWindowDimensions().width;
+  const preparation = text(merchantProfile, 'preparation_time_minutes') ?? '20';
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={settleAtOnce} />}
+    >
+      <StatusBanner storeStatus={figures.status} reviewNote={figures.reviewNote} />
+      <StoreSwitchCard
+        open={figures.open}
+        approved={figures.status === 'approved'}
+        onToggle={onToggleStore}
+      />
+      <MetricGrid
+        figures={figures}
+        initialWidth={Math.min(screenWidth, CONTENT_MAX_WIDTH) - 2 * PADDING}
+      />
+      <Text variant="titleLarge" style={styles.heading} role="heading">
+        Ringkasan toko
+      </Text>
+      <AppCard style={styles.summary}>
+        <InfoRow icon="timer-outline" label="Waktu persiapan" value={`${preparation} menit`} />
+        <Divider />
+        <InfoRow
+          icon="map-marker-outline"
+          label="Alamat"
+          value={text(merchantProfile, 'address') ?? '-'}
+        />
+        <Divider />
+        <InfoRow
+          icon="phone-outline"
+          label="Kontak"
+          value={merchantLocalPhone(merchantProfile.contact_phone)}
+        />
+      </AppCard>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: SCREEN_BACKGROUND },
+  content: {
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    alignSelf: 'center',
+    padding: PADDING,
+    gap: 16,
+  },
+  heading: { fontWeight: '800', marginTop: 4 },
+  summary: { paddingVertical: 6 },
+});

@@ -1,0 +1,43 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { GREY_TEXT } from '../../main/theme';
+import { AppCard } from '../../ui/AppCard';
+import type { IconName } from '../shared/InfoRow';
+
+/** One figure of the dashboard: its icon, the number, and what it counts. */
+export function Metric({
+  label,
+  value,
+  icon,
+  color,
+  width,
+}: {
+  label: string;
+  value: string;
+  icon: IconName;
+  color: string;
+  /** The tile's width; its height follows at 1 : 1.45. */
+  width: number;
+}) {
+  return (
+    <View style={{ width, height: width / 1.45 }} testID={`metric-${label}`}>
+      <AppCard style={styles.tile}>
+        <MaterialCommunityIcons name={icon} size={24} color={color} />
+        <View style={styles.space} />
+        <Text style={styles.value}>{value}</Text>
+        <Text style={styles.label} numberOfLines={1}>
+          {label}
+        </Text>
+      </AppCard>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { flex: 1, padding: 14 },
+  space: { flex: 1 },
+  value: { fontSize: 24, lineHeight: 30, fontWeight: '900' },
+  label: { fontSize: 13, color: GREY_TEXT },
+});

@@ -1,0 +1,39 @@
+import { isTrue, text, textOr, type JsonMap } from '../../merchant-api/json';
+
+export interface DashboardFigures {
+  status: string;
+  reviewNote: string;
+  open: boolean;
+  newOrders: number;
+  ordersInProgress: number;
+  completedOrders: number;
+  activeProducts: number;
+}
+
+const NEW_STATES: readonly unknown[] = ['searching', 'merchant_pending'];
+const IN_PROGRESS_STATES: readonly unknown[] = [
+  'merchant_accepted',
+  'preparing',
+  'ready_for_pickup',
+];
+
+function countOrders(orders: readonly JsonMap[], states: readonly unknown[]): number {
+  return orders.filter((order) => states.includes(order.state)).length;
+}
+
+/** The dashboard's figures, computed afresh from the home's records at every build. */
+export function dashboardFigures(
+  merchantProfile: JsonMap,
+  menuItems: readonly JsonMap[],
+  orderList: readonly JsonMap[],
+): DashboardFigures {
+  return {
+    status: text(merchantProfile, 'status') ?? 'draft',
+    reviewNote: textOr(merchantProfile, 'review_note', ''),
+    open: isTrue(merchantProfile, 'is_open'),
+    newOrders: countOrders(orderList, NEW_STATES),
+    ordersInProgress: countOrders(orderList, IN_PROGRESS_STATES),
+    completedOrders: countOrders(orderList, ['completed']),
+    activeProducts: menuItems.filter((item) => isTrue(item, 'is_available')).length,
+  };
+}
