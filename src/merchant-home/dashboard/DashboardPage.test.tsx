@@ -95,7 +95,7 @@ describe('DashboardPage', () => {
     ],
     [{ status: 'under_review', is_open: true }, 'Toko sedang buka', 'Menunggu persetujuan admin.'],
     [{}, 'Toko sedang tutup', 'Menunggu persetujuan admin.'],
-  ])('the store switch for %p reads %p / %p', (profile, title, subtitle) => {
+  ])('the store switch for %p reads %p / %p', (profile: JsonMap, title, subtitle) => {
     renderDashboard(profile);
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText(subtitle)).toBeTruthy();
