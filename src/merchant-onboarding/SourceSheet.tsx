@@ -16,6 +16,7 @@ export function SourceSheet({
       <Modal
         visible={visible}
         onDismiss={() => onChoose(null)}
+        overlayAccessibilityLabel="Tutup"
         style={styles.placement}
         contentContainerStyle={styles.sheet}
       >

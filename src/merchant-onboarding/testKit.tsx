@@ -1,4 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { createRef, useImperativeHandle, useState, type Ref } from 'react';
 
 import { MerchantApi } from '../merchant-api/MerchantApi';
 import type { JsonMap } from '../merchant-api/json';
@@ -57,6 +59,28 @@ export function revisionRecord(overrides: JsonMap = {}): JsonMap {
   };
 }
 
+interface HarnessProps {
+  api: MerchantApi;
+  initial: JsonMap | null;
+  ref: Ref<{ setApplication: (next: JsonMap | null) => void }>;
+  onSubmitted: () => Promise<void>;
+  onLogout: () => Promise<void>;
+}
+
+/** Stands in for the gate: holds the application record and can pass a newer one. */
+function GateStandIn({ api, initial, ref, onSubmitted, onLogout }: HarnessProps) {
+  const [application, setApplication] = useState(initial);
+  useImperativeHandle(ref, () => ({ setApplication }), []);
+  return (
+    <MerchantOnboarding
+      api={api}
+      application={application}
+      onSubmitted={onSubmitted}
+      onLogout={onLogout}
+    />
+  );
+}
+
 export function renderOnboarding({
   application = null,
   platform = createFakePlatform(),
@@ -69,24 +93,18 @@ export function renderOnboarding({
   onLogout?: () => Promise<void>;
 } = {}) {
   const kit = offlineApi();
+  const gate = createRef<{ setApplication: (next: JsonMap | null) => void }>();
   const view = renderWithProviders(
-    <MerchantOnboarding
+    <GateStandIn
       api={kit.api}
-      application={application}
+      initial={application}
+      ref={gate}
       onSubmitted={onSubmitted}
       onLogout={onLogout}
     />,
     platform,
   );
-  const rerenderWith = (next: JsonMap | null) =>
-    view.rerender(
-      <MerchantOnboarding
-        api={kit.api}
-        application={next}
-        onSubmitted={onSubmitted}
-        onLogout={onLogout}
-      />,
-    );
+  const rerenderWith = (next: JsonMap | null) => act(() => gate.current?.setApplication(next));
   return { ...view, ...kit, platform, onSubmitted, onLogout, rerenderWith };
 }
 
@@ -94,14 +112,101 @@ export function type(label: string, value: string) {
   fireEvent.changeText(screen.getByLabelText(label), value);
 }
 
+/** Lets the step cards' cross-fade run to its end (the tests run on fake timers). */
+export function finishFade() {
+  act(() => {
+    jest.advanceTimersByTime(300);
+  });
+}
+
 export function pressNext() {
   fireEvent.press(screen.getByRole('button', { name: 'Lanjutkan' }));
+  finishFade();
+}
+
+export function pressBack() {
+  fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
+  finishFade();
 }
 
 /** Taps a document's tile and answers the source sheet. */
 export async function pickDocumentFor(label: string, source: 'Ambil foto' | 'Pilih dari galeri') {
   fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label},`) }));
   fireEvent.press(await screen.findByText(source));
+}
+
+export const VALID_NIK = '3201234567890001';
+
+export function passOwnerStep(nik = VALID_NIK) {
+  type('Nama lengkap sesuai KTP', 'Siti Rahayu');
+  type('NIK 16 digit', nik);
+  pressNext();
+}
+
+/** A promise the test settles by hand, to look at the screen while an operation waits. */
+export function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  let reject: (reason: unknown) => void = () => undefined;
+  const promise = new Promise<T>((settle, fail) => {
+    resolve = settle;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+export const newDocumentNames: Record<string, string> = {
+  'KTP asli pemilik': 'ktp.PNG',
+  'Selfie dengan KTP': 'selfie.jpg',
+  'Foto depan tempat usaha': 'depan.jpeg',
+  'Foto area usaha / dapur': 'dapur.webp',
+  'Bukti rekening': 'rekening.png',
+};
+
+async function pickNamed(platform: FakePlatform, label: string) {
+  const name = newDocumentNames[label] ?? 'foto.jpg';
+  platform.picks.push(fakePickedImage(1000, name));
+  await pickDocumentFor(label, 'Pilih dari galeri');
+  await screen.findByText(name);
+}
+
+/** Fills a first application from the owner step to the review, with six new pictures. */
+export async function completeNewApplication(platform: FakePlatform) {
+  passOwnerStep('3201 2345 6789 0001');
+  type('Nama toko', ' Warung Siti ');
+  type('Alamat lengkap', 'Jl. Melati No. 5 ');
+  type('Nomor kontak toko', '0812-3456-7890');
+  type('Latitude', '-6.9');
+  type('Longitude', '107.6');
+  pressNext();
+  for (const label of [
+    'KTP asli pemilik',
+    'Selfie dengan KTP',
+    'Foto depan tempat usaha',
+    'Foto area usaha / dapur',
+  ]) {
+    await pickNamed(platform, label);
+  }
+  pressNext();
+  type('Kode bank, contoh BRI / BCA / BNI', 'bca');
+  type('Nomor rekening', '1234567890');
+  type('Nama pemilik rekening', 'Siti Rahayu');
+  await pickNamed(platform, 'Bukti rekening');
+  pressNext();
+  type('Nama produk', 'Nasi Goreng');
+  type('Harga (Rp)', '25.000');
+  platform.picks.push(fakePickedImage(2000, 'menu.png'));
+  fireEvent.press(screen.getByRole('button', { name: 'Unggah foto produk' }));
+  await screen.findByTestId('menu-photo');
+  pressNext();
+  await screen.findByText('Periksa dan kirim');
+}
+
+export function acceptDeclaration() {
+  fireEvent.press(screen.getByRole('checkbox'));
+}
+
+export function pressSubmit() {
+  fireEvent.press(screen.getByRole('button', { name: 'Kirim untuk ditinjau' }));
 }
 
 export { fakePickedImage };

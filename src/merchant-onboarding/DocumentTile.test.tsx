@@ -1,0 +1,77 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { JsonMap } from '../merchant-api/json';
+import { fakePickedImage } from '../testing/fakePlatform';
+import { renderWithProviders } from '../testing/renderWithProviders';
+import { DocumentTile } from './DocumentTile';
+import { pendingDocument, type PendingFile } from './pendingFile';
+
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+}));
+
+const LIGHT_ORANGE = '#FFF3E0';
+const picked = pendingDocument(fakePickedImage(100, 'ktp-baru.jpg'));
+
+describe('DocumentTile', () => {
+  it.each<[string, PendingFile | null, JsonMap | null, string, string, boolean]>([
+    ['nothing', null, null, 'JPG atau PNG, maksimal 5 MB', 'Unggah', false],
+    [
+      'a stored document',
+      null,
+      { object_key: 'k', review_status: 'approved' },
+      'Dokumen sudah tersimpan',
+      'Lihat/Ganti',
+      false,
+    ],
+    [
+      'a stored document of another review status',
+      null,
+      { object_key: 'k', review_status: 'menunggu' },
+      'Dokumen sudah tersimpan',
+      'Lihat/Ganti',
+      false,
+    ],
+    [
+      'a rejected document with a note',
+      null,
+      { object_key: 'k', review_status: 'rejected', review_note: 'Foto terpotong.' },
+      'Foto terpotong.',
+      'Ganti',
+      true,
+    ],
+    [
+      'a document sent back without a note',
+      null,
+      { object_key: 'k', review_status: 'revision_required' },
+      'Unggah ulang dokumen',
+      'Ganti',
+      true,
+    ],
+    ['a new pick', picked, null, 'ktp-baru.jpg', 'Ganti', false],
+    [
+      'a new pick over a rejected document',
+      picked,
+      { object_key: 'k', review_status: 'rejected', review_note: 'Foto terpotong.' },
+      'ktp-baru.jpg',
+      'Ganti',
+      true,
+    ],
+  ])('with %s shows %p and %p', (_case, pending, stored, detail, action, orange) => {
+    const onTap = jest.fn();
+    renderWithProviders(
+      <DocumentTile label="KTP asli pemilik" pending={pending} stored={stored} onTap={onTap} />,
+    );
+    const tile = screen.getByRole('button', { name: `KTP asli pemilik, ${detail}` });
+    expect(screen.getByText(action)).toBeTruthy();
+    if (orange) {
+      expect(tile).toHaveStyle({ backgroundColor: LIGHT_ORANGE });
+      expect(screen.getByText(detail)).toHaveStyle({ color: '#D84315' });
+    } else {
+      expect(tile).not.toHaveStyle({ backgroundColor: LIGHT_ORANGE });
+    }
+    fireEvent.press(tile);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
