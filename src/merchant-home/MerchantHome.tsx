@@ -1,19 +1,113 @@
-import { View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
+import { SCREEN_BACKGROUND } from '../main/theme';
 import type { MerchantApi } from '../merchant-api/MerchantApi';
+import { textOr } from '../merchant-api/json';
+import { HomeAppBar } from './HomeAppBar';
+import { HomeNavigationBar } from './HomeNavigationBar';
+import { HomeSnackbar } from './HomeSnackbar';
+import { HomeTabScene } from './HomeTabScene';
+import { LoadFailureView } from './LoadFailureView';
+import { PageErrorBoundary } from './PageErrorBoundary';
+import { DashboardPage } from './dashboard/DashboardPage';
+import { FinancePage } from './finance/FinancePage';
+import { HomeDialogs } from './HomeDialogs';
+import { holdsProfile } from './homeState';
+import { HOME_TABS } from './homeTabs';
+import { OrdersPage } from './orders/OrdersPage';
+import { ProductsPage } from './products/ProductsPage';
+import { StorePage } from './store/StorePage';
+import { useMerchantHome } from './useMerchantHome';
 
 export interface MerchantHomeProps {
   api: MerchantApi;
   onLogout: () => Promise<void>;
 }
 
-/** Placeholder until the home is built. */
-export function MerchantHome({ onLogout }: MerchantHomeProps) {
+/** Where an approved merchant works: five tabs over the records the home loads and keeps. */
+export function MerchantHome({ api, onLogout }: MerchantHomeProps) {
+  const { state, operations } = useMerchantHome(api);
+
+  if (state.loading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" accessibilityLabel="Memuat data toko" />
+      </View>
+    );
+  }
+  if (state.loadError !== null && !holdsProfile(state)) {
+    return <LoadFailureView message={state.loadError} onRetry={() => void operations.loadAll()} />;
+  }
+
+  const pages = [
+    <DashboardPage
+      key="beranda"
+      merchantProfile={state.merchantProfile}
+      menuItems={state.menuItems}
+      orderList={state.orderList}
+      onToggleStore={operations.toggleStore}
+    />,
+    <OrdersPage
+      key="pesanan"
+      orderList={state.orderList}
+      pickupPin={operations.pickupPin}
+      onRefresh={operations.loadOrders}
+      onTransition={operations.transition}
+    />,
+    <ProductsPage
+      key="produk"
+      menuItems={state.menuItems}
+      menuCategories={state.menuCategories}
+      onAddProduct={() => operations.saveProduct(null)}
+      onEditProduct={operations.saveProduct}
+      onAddCategory={operations.addCategory}
+      onSetAvailability={(item, available) =>
+        void operations.setProductAvailability(item, available)
+      }
+    />,
+    <StorePage
+      key="toko"
+      merchantProfile={state.merchantProfile}
+      onEditStore={operations.editStore}
+      onLogout={onLogout}
+    />,
+    <FinancePage
+      key="keuangan"
+      api={api}
+      financeRecord={state.financeRecord}
+      onRefresh={operations.refreshFinance}
+    />,
+  ];
+
   return (
-    <View style={{ padding: 24, gap: 12 }}>
-      <Text>MerchantHome</Text>
-      <Button onPress={() => void onLogout().catch(() => undefined)}>Keluar</Button>
+    <View style={styles.screen}>
+      <HomeAppBar
+        title={HOME_TABS[state.tabIndex]?.title ?? ''}
+        storeName={textOr(state.merchantProfile, 'name', 'Kedaro Merchant')}
+        onReload={() => void operations.loadAll()}
+      />
+      <View style={styles.body}>
+        {pages.map((page, index) => (
+          <HomeTabScene key={page.key} visible={index === state.tabIndex}>
+            <PageErrorBoundary onRetry={() => void operations.loadAll()}>{page}</PageErrorBoundary>
+          </HomeTabScene>
+        ))}
+        <HomeSnackbar notice={state.notice} onDismiss={operations.dismissMessage} />
+      </View>
+      <HomeNavigationBar tabIndex={state.tabIndex} onChoose={operations.chooseTab} />
+      <HomeDialogs api={api} state={state} operations={operations} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: SCREEN_BACKGROUND },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: SCREEN_BACKGROUND,
+  },
+  body: { flex: 1 },
+});

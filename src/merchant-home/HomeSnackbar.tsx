@@ -1,0 +1,33 @@
+import { StyleSheet } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+import { SNACK_ERROR_RED } from '../main/theme';
+import type { HomeNotice } from './homeState';
+
+const SHOWN_MS = 4000;
+
+/** The home's one snack bar: plain for news, dark red for failures; it leaves by itself. */
+export function HomeSnackbar({
+  notice,
+  onDismiss,
+}: {
+  notice: HomeNotice | null;
+  onDismiss: () => void;
+}) {
+  return (
+    <Snackbar
+      key={notice?.serial ?? 0}
+      visible={notice !== null}
+      onDismiss={onDismiss}
+      duration={SHOWN_MS}
+      style={notice?.error ? styles.error : undefined}
+      testID="home-snackbar"
+    >
+      {notice?.text ?? ''}
+    </Snackbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  error: { backgroundColor: SNACK_ERROR_RED },
+});
