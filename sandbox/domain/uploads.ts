@@ -1,0 +1,252 @@
+import { createHmac, timingSafeEqual } from 'node:crypto';
+
+import type { SandboxContext } from '../context';
+import { ObjectStore, isObjectKey, sniffImageType } from '../storage/objectStore';
+import { BodyReader } from './bodyReader';
+import { isoTime } from './clock';
+import { Refusal, notFound, unprocessable } from './refusal';
+
+export const uploadKinds = [
+  'menu_photo',
+  'merchant_logo',
+  'merchant_bank_proof',
+  'merchant_ktp',
+  'merchant_selfie_ktp',
+  'merchant_business_front',
+  'merchant_business_interior',
+] as const;
+
+/** Pictures anyone may load back (menu photos and logos); documents stay private. */
+const publicKinds: readonly string[] = ['menu_photo', 'merchant_logo'];
+
+export const imageContentTypes: readonly string[] = ['image/jpeg', 'image/png'];
+export const MAX_UPLOAD_BYTES = 8 * 1024 * 1024;
+const UPLOAD_URL_LIFETIME_MS = 10 * 60_000;
+
+interface UploadRow {
+  seq: number;
+  user_id: string;
+  object_key: string;
+  kind: string;
+  content_type: string;
+  size: number;
+  status: 'presigned' | 'uploaded' | 'completed';
+  created_at: number;
+  url_expires_at: number;
+  stored_type: string | null;
+}
+
+function uploadByKey(ctx: SandboxContext, key: string): UploadRow | undefined {
+  return ctx.db.prepare('SELECT * FROM uploads WHERE object_key = ?').get(key) as
+    UploadRow | undefined;
+}
+
+function signature(ctx: SandboxContext, key: string, expires: number, row: UploadRow): string {
+  return createHmac('sha256', ctx.uploadSecret)
+    .update(['PUT', key, String(expires), row.content_type, String(row.size)].join('\n'))
+    .digest('hex');
+}
+
+/** Announces an upload: a new object key and a signed, expiring PUT address for it. */
+export function presign(ctx: SandboxContext, userId: string, body: unknown) {
+  const reader = BodyReader.of(body);
+  const kind = reader.text('kind', { message: 'Jenis unggahan tidak dikenal.', min: 1 });
+  if (!(uploadKinds as readonly string[]).includes(kind)) {
+    reader.fail('kind', 'Jenis unggahan tidak dikenal.');
+  }
+  const contentType = reader.text('content_type', {
+    message: 'Hanya gambar JPEG atau PNG yang dapat diunggah.',
+    min: 1,
+  });
+  if (!imageContentTypes.includes(contentType)) {
+    reader.fail('content_type', 'Hanya gambar JPEG atau PNG yang dapat diunggah.');
+  }
+  const size = reader.wholeNumber('size', {
+    message: 'Ukuran berkas harus antara 1 byte dan 8 MB.',
+    min: 1,
+    max: MAX_UPLOAD_BYTES,
+  });
+  reader.done();
+  const now = ctx.clock.now();
+  const key = ObjectStore.newKey(kind, contentType);
+  const expires = now + UPLOAD_URL_LIFETIME_MS;
+  ctx.db
+    .prepare(
+      `INSERT INTO uploads (user_id, object_key, kind, content_type, size, status, created_at, url_expires_at)
+       VALUES (?, ?, ?, ?, ?, 'presigned', ?, ?)`,
+    )
+    .run(userId, key, kind, contentType, size, now, expires);
+  const row = uploadByKey(ctx, key) as UploadRow;
+  const expiresSeconds = Math.floor(expires / 1000);
+  const query = new URLSearchParams({
+    expires: String(expiresSeconds),
+    signature: signature(ctx, key, expiresSeconds, row),
+  });
+  return {
+    object_key: key,
+    upload_url: `${ctx.settings.publicUrl}/objects/${key}?${query.toString()}`,
+    method: 'PUT',
+    headers: { 'Content-Type': contentType },
+    expires_at: isoTime(expires),
+  };
+}
+
+interface IncomingObject {
+  key: string;
+  expires: string | undefined;
+  signature: string | undefined;
+  contentType: string | undefined;
+  authorization: string | undefined;
+  bytes: Buffer;
+}
+
+const badAddress = () => new Refusal(403, 'Alamat unggah tidak sah.');
+
+/** Takes the bytes PUT to a signed address; they must be exactly what was announced. */
+export function receiveObject(ctx: SandboxContext, incoming: IncomingObject): void {
+  if (!isObjectKey(incoming.key) || ctx.objects.pathOf(incoming.key) === null) {
+    throw notFound('Objek tidak ditemukan.');
+  }
+  if (incoming.authorization !== undefined) {
+    throw new Refusal(400, 'Unggahan ke alamat ini tidak boleh membawa kredensial lain.');
+  }
+  const row = uploadByKey(ctx, incoming.key);
+  const expires = Number(incoming.expires);
+  if (!row || !Number.isSafeInteger(expires) || !/^[0-9a-f]{64}$/.test(incoming.signature ?? '')) {
+    throw badAddress();
+  }
+  const expected = Buffer.from(signature(ctx, incoming.key, expires, row), 'hex');
+  const given = Buffer.from(incoming.signature ?? '', 'hex');
+  if (expected.length !== given.length || !timingSafeEqual(expected, given)) throw badAddress();
+  if (ctx.clock.now() >= expires * 1000) {
+    throw new Refusal(403, 'Alamat unggah sudah kedaluwarsa. Ulangi unggahan.');
+  }
+  if (row.status === 'completed') {
+    throw new Refusal(409, 'Unggahan ini sudah selesai dan tidak dapat ditimpa.');
+  }
+  const contentType = (incoming.contentType ?? '').split(';')[0]?.trim().toLowerCase();
+  if (contentType !== row.content_type) {
+    throw new Refusal(400, 'Jenis berkas tidak sesuai dengan yang diumumkan.');
+  }
+  if (incoming.bytes.length !== row.size) {
+    throw new Refusal(400, 'Ukuran berkas tidak sesuai dengan yang diumumkan.');
+  }
+  ctx.objects.write(incoming.key, incoming.bytes);
+  ctx.db.prepare("UPDATE uploads SET status = 'uploaded' WHERE object_key = ?").run(incoming.key);
+}
+
+/** Confirms an upload of this user after checking the stored object. */
+export function completeUpload(ctx: SandboxContext, userId: string, body: unknown) {
+  const reader = BodyReader.of(body);
+  const key = reader.text('object_key', { message: 'Kunci objek wajib diisi.', min: 1, max: 200 });
+  const contentType = reader.text('content_type', {
+    message: 'Hanya gambar JPEG atau PNG yang dapat diunggah.',
+    min: 1,
+  });
+  reader.done();
+  const row = uploadByKey(ctx, key);
+  if (!row || row.user_id !== userId) throw notFound('Unggahan tidak ditemukan.');
+  if (row.content_type !== contentType) {
+    throw unprocessable('Jenis berkas tidak sesuai dengan yang diumumkan.');
+  }
+  if (row.status === 'presigned') {
+    throw new Refusal(409, 'Berkas belum diunggah ke alamat unggah.');
+  }
+  const bytes = ctx.objects.read(key);
+  if (!bytes || bytes.length !== row.size) {
+    throw new Refusal(409, 'Berkas yang tersimpan tidak lengkap. Ulangi unggahan.');
+  }
+  const storedType = sniffImageType(bytes);
+  if (storedType === null) {
+    throw unprocessable('Berkas bukan gambar JPEG atau PNG yang valid.');
+  }
+  ctx.db
+    .prepare("UPDATE uploads SET status = 'completed', stored_type = ? WHERE object_key = ?")
+    .run(storedType, key);
+  return {
+    object_key: key,
+    kind: row.kind,
+    content_type: row.content_type,
+    size: row.size,
+    url: publicObjectUrl(ctx, key),
+  };
+}
+
+/** True when the key is a completed upload of this user of the given kind. */
+export function isCompletedUpload(
+  ctx: SandboxContext,
+  userId: string,
+  key: string,
+  kind: string,
+): boolean {
+  const row = uploadByKey(ctx, key);
+  return row?.user_id === userId && row.kind === kind && row.status === 'completed';
+}
+
+/** The address a stored picture is served from, or null for no key or a private kind. */
+export function publicObjectUrl(ctx: SandboxContext, key: string): string | null {
+  if (key === '') return null;
+  const row = uploadByKey(ctx, key);
+  if (!row || row.status !== 'completed' || !publicKinds.includes(row.kind)) return null;
+  return `${ctx.settings.publicUrl}/objects/${key}`;
+}
+
+/** The bytes and type of a public, completed object, for serving it back. */
+export function servedObject(
+  ctx: SandboxContext,
+  key: string,
+): { bytes: Buffer; contentType: string } | null {
+  if (!isObjectKey(key)) return null;
+  const row = uploadByKey(ctx, key);
+  if (!row || row.status !== 'completed' || !publicKinds.includes(row.kind)) return null;
+  const bytes = ctx.objects.read(key);
+  if (!bytes) return null;
+  return { bytes, contentType: row.stored_type ?? row.content_type };
+}
+
+/**
+ * The uploads a user made through the API, in the order they were announced (operator view);
+ * pictures of the demo data are left out.
+ */
+export function uploadLog(ctx: SandboxContext, userId: string) {
+  const rows = ctx.db
+    .prepare("SELECT * FROM uploads WHERE user_id = ? AND origin = 'app' ORDER BY seq")
+    .all(userId) as UploadRow[];
+  return rows.map((row) => ({
+    kind: row.kind,
+    content_type: row.content_type,
+    size: row.size,
+    object_key: row.object_key,
+    status: row.status,
+    created_at: isoTime(row.created_at),
+  }));
+}
+
+/** Stores bytes as a completed upload of the user, as if the app had uploaded them (demo data). */
+export function storeCompletedUpload(
+  ctx: SandboxContext,
+  userId: string,
+  kind: string,
+  contentType: string,
+  bytes: Buffer,
+): string {
+  const key = ObjectStore.newKey(kind, contentType);
+  ctx.objects.write(key, bytes);
+  const now = ctx.clock.now();
+  ctx.db
+    .prepare(
+      `INSERT INTO uploads (user_id, object_key, kind, content_type, size, status, created_at, url_expires_at, stored_type, origin)
+       VALUES (?, ?, ?, ?, ?, 'completed', ?, ?, ?, 'seed')`,
+    )
+    .run(
+      userId,
+      key,
+      kind,
+      contentType,
+      bytes.length,
+      now,
+      now,
+      sniffImageType(bytes) ?? contentType,
+    );
+  return key;
+}

@@ -1,0 +1,27 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { SandboxContext } from '../context';
+import { listOrders, merchantTransition, pickupPin } from '../domain/orders';
+import { signedInMerchant } from '../http/session';
+
+export function orderRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  app.get('/v1/merchant/orders', async (request) => {
+    const { merchant } = signedInMerchant(ctx, request);
+    return { data: listOrders(ctx, merchant.id) };
+  });
+  app.post<{ Params: { id: string; action: string } }>(
+    '/v1/merchant/orders/:id/:action',
+    async (request) => {
+      const { merchant } = signedInMerchant(ctx, request);
+      const { id, action } = request.params;
+      return { data: merchantTransition(ctx, merchant.id, id, action, request.body) };
+    },
+  );
+  app.get<{ Params: { id: string } }>(
+    '/v1/kedaropay/orders/:id/handoff/pickup',
+    async (request) => {
+      const { merchant } = signedInMerchant(ctx, request);
+      return { data: pickupPin(ctx, merchant.id, request.params.id) };
+    },
+  );
+}

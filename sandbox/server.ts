@@ -1,0 +1,89 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import { join } from 'node:path';
+
+import type { SandboxContext, SandboxSettings } from './context';
+import { DemoHelpers } from './demo/demoHelpers';
+import { DEMO_PHONE, DEMO_STORE_NAME, seedApprovedStore } from './demo/seedStore';
+import { systemClock, type Clock } from './domain/clock';
+import { userByPhone } from './domain/users';
+import { registerErrorEnvelope } from './http/errors';
+import { isLoopbackOrigin } from './http/loopback';
+import { operatorRoutes } from './operator/operatorRoutes';
+import { applicationRoutes } from './routes/applicationRoutes';
+import { authRoutes } from './routes/authRoutes';
+import { financeRoutes } from './routes/financeRoutes';
+import { orderRoutes } from './routes/orderRoutes';
+import { storeRoutes } from './routes/storeRoutes';
+import { uploadRoutes } from './routes/uploadRoutes';
+import { metaValue, openDatabase } from './storage/database';
+import { ObjectStore } from './storage/objectStore';
+import { quietTerminal, type Terminal } from './terminal';
+
+export interface SandboxOptions extends SandboxSettings {
+  dataDir: string;
+  clock?: Clock;
+  terminal?: Terminal;
+}
+
+export interface Sandbox {
+  app: FastifyInstance;
+  ctx: SandboxContext;
+  /** Seeds the demo store when it is missing and starts the demo helpers' one-second tick. */
+  startDemo(): { phone: string };
+  close(): Promise<void>;
+}
+
+/** Builds the sandbox service on a data directory; it listens once `app.listen` is called. */
+export async function buildSandbox(options: SandboxOptions): Promise<Sandbox> {
+  const db = openDatabase(options.dataDir);
+  const ctx: SandboxContext = {
+    db,
+    objects: new ObjectStore(join(options.dataDir, 'objects')),
+    clock: options.clock ?? systemClock,
+    terminal: options.terminal ?? quietTerminal,
+    settings: {
+      accessTtlSeconds: options.accessTtlSeconds,
+      publicUrl: options.publicUrl.replace(/\/+$/, ''),
+      demo: options.demo,
+    },
+    uploadSecret: metaValue(db, 'upload_signing_secret', () => randomBytes(32).toString('hex')),
+  };
+
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, forceCloseConnections: true });
+  registerErrorEnvelope(app);
+  await app.register(cors, {
+    origin: (origin, callback) => callback(null, origin === undefined || isLoopbackOrigin(origin)),
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    maxAge: 600,
+  });
+  authRoutes(app, ctx);
+  applicationRoutes(app, ctx);
+  storeRoutes(app, ctx);
+  orderRoutes(app, ctx);
+  financeRoutes(app, ctx);
+  uploadRoutes(app, ctx);
+  operatorRoutes(app, ctx);
+
+  let timer: NodeJS.Timeout | undefined;
+  return {
+    app,
+    ctx,
+    startDemo() {
+      if (!userByPhone(ctx, DEMO_PHONE)) {
+        seedApprovedStore(ctx, { phone: DEMO_PHONE, storeName: DEMO_STORE_NAME, withOrders: true });
+      }
+      const helpers = new DemoHelpers(ctx);
+      timer = setInterval(() => helpers.tick(), 1000);
+      timer.unref();
+      return { phone: DEMO_PHONE };
+    },
+    async close() {
+      if (timer !== undefined) clearInterval(timer);
+      await app.close();
+      db.close();
+    },
+  };
+}
