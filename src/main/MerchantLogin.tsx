@@ -174,9 +174,9 @@ export function MerchantLogin({ api, onAuthenticated }: MerchantLoginProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: SCREEN_BACKGROUND },
-  scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: 16 },
   card: { width: '100%', maxWidth: 440, alignSelf: 'center' },
-  content: { gap: 16, padding: 8 },
+  content: { gap: 16, padding: 4 },
   logo: { height: 82, width: 82, alignSelf: 'center' },
   title: { fontWeight: '800', textAlign: 'center' },
   subtitle: { color: GREY_TEXT, textAlign: 'center' },
