@@ -55,7 +55,7 @@ export function CategoryField({
             <Text style={styles.label}>Kategori</Text>
             <Text numberOfLines={1}>{shown}</Text>
           </View>
-          <MaterialCommunityIcons name="menu-down" size={24} color={GREY_TEXT} />
+          <MaterialCommunityIcons name="menu-down" size={24} color={GREY_TEXT} aria-hidden />
         </Pressable>
       }
     >

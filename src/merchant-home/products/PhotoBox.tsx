@@ -38,7 +38,7 @@ export function PhotoBox({
         />
       ) : (
         <>
-          <MaterialCommunityIcons name="image-plus" size={36} color={BRAND_BLUE} />
+          <MaterialCommunityIcons name="image-plus" size={36} color={BRAND_BLUE} aria-hidden />
           <Text style={styles.hint}>Pilih foto produk</Text>
         </>
       )}

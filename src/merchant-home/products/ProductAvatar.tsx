@@ -21,7 +21,7 @@ export function ProductAvatar({ photoUrl }: { photoUrl: string }) {
           accessibilityIgnoresInvertColors
         />
       ) : null}
-      <MaterialCommunityIcons name="food" size={26} color={BRAND_BLUE} />
+      <MaterialCommunityIcons name="food" size={26} color={BRAND_BLUE} aria-hidden />
     </View>
   );
 }

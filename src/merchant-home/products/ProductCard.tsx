@@ -40,7 +40,7 @@ export const ProductCard = memo(function ProductCard({
             <Text style={styles.title} numberOfLines={2}>
               {title}
             </Text>
-            <Text style={styles.price} numberOfLines={1}>
+            <Text style={styles.price} numberOfLines={2}>
               {priceLine(item)}
             </Text>
             {tracked ? (

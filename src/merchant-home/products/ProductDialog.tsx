@@ -219,7 +219,12 @@ export function ProductDialog({ api, menuCategories, item, onClose }: ProductDia
               <Text style={styles.bold} accessibilityRole="header">
                 Variasi & add-on
               </Text>
-              <Button icon="plus" onPress={addOption} disabled={form.options.length >= MAX_OPTIONS}>
+              <Button
+                icon="plus"
+                onPress={addOption}
+                disabled={form.options.length >= MAX_OPTIONS}
+                accessibilityLabel="Tambah"
+              >
                 Tambah
               </Button>
             </View>

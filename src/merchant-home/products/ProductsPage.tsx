@@ -63,7 +63,7 @@ export function ProductsPage({
             label="Cari produk atau SKU"
             value={query}
             onChangeText={setQuery}
-            left={<TextInput.Icon icon="magnify" />}
+            left={<TextInput.Icon icon="magnify" aria-hidden focusable={false} />}
             autoCorrect={false}
             autoCapitalize="none"
             returnKeyType="search"
@@ -73,12 +73,20 @@ export function ProductsPage({
               mode="outlined"
               icon="shape-outline"
               onPress={onAddCategory}
+              accessibilityLabel={`Kategori (${menuCategories.length})`}
               style={[surfaces.filledButton, styles.button]}
               contentStyle={surfaces.filledButtonContent}
+              compact
             >
               {`Kategori (${menuCategories.length})`}
             </Button>
-            <PrimaryButton icon="plus" onPress={onAddProduct} style={styles.button}>
+            <PrimaryButton
+              icon="plus"
+              onPress={onAddProduct}
+              accessibilityLabel="Tambah produk"
+              style={styles.button}
+              compact
+            >
               Tambah produk
             </PrimaryButton>
           </View>

@@ -35,7 +35,7 @@ export function StoreAvatar({
         />
       ) : null}
       {showPicture && !showIconOverPicture ? null : (
-        <MaterialCommunityIcons name={icon} size={iconSize} color={BRAND_BLUE} />
+        <MaterialCommunityIcons name={icon} size={iconSize} color={BRAND_BLUE} aria-hidden />
       )}
     </View>
   );

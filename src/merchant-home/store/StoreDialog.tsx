@@ -209,6 +209,7 @@ export function StoreDialog({ api, merchantProfile: profile, onClose }: StoreDia
               mode="outlined"
               icon="crosshairs-gps"
               onPress={() => void currentLocation()}
+              accessibilityLabel="Perbarui dari lokasi saat ini"
               disabled={busy}
               loading={busyWith === 'locating'}
             >

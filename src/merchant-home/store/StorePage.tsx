@@ -48,7 +48,12 @@ export function StorePage({ merchantProfile: profile, onEditStore, onLogout }: S
             {textOr(profile, 'name', '-')}
           </Text>
           {description !== null ? <Text style={styles.description}>{description}</Text> : null}
-          <PrimaryButton icon="pencil" onPress={onEditStore} style={styles.stretch}>
+          <PrimaryButton
+            icon="pencil"
+            onPress={onEditStore}
+            style={styles.stretch}
+            accessibilityLabel="Edit profil toko"
+          >
             Edit profil toko
           </PrimaryButton>
         </AppCard>
@@ -87,6 +92,7 @@ export function StorePage({ merchantProfile: profile, onEditStore, onLogout }: S
           mode="outlined"
           icon="logout"
           onPress={logout}
+          accessibilityLabel="Keluar dari akun"
           style={surfaces.filledButton}
           contentStyle={surfaces.filledButtonContent}
         >
