@@ -35,6 +35,7 @@ export function BalanceCard({
       <Text style={styles.dimmed}>Sedang diproses: {rupiah(pending)}</Text>
       <PrimaryButton
         icon="bank"
+        accessibilityLabel="Tarik saldo"
         buttonColor="#FFFFFF"
         textColor={DEEP_BLUE}
         disabled={!canRequestPayout}

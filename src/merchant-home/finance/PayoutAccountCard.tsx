@@ -21,7 +21,7 @@ export function PayoutAccountCard({ title, subtitle, onPress }: PayoutAccountCar
       >
         <View style={styles.row}>
           <View style={styles.iconCircle}>
-            <MaterialCommunityIcons name="bank" size={22} color={BRAND_BLUE} />
+            <MaterialCommunityIcons name="bank" size={22} color={BRAND_BLUE} aria-hidden />
           </View>
           <View style={styles.texts}>
             <Text style={styles.title} numberOfLines={1}>
@@ -31,7 +31,7 @@ export function PayoutAccountCard({ title, subtitle, onPress }: PayoutAccountCar
               {subtitle}
             </Text>
           </View>
-          <MaterialCommunityIcons name="chevron-right" size={24} color={GREY_TEXT} />
+          <MaterialCommunityIcons name="chevron-right" size={24} color={GREY_TEXT} aria-hidden />
         </View>
       </TouchableRipple>
     </View>

@@ -108,6 +108,8 @@ export function PayoutAccountDialog({
     await onRefresh();
   }
 
+  const proofLabel = proof?.name ?? 'Unggah bukti rekening';
+
   return (
     <Portal>
       <Dialog visible dismissable={false} style={dialogSize}>
@@ -137,11 +139,12 @@ export function PayoutAccountDialog({
           <Button
             mode="outlined"
             icon="upload"
+            accessibilityLabel={proofLabel}
             onPress={() => void pickProof()}
             disabled={busy}
             style={styles.proofButton}
           >
-            {proof?.name ?? 'Unggah bukti rekening'}
+            {proofLabel}
           </Button>
           <DialogError message={error} />
         </Dialog.Content>

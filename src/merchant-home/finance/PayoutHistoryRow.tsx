@@ -16,7 +16,7 @@ export interface PayoutHistoryRowProps {
 export function PayoutHistoryRow({ amountText, dateText, status }: PayoutHistoryRowProps) {
   return (
     <AppCard style={styles.row}>
-      <MaterialCommunityIcons name="cash-multiple" size={24} color={BRAND_BLUE} />
+      <MaterialCommunityIcons name="cash-multiple" size={24} color={BRAND_BLUE} aria-hidden />
       <View style={styles.texts}>
         <Text style={styles.amount}>{amountText}</Text>
         <Text style={styles.date}>{dateText}</Text>
