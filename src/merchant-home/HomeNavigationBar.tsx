@@ -5,6 +5,7 @@ import { HOME_TABS } from './homeTabs';
 const routes = HOME_TABS.map((tab) => ({
   key: tab.key,
   title: tab.label,
+  accessibilityLabel: tab.label,
   focusedIcon: tab.selectedIcon,
   unfocusedIcon: tab.icon,
 }));

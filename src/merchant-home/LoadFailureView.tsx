@@ -9,9 +9,14 @@ import { PrimaryButton } from '../ui/PrimaryButton';
 export function LoadFailureView({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
     <View style={styles.screen}>
-      <MaterialCommunityIcons name="cloud-off-outline" size={72} color={GREY_TEXT} />
+      <MaterialCommunityIcons name="cloud-off-outline" size={72} color={GREY_TEXT} aria-hidden />
       <Text style={styles.message}>{message}</Text>
-      <PrimaryButton icon="refresh" onPress={onRetry} style={styles.button}>
+      <PrimaryButton
+        icon="refresh"
+        onPress={onRetry}
+        style={styles.button}
+        accessibilityLabel="Coba lagi"
+      >
         Coba lagi
       </PrimaryButton>
     </View>

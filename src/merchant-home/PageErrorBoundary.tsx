@@ -41,9 +41,14 @@ export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.box}>
-        <MaterialCommunityIcons name="alert-circle-outline" size={56} color={GREY_TEXT} />
+        <MaterialCommunityIcons
+          name="alert-circle-outline"
+          size={56}
+          color={GREY_TEXT}
+          aria-hidden
+        />
         <Text style={styles.message}>{BROKEN_PAGE}</Text>
-        <PrimaryButton icon="refresh" onPress={this.retry}>
+        <PrimaryButton icon="refresh" onPress={this.retry} accessibilityLabel="Coba lagi">
           Coba lagi
         </PrimaryButton>
       </View>

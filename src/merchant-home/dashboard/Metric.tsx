@@ -24,7 +24,7 @@ export function Metric({
   return (
     <View style={{ width, height: width / 1.45 }} testID={`metric-${label}`}>
       <AppCard style={styles.tile}>
-        <MaterialCommunityIcons name={icon} size={24} color={color} />
+        <MaterialCommunityIcons name={icon} size={24} color={color} aria-hidden />
         <View style={styles.space} />
         <Text style={styles.value}>{value}</Text>
         <Text style={styles.label} numberOfLines={1}>

@@ -15,7 +15,7 @@ export function StatusBanner({
   const { color, icon, title, subtitle } = statusBannerContent(storeStatus, reviewNote);
   return (
     <View style={[styles.banner, { backgroundColor: `${color}1A`, borderColor: `${color}4D` }]}>
-      <MaterialCommunityIcons name={icon} size={28} color={color} />
+      <MaterialCommunityIcons name={icon} size={28} color={color} aria-hidden />
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.subtitle}>{subtitle}</Text>

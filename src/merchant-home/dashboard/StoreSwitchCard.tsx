@@ -26,7 +26,12 @@ export function StoreSwitchCard({
   return (
     <AppCard style={styles.card}>
       <View style={[styles.badge, { backgroundColor: open ? '#DCFCE7' : '#EEF0F4' }]}>
-        <MaterialCommunityIcons name="storefront" size={24} color={open ? OPEN_GREEN : GREY_TEXT} />
+        <MaterialCommunityIcons
+          name="storefront"
+          size={24}
+          color={open ? OPEN_GREEN : GREY_TEXT}
+          aria-hidden
+        />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{open ? 'Toko sedang buka' : 'Toko sedang tutup'}</Text>

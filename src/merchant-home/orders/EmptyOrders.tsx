@@ -8,7 +8,7 @@ import { GREY_TEXT } from '../../main/theme';
 export function EmptyOrders() {
   return (
     <View style={styles.box}>
-      <MaterialCommunityIcons name="receipt-text-outline" size={72} color={GREY_TEXT} />
+      <MaterialCommunityIcons name="receipt-text-outline" size={72} color={GREY_TEXT} aria-hidden />
       <Text style={styles.text}>Belum ada pesanan pada bagian ini.</Text>
     </View>
   );

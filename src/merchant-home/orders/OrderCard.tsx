@@ -72,6 +72,7 @@ export const OrderCard = memo(function OrderCard({
           {view.actions === 'startPreparing' ? (
             <PrimaryButton
               icon="pot-steam"
+              accessibilityLabel="Mulai siapkan"
               onPress={() => onTransition(order, 'preparing')}
               style={styles.full}
             >
@@ -81,6 +82,7 @@ export const OrderCard = memo(function OrderCard({
           {view.actions === 'markReady' ? (
             <PrimaryButton
               icon="check"
+              accessibilityLabel="Pesanan siap"
               onPress={() => onTransition(order, 'ready')}
               style={styles.full}
             >

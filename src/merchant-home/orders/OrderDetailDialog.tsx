@@ -108,8 +108,8 @@ export function OrderDetailDialog({
 }
 
 const styles = StyleSheet.create({
-  scrollArea: { flexShrink: 1, paddingHorizontal: 0 },
-  column: { width: 480, maxWidth: '100%', alignSelf: 'center', paddingHorizontal: 24 },
+  scrollArea: { flexShrink: 1 },
+  column: { width: 480, maxWidth: '100%', alignSelf: 'center' },
   pinButton: { alignSelf: 'flex-start', marginBottom: 10 },
   heading: { fontSize: 16, fontWeight: '800', marginTop: 14, marginBottom: 4 },
   noItems: { color: GREY_TEXT, paddingVertical: 8 },

@@ -46,6 +46,7 @@ export function OrderFilterBar({
                     name="check"
                     size={18}
                     color={colors.onSecondaryContainer}
+                    aria-hidden
                   />
                 ) : null}
                 <Text
@@ -66,8 +67,8 @@ export function OrderFilterBar({
 
 const styles = StyleSheet.create({
   bar: { flexGrow: 0 },
-  scroller: { paddingHorizontal: 16, paddingVertical: 12, flexGrow: 1, justifyContent: 'center' },
+  scroller: { paddingHorizontal: 12, paddingVertical: 12, flexGrow: 1, justifyContent: 'center' },
   group: { flexDirection: 'row', borderWidth: 1, borderRadius: 20, overflow: 'hidden' },
-  segment: { minHeight: 40, minWidth: 84, justifyContent: 'center', paddingHorizontal: 14 },
-  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  segment: { minHeight: 40, minWidth: 64, justifyContent: 'center', paddingHorizontal: 10 },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
 });

@@ -9,7 +9,13 @@ export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 export function InfoRow({ icon, label, value }: { icon: IconName; label: string; value: string }) {
   return (
     <View style={styles.row}>
-      <MaterialCommunityIcons name={icon} size={22} color="#667085" style={styles.icon} />
+      <MaterialCommunityIcons
+        name={icon}
+        size={22}
+        color="#667085"
+        style={styles.icon}
+        aria-hidden
+      />
       <View style={styles.texts}>
         <Text style={styles.label}>{label}</Text>
         <Text style={styles.value}>{value}</Text>
