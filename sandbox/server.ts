@@ -52,6 +52,8 @@ export async function buildSandbox(options: SandboxOptions): Promise<Sandbox> {
   };
 
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, forceCloseConnections: true });
+  // The API speaks JSON only (the object store adds its own parser for pictures).
+  app.removeContentTypeParser('text/plain');
   registerErrorEnvelope(app);
   await app.register(cors, {
     origin: (origin, callback) => callback(null, origin === undefined || isLoopbackOrigin(origin)),

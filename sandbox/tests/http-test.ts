@@ -1,0 +1,111 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { isLoopbackAddress, isLoopbackOrigin } from '../http/loopback';
+import { TestSandbox } from './sandboxHarness';
+
+let sandbox: TestSandbox;
+before(async () => {
+  sandbox = await TestSandbox.start();
+});
+after(() => sandbox.stop());
+
+function assertEnvelope(answer: { body: { error?: { message: string } } }) {
+  const message = answer.body.error?.message ?? '';
+  assert.ok(message.length > 0);
+  assert.doesNotMatch(message, /at .+\.(ts|js):\d+|Error:|FST_/);
+}
+
+describe('the envelope of failures', () => {
+  it('answers an unknown path with 404 and a message', async () => {
+    const answer = await sandbox.request('GET', '/v1/does-not-exist');
+    assert.equal(answer.status, 404);
+    assert.equal(answer.body.error?.message, 'Alamat tidak ditemukan.');
+  });
+
+  const malformed: [string, string | Buffer, Record<string, string>, number][] = [
+    ['broken JSON', '{"phone": ', { 'Content-Type': 'application/json' }, 400],
+    ['an empty JSON body', '', { 'Content-Type': 'application/json' }, 400],
+    ['a JSON array', '["+6281234567890"]', { 'Content-Type': 'application/json' }, 400],
+    ['a JSON text', '"+6281234567890"', { 'Content-Type': 'application/json' }, 400],
+    ['plain text', 'phone=+6281234567890', { 'Content-Type': 'text/plain' }, 415],
+    [
+      'a body over 1 MiB',
+      `{"phone":"${'1'.repeat(1024 * 1024)}"}`,
+      { 'Content-Type': 'application/json' },
+      413,
+    ],
+  ];
+  for (const [what, raw, headers, status] of malformed) {
+    it(`answers ${what} with ${status} and an Indonesian message`, async () => {
+      const answer = await sandbox.request('POST', '/v1/auth/otp/request', { raw, headers });
+      assert.equal(answer.status, status);
+      assertEnvelope(answer);
+    });
+  }
+
+  it('reports every failed member of a body with 422 and the first message', async () => {
+    const store = await sandbox.approvedStore();
+    const answer = await sandbox.request('POST', '/v1/merchant/menu', {
+      token: store.token,
+      body: { title: 'A', price_idr: 999, stock_quantity: -1, options: [] },
+    });
+    assert.equal(answer.status, 422);
+    assert.equal(answer.body.error?.message, 'Nama produk wajib diisi');
+    assert.deepEqual(Object.keys(answer.body.error?.fields ?? {}).sort(), [
+      'price_idr',
+      'stock_quantity',
+      'title',
+    ]);
+  });
+});
+
+describe('CORS for the web build', () => {
+  it('answers a preflight from a loopback origin with the methods and headers the app sends', async () => {
+    const response = await fetch(`${sandbox.url}/v1/merchant/menu/itm_1`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'PATCH',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+      },
+    });
+    assert.equal(response.status, 204);
+    assert.equal(response.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+    assert.match(response.headers.get('access-control-allow-methods') ?? '', /PATCH/);
+    assert.match(response.headers.get('access-control-allow-headers') ?? '', /Authorization/);
+    assert.match(response.headers.get('access-control-allow-headers') ?? '', /Content-Type/);
+  });
+
+  it('answers the object store’s PUT preflight too', async () => {
+    const response = await fetch(`${sandbox.url}/objects/menu_photo/x.png`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:19006',
+        'Access-Control-Request-Method': 'PUT',
+        'Access-Control-Request-Headers': 'content-type',
+      },
+    });
+    assert.equal(response.headers.get('access-control-allow-origin'), 'http://127.0.0.1:19006');
+  });
+
+  it('gives no CORS grant to another origin', async () => {
+    const response = await fetch(`${sandbox.url}/v1/auth/otp/request`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'https://example.com', 'Access-Control-Request-Method': 'POST' },
+    });
+    assert.equal(response.headers.get('access-control-allow-origin'), null);
+  });
+
+  it('tells loopback addresses and origins apart from others', () => {
+    for (const address of ['127.0.0.1', '127.8.9.10', '::1', '::ffff:127.0.0.1']) {
+      assert.equal(isLoopbackAddress(address), true, address);
+    }
+    for (const address of ['10.0.0.5', '192.168.1.2', '::ffff:10.0.0.1', 'fe80::1', undefined]) {
+      assert.equal(isLoopbackAddress(address), false, String(address));
+    }
+    assert.equal(isLoopbackOrigin('http://[::1]:8081'), true);
+    assert.equal(isLoopbackOrigin('http://localhost.example.com'), false);
+    assert.equal(isLoopbackOrigin('null'), false);
+  });
+});
