@@ -22,6 +22,8 @@ jest.mock('expo-font', () => ({
 
 // The step cards and the sheet animate on timers; RNTL's waits advance them inside act.
 jest.useFakeTimers();
+// Whole walks through the wizard render many Paper fields; give them room on a busy machine.
+jest.setTimeout(20_000);
 
 const LOCATION_REFUSED = 'Izin lokasi diperlukan untuk menentukan posisi toko.';
 

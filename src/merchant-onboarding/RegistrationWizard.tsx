@@ -93,6 +93,6 @@ export function RegistrationWizard({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: SCREEN_BACKGROUND },
-  scrollContent: { alignItems: 'center', padding: 16, paddingBottom: 32 },
-  column: { width: '100%', maxWidth: 980, gap: 16 },
+  scrollContent: { alignItems: 'center', padding: 12, paddingBottom: 32 },
+  column: { width: '100%', maxWidth: 980, gap: 14 },
 });

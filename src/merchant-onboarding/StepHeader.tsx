@@ -21,12 +21,9 @@ function NarrowHeader({ step, titles }: { step: number; titles: string[] }) {
         <Text style={styles.narrowName}>{titles[step]}</Text>
         <Text style={styles.narrowCount}>{`Langkah ${number} dari ${titles.length}`}</Text>
       </View>
-      <ProgressBar
-        progress={number / titles.length}
-        color={BRAND_BLUE}
-        style={styles.progress}
-        accessibilityLabel={`Langkah ${number} dari ${titles.length}`}
-      />
+      <View style={styles.progressBox}>
+        <ProgressBar progress={number / titles.length} color={BRAND_BLUE} style={styles.progress} />
+      </View>
     </View>
   );
 }
@@ -106,7 +103,8 @@ const styles = StyleSheet.create({
   narrowTexts: { flex: 1 },
   narrowName: { fontWeight: '700', fontSize: 16 },
   narrowCount: { color: GREY_TEXT, marginTop: 2 },
-  progress: { width: 110, height: 6, borderRadius: 3, backgroundColor: onboardingColors.lightGrey },
+  progressBox: { width: 110 },
+  progress: { height: 6, borderRadius: 3, backgroundColor: onboardingColors.lightGrey },
   badge: {
     width: BADGE,
     height: BADGE,

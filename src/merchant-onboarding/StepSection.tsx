@@ -39,8 +39,8 @@ export function StepSection({
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 20 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 14, marginBottom: 18 },
+  card: { padding: 16 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 18 },
   badge: {
     width: 48,
     height: 48,

@@ -27,6 +27,7 @@ export function WizardButtons({
       {step > 0 ? (
         <Button
           mode="outlined"
+          compact
           icon="arrow-left"
           onPress={onBack}
           disabled={busy}
@@ -42,8 +43,8 @@ export function WizardButtons({
         loading={busy}
         disabled={busy}
         onPress={reviewing ? onSubmit : onNext}
-        style={busy && styles.busy}
-        labelStyle={busy && styles.busyLabel}
+        style={[styles.primary, busy && styles.busy]}
+        labelStyle={[styles.primaryLabel, busy && styles.busyLabel]}
         contentStyle={styles.primaryContent}
       >
         {label}
@@ -55,9 +56,11 @@ export function WizardButtons({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   back: { borderRadius: 14 },
-  backContent: { minHeight: 52 },
-  spacer: { flex: 1 },
-  primaryContent: { paddingHorizontal: 8 },
+  backContent: { minHeight: 52, paddingHorizontal: 6 },
+  spacer: { flexGrow: 1 },
+  primary: { flexShrink: 1 },
+  primaryContent: { paddingHorizontal: 2 },
+  primaryLabel: { marginLeft: 24, marginRight: 12 },
   busy: { backgroundColor: BRAND_BLUE, opacity: 0.85 },
   busyLabel: { color: '#FFFFFF' },
 });

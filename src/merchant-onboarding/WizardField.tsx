@@ -1,5 +1,8 @@
 import type { ComponentProps } from 'react';
-import { TextInput } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { GREY_TEXT } from '../main/theme';
 
 import { FormField } from '../ui/FormField';
 import type { FieldName } from './onboardingFields';
@@ -32,7 +35,7 @@ export function WizardField({
   sensitive?: boolean;
 }) {
   const value = wizard.fields[name];
-  return (
+  const field = (
     <FormField
       label={label}
       value={value}
@@ -42,13 +45,19 @@ export function WizardField({
       multiline={lines > 1}
       numberOfLines={lines > 1 ? lines : undefined}
       maxLength={maxLength}
-      right={
-        maxLength === undefined ? undefined : (
-          <TextInput.Affix text={`${value.length}/${maxLength}`} />
-        )
-      }
       supportingText={optional ? 'Opsional' : undefined}
       {...(sensitive && { autoComplete: 'off', autoCorrect: false, importantForAutofill: 'no' })}
     />
   );
+  if (maxLength === undefined) return field;
+  return (
+    <View>
+      {field}
+      <Text style={styles.counter}>{`${value.length}/${maxLength}`}</Text>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  counter: { alignSelf: 'flex-end', color: GREY_TEXT, fontSize: 12, marginTop: 4, marginRight: 12 },
+});

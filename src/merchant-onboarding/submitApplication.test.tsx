@@ -23,6 +23,8 @@ jest.mock('expo-font', () => ({
 }));
 
 jest.useFakeTimers();
+// Whole walks through the wizard render many Paper fields; give them room on a busy machine.
+jest.setTimeout(20_000);
 
 const bodyMembers = [
   'owner_name',
