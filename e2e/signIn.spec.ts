@@ -1,0 +1,74 @@
+import {
+  expect,
+  expectMerchantHome,
+  expectRegistration,
+  expectSignInScreen,
+  signIn,
+  test,
+} from './fixtures';
+
+test.describe('sign-in and session', () => {
+  test('a new number signs in with the code and lands in the registration', async ({
+    page,
+    phone,
+  }) => {
+    await page.goto('/');
+    await expectSignInScreen(page);
+    await signIn(page, phone);
+    await expectRegistration(page);
+  });
+
+  test('an approved store lands on its home, and again after a reload', async ({
+    page,
+    approvedStore,
+  }) => {
+    await page.goto('/');
+    await signIn(page, approvedStore);
+    await expectMerchantHome(page, approvedStore);
+
+    await page.reload();
+    await expectMerchantHome(page, approvedStore);
+    await expect(page.getByLabel('Nomor HP pemilik toko')).toHaveCount(0);
+  });
+
+  test('an expired access token is refreshed without the user noticing', async ({
+    page,
+    operator,
+    approvedStore,
+  }) => {
+    await page.goto('/');
+    await signIn(page, approvedStore);
+    await expectMerchantHome(page, approvedStore);
+
+    const statuses: string[] = [];
+    page.on('response', (response) => {
+      const path = new URL(response.url()).pathname;
+      if (path.startsWith('/v1/')) statuses.push(`${response.status()} ${path}`);
+    });
+    await operator.expireSessions(approvedStore.international);
+    const refreshed = page.waitForResponse(
+      (response) => response.url().endsWith('/v1/auth/refresh') && response.status() === 200,
+    );
+    await page.getByRole('button', { name: 'Muat ulang' }).click();
+    await refreshed;
+    await expectMerchantHome(page, approvedStore);
+    await expect(page.getByText('Sesi Anda telah berakhir', { exact: false })).toHaveCount(0);
+    await expect
+      .poll(() => statuses.filter((entry) => entry === '200 /v1/merchant/profile').length)
+      .toBeGreaterThan(0);
+    expect(statuses).toContain('401 /v1/merchant/profile');
+    expect(statuses.filter((entry) => entry.endsWith('/v1/auth/refresh'))).toEqual([
+      '200 /v1/auth/refresh',
+    ]);
+  });
+
+  test('signing out lands on sign-in, also after a reload', async ({ page, phone }) => {
+    await page.goto('/');
+    await signIn(page, phone);
+    await expectRegistration(page);
+    await page.getByRole('button', { name: 'Keluar' }).click();
+    await expectSignInScreen(page);
+    await page.reload();
+    await expectSignInScreen(page);
+  });
+});
