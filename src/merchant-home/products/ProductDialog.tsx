@@ -179,7 +179,7 @@ export function ProductDialog({ api, menuCategories, item, onClose }: ProductDia
             <CategoryField
               categories={menuCategories}
               value={form.categoryId}
-              unknownName={textOr(item ?? {}, 'category_name', 'Kategori lain')}
+              unknownName={textOr(item ?? {}, 'category_name', '') || 'Kategori lain'}
               onChange={(value) => setField('categoryId', value)}
             />
             <View style={styles.row}>
