@@ -32,6 +32,7 @@ export function DeclarationCheckbox({
         name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
         size={26}
         color={checked ? BRAND_BLUE : GREY_TEXT}
+        aria-hidden
       />
       <View style={styles.texts}>
         <Text style={styles.title}>{TITLE}</Text>

@@ -50,6 +50,7 @@ export function DocumentTile({
           name={hasFile ? 'check' : 'upload'}
           size={22}
           color={hasFile ? onboardingColors.green : BRAND_BLUE}
+          aria-hidden
         />
       </View>
       <View style={styles.texts}>

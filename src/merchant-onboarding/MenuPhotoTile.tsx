@@ -19,8 +19,13 @@ export function MenuPhotoTile({
   const uri = pending ? pending.image.previewUri : photoUrl || null;
   if (uri === null) {
     return (
-      <Pressable role="button" onPress={onTap} style={[styles.box, styles.empty]}>
-        <MaterialCommunityIcons name="image-plus" size={38} color={BRAND_BLUE} />
+      <Pressable
+        role="button"
+        accessibilityLabel="Unggah foto produk"
+        onPress={onTap}
+        style={[styles.box, styles.empty]}
+      >
+        <MaterialCommunityIcons name="image-plus" size={38} color={BRAND_BLUE} aria-hidden />
         <Text style={styles.invitation}>Unggah foto produk</Text>
       </Pressable>
     );
@@ -34,7 +39,13 @@ export function MenuPhotoTile({
         accessibilityLabel="Foto menu"
         testID="menu-photo"
       />
-      <Button mode="contained-tonal" icon="pencil" onPress={onTap} style={styles.change}>
+      <Button
+        mode="contained-tonal"
+        icon="pencil"
+        accessibilityLabel="Ganti"
+        onPress={onTap}
+        style={styles.change}
+      >
         Ganti
       </Button>
     </Pressable>

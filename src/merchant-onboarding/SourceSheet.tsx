@@ -23,12 +23,14 @@ export function SourceSheet({
         <List.Item
           title="Ambil foto"
           role="button"
+          accessibilityLabel="Ambil foto"
           left={(props) => <List.Icon {...props} icon="camera" />}
           onPress={() => onChoose('camera')}
         />
         <List.Item
           title="Pilih dari galeri"
           role="button"
+          accessibilityLabel="Pilih dari galeri"
           left={(props) => <List.Icon {...props} icon="image-multiple" />}
           onPress={() => onChoose('gallery')}
         />

@@ -29,6 +29,7 @@ export function WizardButtons({
           mode="outlined"
           compact
           icon="arrow-left"
+          accessibilityLabel="Kembali"
           onPress={onBack}
           disabled={busy}
           style={styles.back}
@@ -40,6 +41,7 @@ export function WizardButtons({
       <View style={styles.spacer} />
       <PrimaryButton
         icon={reviewing ? 'send' : 'arrow-right'}
+        accessibilityLabel={label}
         loading={busy}
         disabled={busy}
         onPress={reviewing ? onSubmit : onNext}

@@ -25,6 +25,7 @@ export function StoreStep({ wizard }: { wizard: OnboardingWizard }) {
       <Button
         mode="outlined"
         icon="crosshairs-gps"
+        accessibilityLabel="Gunakan lokasi toko saat ini"
         onPress={() => void wizard.currentLocation()}
         disabled={wizard.busy}
         style={styles.locationButton}
