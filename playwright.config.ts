@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 import { findChromium } from './e2e/support/chromium';
+import { runResultsDir } from './e2e/support/runResults';
 
 /**
  * Browser tests: the web export against a fresh sandbox, in the system's headless Chromium
@@ -9,7 +10,7 @@ import { findChromium } from './e2e/support/chromium';
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
-  outputDir: './e2e-results/artifacts',
+  outputDir: `${runResultsDir()}/artifacts`,
   globalSetup: './e2e/globalSetup.ts',
   timeout: 60_000,
   expect: { timeout: 15_000 },

@@ -3,12 +3,12 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { E2E_ACCESS_TTL_SECONDS } from './support/environment';
+import { pruneOldRuns, runResultsDir } from './support/runResults';
 import { startSandboxProcess } from './support/sandboxProcess';
 import { serveStaticSite } from './support/staticSite';
 import { buildWebExport } from './support/webExport';
 
 const repoRoot = resolve(__dirname, '..');
-const resultsDir = join(repoRoot, 'e2e-results');
 
 /**
  * Once per run: a fresh sandbox on a free loopback port with a fresh data directory and
@@ -17,6 +17,8 @@ const resultsDir = join(repoRoot, 'e2e-results');
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const runDir = mkdtempSync(join(tmpdir(), 'kedaro-e2e-'));
+  pruneOldRuns();
+  const resultsDir = runResultsDir();
   mkdirSync(resultsDir, { recursive: true });
   const sandbox = await startSandboxProcess({
     repoRoot,
