@@ -1,0 +1,146 @@
+import type { Page } from '@playwright/test';
+
+import { plainPicture } from '../sandbox/demo/plainPicture';
+import { rupiah } from '../src/merchant-home/shared/rupiah';
+import { expect, expectMerchantHome, signIn, test, type ApprovedStore } from './fixtures';
+import type { OperatorClient } from '../sandbox/operator/operatorClient';
+
+const PAYOUT_DATE = /^\d{2} \w{3} \d{4}, \d{2}:\d{2}$/;
+
+/** The other tabs stay built but hidden; only what the wallet tab shows counts. */
+function shown(page: Page, text: string | RegExp) {
+  return page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
+}
+
+async function openWallet(page: Page, store: ApprovedStore): Promise<void> {
+  await page.goto('/');
+  await signIn(page, store);
+  await expectMerchantHome(page, store);
+  await page.getByRole('tab', { name: 'KedaroPay' }).click();
+  await expect(page.getByText('Saldo KedaroPay')).toBeVisible();
+}
+
+async function walletFigures(operator: OperatorClient, store: ApprovedStore) {
+  const summary = (await operator.merchants()).find(
+    (merchant) => merchant.merchant_id === store.merchantId,
+  );
+  return {
+    balance: summary?.available_balance ?? 0,
+    pending: summary?.payout_pending ?? 0,
+  };
+}
+
+/** Reloads what the home holds; on the web the app bar's button stands in for pull-to-refresh. */
+async function reload(page: Page): Promise<void> {
+  const answered = page.waitForResponse(
+    (response) => response.url().endsWith('/v1/merchant/finance') && response.ok(),
+  );
+  await page.getByRole('button', { name: 'Muat ulang' }).click();
+  await answered;
+}
+
+test.describe('wallet and payouts', () => {
+  test('a new payout account with a proof waits for verification, then allows payouts', async ({
+    page,
+    operator,
+    approvedStore,
+  }) => {
+    await openWallet(page, approvedStore);
+    await page.getByRole('button', { name: /^BCA • / }).click();
+    const dialog = page.getByRole('heading', { name: 'Rekening pencairan' });
+    await expect(dialog).toBeVisible();
+
+    await page.getByLabel('Kode bank (contoh: BRI, BCA, BNI)').fill('BRI');
+    await page.getByLabel('Nomor rekening').fill('0987654321');
+    await page.getByLabel('Nama pemilik rekening').fill('Siti Aminah');
+    // Saving without a new proof is refused, also for an account that was verified.
+    await page.getByRole('button', { name: 'Simpan', exact: true }).click();
+    await expect(page.getByText('Lengkapi data dan bukti rekening.')).toBeVisible();
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Unggah bukti rekening', exact: true }).click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'bukti.png',
+      mimeType: 'image/png',
+      buffer: plainPicture([40, 90, 200], [240, 240, 240], 320),
+    });
+    await expect(page.getByRole('button', { name: /\.png$/ })).toBeVisible();
+    await page.getByRole('button', { name: 'Simpan', exact: true }).click();
+
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByText('BRI • 0987654321')).toBeVisible();
+    await expect(page.getByText('Siti Aminah • Menunggu verifikasi')).toBeVisible();
+    await expect(
+      page.getByText('Rekening harus diverifikasi admin sebelum pencairan dapat diajukan.'),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Tarik saldo', exact: true })).toBeDisabled();
+    const proofs = (await operator.uploads(approvedStore.international)).filter(
+      (upload) => upload.kind === 'merchant_bank_proof',
+    );
+    expect(proofs.at(-1)).toMatchObject({ content_type: 'image/jpeg', status: 'completed' });
+
+    await operator.reviewPayoutAccount(approvedStore.international, 'verify');
+    await reload(page);
+    await expect(page.getByText('Siti Aminah • Terverifikasi')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Tarik saldo', exact: true })).toBeEnabled();
+  });
+
+  test('a payout typed as "Rp 60.000" moves 65 000 out of the balance into a new history row', async ({
+    page,
+    operator,
+    approvedStore,
+  }) => {
+    const before = await walletFigures(operator, approvedStore);
+    expect(before.balance).toBeGreaterThanOrEqual(65_000);
+    await openWallet(page, approvedStore);
+    await expect(shown(page, rupiah(before.balance))).toBeVisible();
+    const rowsBefore = await shown(page, PAYOUT_DATE).count();
+
+    await page.getByRole('button', { name: 'Tarik saldo', exact: true }).click();
+    await expect(page.getByText(`Saldo tersedia: ${rupiah(before.balance)}`)).toBeVisible();
+    await expect(page.getByLabel('Nominal pencairan')).toHaveValue(String(before.balance - 5_000));
+    await page.getByLabel('Nominal pencairan').fill('Rp 60.000');
+    const sent = page.waitForRequest(
+      (request) => request.url().endsWith('/v1/merchant/payouts') && request.method() === 'POST',
+    );
+    await page.getByRole('button', { name: 'Ajukan pencairan' }).click();
+    expect((await sent).postDataJSON()).toEqual({ amount_idr: 60_000 });
+
+    await expect(page.getByRole('heading', { name: 'Tarik saldo' })).toHaveCount(0);
+    await expect(shown(page, rupiah(before.balance - 65_000))).toBeVisible();
+    await expect(
+      page.getByText(`Sedang diproses: ${rupiah(before.pending + 60_000)}`),
+    ).toBeVisible();
+    await expect(shown(page, PAYOUT_DATE)).toHaveCount(rowsBefore + 1);
+    await expect(shown(page, 'Rp60.000')).toBeVisible();
+    expect(await walletFigures(operator, approvedStore)).toEqual({
+      balance: before.balance - 65_000,
+      pending: before.pending + 60_000,
+    });
+  });
+
+  test('a payout above the balance shows the rule and sends nothing', async ({
+    page,
+    operator,
+    approvedStore,
+  }) => {
+    const before = await walletFigures(operator, approvedStore);
+    await openWallet(page, approvedStore);
+    const payoutRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/v1/merchant/payouts')) payoutRequests.push(request.method());
+    });
+
+    await page.getByRole('button', { name: 'Tarik saldo', exact: true }).click();
+    await page.getByLabel('Nominal pencairan').fill(String(before.balance - 4_999));
+    await page.getByRole('button', { name: 'Ajukan pencairan' }).click();
+    await expect(
+      page.getByText('Minimum Rp50.000. Nominal + admin Rp5.000 tidak boleh melebihi saldo.'),
+    ).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Tarik saldo' })).toBeVisible();
+    expect(payoutRequests).toEqual([]);
+    expect(await walletFigures(operator, approvedStore)).toEqual(before);
+  });
+});
