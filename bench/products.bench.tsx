@@ -14,6 +14,7 @@ const DISHES = ['Nasi Goreng', 'Mie Ayam', 'Sate Kambing', 'Es Teh', 'Soto Betaw
 const TYPED = 'nasi goreng';
 const KEYSTROKES = 20;
 const TARGET_RATIO = 2;
+const ROUNDS = 3;
 
 function menu(count: number): JsonMap[] {
   return Array.from({ length: count }, (_, i) => ({
@@ -43,7 +44,13 @@ function mountedCards(): number {
   return screen.queryAllByRole('switch').length;
 }
 
-function measure(count: number): { median: number; mounted: number } {
+interface Sample {
+  median: number;
+  mounted: number;
+}
+
+/** One round of 20 keystrokes on a page showing `count` items. */
+function round(count: number): Sample {
   const view = renderWithProviders(
     <ProductsPage
       menuItems={menu(count)}
@@ -55,7 +62,7 @@ function measure(count: number): { median: number; mounted: number } {
     />,
   );
   const field = screen.getByLabelText('Cari produk atau SKU');
-  // One round to warm the code paths up, then the measured one.
+  // Warm the code paths up, then measure.
   for (const query of queries()) fireEvent.changeText(field, query);
   const times: number[] = [];
   let mounted = mountedCards();
@@ -69,13 +76,30 @@ function measure(count: number): { median: number; mounted: number } {
   return { median: median(times), mounted };
 }
 
+/**
+ * Rounds for both sizes, alternating so that both meet the same load of a shared machine; each
+ * size keeps its quietest round (the lowest median) and the most cards it ever mounted.
+ */
+function measure(counts: readonly number[], rounds: number): Sample[] {
+  const best = counts.map(() => ({ median: Infinity, mounted: 0 }));
+  for (let r = 0; r < rounds; r += 1) {
+    counts.forEach((count, i) => {
+      const sample = round(count);
+      best[i] = {
+        median: Math.min(best[i]!.median, sample.median),
+        mounted: Math.max(best[i]!.mounted, sample.mounted),
+      };
+    });
+  }
+  return best;
+}
+
 test('products search: keystroke time and mounted cards, 20 against 2 000 items', () => {
-  const small = measure(20);
-  const large = measure(2000);
+  const [small, large] = measure([20, 2000], ROUNDS) as [Sample, Sample];
   const ratio = large.median / small.median;
   const lines = [
     '',
-    'bench:products — one search keystroke, median of 20',
+    `bench:products — one search keystroke, median of 20 (quietest of ${ROUNDS} rounds)`,
     `  20 items:    ${small.median.toFixed(2)} ms, ${small.mounted} cards mounted`,
     `  2000 items:  ${large.median.toFixed(2)} ms, ${large.mounted} cards mounted`,
     `  ratio:       ${ratio.toFixed(2)} (target within ${TARGET_RATIO})`,
