@@ -27,71 +27,68 @@ export const OrderCard = memo(function OrderCard({
 }: OrderCardProps) {
   const view = orderCardView(order);
   return (
-    <AppCard style={styles.card} padded={false}>
-      <Pressable
-        onPress={() => onOpen(order)}
-        role="button"
-        style={styles.summary}
-        testID="order-card"
-      >
-        <View style={styles.titleLine}>
-          <Text style={styles.title} numberOfLines={1}>
-            {view.title}
-          </Text>
-          <StateChip stateText={view.stateText} />
-        </View>
-        <Text style={styles.customer}>{view.customer}</Text>
-        <Text style={styles.address} numberOfLines={2}>
-          {view.address}
-        </Text>
-        <View style={styles.moneyLine}>
-          <View>
-            <Text style={styles.caption}>Pendapatan bersih</Text>
-            <Text style={styles.amount}>{view.netIncome}</Text>
+    <View testID="order-card">
+      <AppCard style={styles.card} padded={false}>
+        <Pressable onPress={() => onOpen(order)} role="button" style={styles.summary}>
+          <View style={styles.titleLine}>
+            <Text style={styles.title} numberOfLines={1}>
+              {view.title}
+            </Text>
+            <StateChip stateText={view.stateText} />
           </View>
-          {view.placedAt === null ? null : <Text style={styles.time}>{view.placedAt}</Text>}
-        </View>
-      </Pressable>
-      {view.actions === 'none' ? null : (
-        <View style={styles.actions}>
-          {view.actions === 'decide' ? (
-            <>
-              <Button
-                mode="outlined"
-                onPress={() => onReject(order)}
-                style={[styles.half, surfaces.filledButton]}
-                contentStyle={surfaces.filledButtonContent}
+          <Text style={styles.customer}>{view.customer}</Text>
+          <Text style={styles.address} numberOfLines={2}>
+            {view.address}
+          </Text>
+          <View style={styles.moneyLine}>
+            <View>
+              <Text style={styles.caption}>Pendapatan bersih</Text>
+              <Text style={styles.amount}>{view.netIncome}</Text>
+            </View>
+            {view.placedAt === null ? null : <Text style={styles.time}>{view.placedAt}</Text>}
+          </View>
+        </Pressable>
+        {view.actions === 'none' ? null : (
+          <View style={styles.actions}>
+            {view.actions === 'decide' ? (
+              <>
+                <Button
+                  mode="outlined"
+                  onPress={() => onReject(order)}
+                  style={[styles.half, surfaces.filledButton]}
+                  contentStyle={surfaces.filledButtonContent}
+                >
+                  Tolak
+                </Button>
+                <PrimaryButton onPress={() => onTransition(order, 'accept')} style={styles.half}>
+                  Terima
+                </PrimaryButton>
+              </>
+            ) : null}
+            {view.actions === 'startPreparing' ? (
+              <PrimaryButton
+                icon="pot-steam"
+                accessibilityLabel="Mulai siapkan"
+                onPress={() => onTransition(order, 'preparing')}
+                style={styles.full}
               >
-                Tolak
-              </Button>
-              <PrimaryButton onPress={() => onTransition(order, 'accept')} style={styles.half}>
-                Terima
+                Mulai siapkan
               </PrimaryButton>
-            </>
-          ) : null}
-          {view.actions === 'startPreparing' ? (
-            <PrimaryButton
-              icon="pot-steam"
-              accessibilityLabel="Mulai siapkan"
-              onPress={() => onTransition(order, 'preparing')}
-              style={styles.full}
-            >
-              Mulai siapkan
-            </PrimaryButton>
-          ) : null}
-          {view.actions === 'markReady' ? (
-            <PrimaryButton
-              icon="check"
-              accessibilityLabel="Pesanan siap"
-              onPress={() => onTransition(order, 'ready')}
-              style={styles.full}
-            >
-              Pesanan siap
-            </PrimaryButton>
-          ) : null}
-        </View>
-      )}
-    </AppCard>
+            ) : null}
+            {view.actions === 'markReady' ? (
+              <PrimaryButton
+                icon="check"
+                accessibilityLabel="Pesanan siap"
+                onPress={() => onTransition(order, 'ready')}
+                style={styles.full}
+              >
+                Pesanan siap
+              </PrimaryButton>
+            ) : null}
+          </View>
+        )}
+      </AppCard>
+    </View>
   );
 });
 
