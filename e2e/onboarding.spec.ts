@@ -1,0 +1,215 @@
+import type { Page } from '@playwright/test';
+import { crc32, deflateSync } from 'node:zlib';
+
+import { plainPicture, type Rgb } from '../sandbox/demo/plainPicture';
+import { expect, expectRegistration, signIn, test, type TestPhone } from './fixtures';
+
+const NIK = '3201234567890001';
+const STORE = 'Warung Uji Daftar';
+const MENU_ITEM = 'Nasi Uji Daftar';
+const ORANGE_SURFACE = 'rgb(255, 243, 224)';
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/**
+ * A PNG of random pixels: it does not compress, so after the picker writes it again (PNG stays
+ * PNG, 2000 pixels fit the 2200 limit) it is still far above 5 MB.
+ */
+function noisePicture(size: number): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.writeUInt8(8, 8);
+  header.writeUInt8(2, 9);
+  const rows: Buffer[] = [];
+  for (let y = 0; y < size; y += 1) {
+    const row = Buffer.alloc(1 + size * 3);
+    for (let i = 1; i < row.length; i += 1) row[i] = Math.floor(Math.random() * 256);
+    rows.push(row);
+  }
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(Buffer.concat(rows), { level: 1 })),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+function picture(name: string, background: Rgb) {
+  return { name, mimeType: 'image/png', buffer: plainPicture(background, [250, 250, 250], 240) };
+}
+
+function next(page: Page) {
+  return page.getByRole('button', { name: 'Lanjutkan', exact: true }).click();
+}
+
+async function expectStep(page: Page, heading: string) {
+  await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+}
+
+function documentTile(page: Page, label: string) {
+  return page.getByRole('button', { name: new RegExp(`^${label}, `) });
+}
+
+/** Taps a document's tile, chooses the gallery and hands the browser's file chooser a file. */
+async function pickDocument(
+  page: Page,
+  label: string,
+  file: { name: string; mimeType: string; buffer: Buffer },
+) {
+  await documentTile(page, label).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Pilih dari galeri', exact: true }).click();
+  await (await chooser).setFiles(file);
+}
+
+/** The tile then names the picked file (the picker's re-encoded PNG) and offers "Ganti". */
+async function pickAndSee(page: Page, label: string, name: string, background: Rgb) {
+  await pickDocument(page, label, picture(name, background));
+  await expect(documentTile(page, label)).toHaveAccessibleName(new RegExp(`^${label}, .+\\.png$`));
+  await expect(documentTile(page, label)).toContainText('Ganti');
+}
+
+async function typeOwner(page: Page) {
+  await page.getByLabel('Nama lengkap sesuai KTP').fill('Rina Lestari');
+  await page.getByLabel('NIK 16 digit').fill(NIK);
+  await next(page);
+}
+
+async function firstApplication(page: Page, phone: TestPhone) {
+  await page.goto('/');
+  await signIn(page, phone);
+  await expectRegistration(page);
+  await expectStep(page, 'Identitas pemilik usaha');
+  await typeOwner(page);
+
+  await expectStep(page, 'Informasi tempat usaha');
+  await page.getByLabel('Nama toko').fill(STORE);
+  await page.getByLabel('Alamat lengkap').fill('Jl. Kenanga No. 12, Jakarta Selatan');
+  await page.getByLabel('Nomor kontak toko').fill('0812-3456-7890');
+  await page.getByRole('button', { name: 'Gunakan lokasi toko saat ini', exact: true }).click();
+  await expect(page.getByLabel('Latitude')).toHaveValue('-6.2000000');
+  await expect(page.getByLabel('Longitude')).toHaveValue('106.8166667');
+  await next(page);
+
+  await expectStep(page, 'Dokumen verifikasi');
+  await pickDocument(page, 'KTP asli pemilik', {
+    name: 'ktp-besar.png',
+    mimeType: 'image/png',
+    buffer: noisePicture(2000),
+  });
+  await expect(page.getByText('Ukuran dokumen maksimal 5 MB.')).toBeVisible();
+  await expect(documentTile(page, 'KTP asli pemilik')).toContainText('Unggah');
+  await pickAndSee(page, 'KTP asli pemilik', 'ktp.png', [90, 120, 200]);
+  await expect(page.getByText('Ukuran dokumen maksimal 5 MB.')).toHaveCount(0);
+  await pickAndSee(page, 'Selfie dengan KTP', 'selfie.png', [200, 150, 120]);
+  await pickAndSee(page, 'Foto depan tempat usaha', 'depan.png', [120, 180, 120]);
+  await pickAndSee(page, 'Foto area usaha / dapur', 'dapur.png', [180, 120, 180]);
+  await next(page);
+
+  await expectStep(page, 'Rekening pencairan');
+  await page.getByLabel('Kode bank, contoh BRI / BCA / BNI').fill('BCA');
+  await page.getByLabel('Nomor rekening').fill('1234567890');
+  await page.getByLabel('Nama pemilik rekening').fill('Rina Lestari');
+  await pickAndSee(page, 'Bukti rekening', 'rekening.png', [60, 60, 160]);
+  await next(page);
+
+  await expectStep(page, 'Menu pertama');
+  await page.getByLabel('Nama produk').fill(MENU_ITEM);
+  await page.getByLabel('Harga (Rp)').fill('18.000');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Unggah foto produk', exact: true }).click();
+  await (await chooser).setFiles(picture('menu.png', [214, 140, 60]));
+  await expect(page.getByRole('button', { name: 'Ganti', exact: true })).toBeVisible();
+  await next(page);
+
+  await expectStep(page, 'Periksa dan kirim');
+  await expect(page.getByText('Menu awal')).toBeVisible();
+  await expect(page.getByText(`${MENU_ITEM} • Rp18.000`)).toBeVisible();
+  const declaration = page.getByRole('checkbox');
+  await declaration.click();
+  await expect(declaration).toHaveAttribute('aria-checked', 'true');
+  await page.getByRole('button', { name: 'Kirim untuk ditinjau', exact: true }).click();
+  await expect(page.getByText('Pendaftaran sedang ditinjau')).toBeVisible();
+}
+
+test.use({
+  geolocation: { latitude: -6.2, longitude: 106.81666666 },
+  permissions: ['geolocation'],
+});
+
+test.describe('registration', () => {
+  test('a new owner applies, is sent back for the selfie, re-submits it alone and is approved', async ({
+    page,
+    phone,
+    operator,
+  }) => {
+    test.setTimeout(180_000);
+    await firstApplication(page, phone);
+    const firstUploads = await operator.uploads(phone.international);
+    expect(firstUploads.map((upload) => upload.kind)).toEqual([
+      'merchant_ktp',
+      'merchant_selfie_ktp',
+      'merchant_business_front',
+      'merchant_business_interior',
+      'merchant_bank_proof',
+      'menu_photo',
+    ]);
+    expect(firstUploads.every((upload) => upload.status === 'completed')).toBe(true);
+    expect(firstUploads[0]?.content_type).toBe('image/png');
+
+    await operator.reviewApplication(phone.international, 'revision', {
+      note: 'Selfie belum jelas.',
+      documents: {
+        selfie_ktp: { review_status: 'revision_required', review_note: 'Wajah tertutup.' },
+      },
+    });
+    await page.reload();
+    await expectRegistration(page);
+    await expect(page.getByText('Perbaikan diperlukan')).toBeVisible();
+    await expect(page.getByText('Selfie belum jelas.')).toBeVisible();
+    await expect(page.getByLabel('NIK 16 digit')).toHaveValue('');
+    await typeOwner(page);
+    await expect(page.getByLabel('Nama toko')).toHaveValue(STORE);
+    await next(page);
+
+    await expectStep(page, 'Dokumen verifikasi');
+    const selfie = documentTile(page, 'Selfie dengan KTP');
+    await expect(selfie).toContainText('Wajah tertutup.');
+    await expect(selfie).toHaveCSS('background-color', ORANGE_SURFACE);
+    await expect(documentTile(page, 'KTP asli pemilik')).toContainText('Dokumen sudah tersimpan');
+    await next(page);
+    await expect(page.getByText('Selfie dengan KTP wajib diunggah.')).toBeVisible();
+    await expectStep(page, 'Dokumen verifikasi');
+    await pickAndSee(page, 'Selfie dengan KTP', 'selfie-baru.png', [220, 170, 140]);
+    await expect(selfie).toHaveCSS('background-color', ORANGE_SURFACE);
+    await next(page);
+    await expectStep(page, 'Rekening pencairan');
+    await next(page);
+    await expectStep(page, 'Menu pertama');
+    await next(page);
+    await expectStep(page, 'Periksa dan kirim');
+    await page.getByRole('checkbox').click();
+    await page.getByRole('button', { name: 'Kirim untuk ditinjau', exact: true }).click();
+    await expect(page.getByText('Pendaftaran sedang ditinjau')).toBeVisible();
+
+    const allUploads = await operator.uploads(phone.international);
+    expect(allUploads.slice(firstUploads.length).map((upload) => upload.kind)).toEqual([
+      'merchant_selfie_ktp',
+    ]);
+
+    await operator.reviewApplication(phone.international, 'approve');
+    await page.reload();
+    await expect(page.getByRole('tab', { name: 'Beranda' })).toBeVisible();
+    await expect(page.getByText(STORE).first()).toBeVisible();
+    await page.getByRole('tab', { name: 'Produk' }).click();
+    await expect(page.getByText(MENU_ITEM).filter({ visible: true })).toBeVisible();
+  });
+});
