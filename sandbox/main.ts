@@ -35,12 +35,11 @@ function wholeNumber(
 }
 
 async function main(argv: string[]): Promise<void> {
-  const first = argv.find((arg) => !arg.startsWith('-'));
   if (argv.includes('--help') || argv.includes('-h')) {
     process.stdout.write(`${startUsage}${operatorUsage}\n`);
     return;
   }
-  if (first !== undefined && (operatorCommands as readonly string[]).includes(first)) {
+  if (argv.some((arg) => (operatorCommands as readonly string[]).includes(arg))) {
     const urlIndex = argv.indexOf('--url');
     const url = urlIndex >= 0 ? argv[urlIndex + 1] : undefined;
     process.exitCode = await operatorCli(argv, url ?? 'http://127.0.0.1:8787');

@@ -78,7 +78,16 @@ export async function buildSandbox(options: SandboxOptions): Promise<Sandbox> {
         seedApprovedStore(ctx, { phone: DEMO_PHONE, storeName: DEMO_STORE_NAME, withOrders: true });
       }
       const helpers = new DemoHelpers(ctx);
-      timer = setInterval(() => helpers.tick(), 1000);
+      timer = setInterval(() => {
+        try {
+          helpers.tick();
+        } catch (error) {
+          // A failed demo step must not take the server down; the next tick tries again.
+          ctx.terminal.line(
+            `Demo helper failed: ${error instanceof Error ? error.message : String(error)}`,
+          );
+        }
+      }, 1000);
       timer.unref();
       return { phone: DEMO_PHONE };
     },

@@ -162,8 +162,8 @@ export async function operatorCli(args: string[], url: string): Promise<number> 
       process.stderr.write(`${error.message}\n\n${operatorUsage}\n`);
       return 2;
     }
-    const cause = (error as { cause?: { code?: string } }).cause;
-    if (cause?.code === 'ECONNREFUSED') {
+    // fetch reports an unreachable server as a TypeError whose cause names the network fault.
+    if (error instanceof TypeError && (error as { cause?: unknown }).cause !== undefined) {
       process.stderr.write(`No sandbox answers at ${url}. Start it with npm run sandbox.\n`);
       return 1;
     }
