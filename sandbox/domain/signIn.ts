@@ -1,7 +1,7 @@
 import type { SandboxContext } from '../context';
 import { BodyReader } from './bodyReader';
 import { newId, newToken, randomDigits, tokenHash } from './ids';
-import { isPhone, normalizePhone } from './phone';
+import { isPhone, normalizePhone, phonePattern } from './phone';
 import { Refusal, unauthorized } from './refusal';
 import { publicUser, userById, userForPhone, type User } from './users';
 
@@ -31,7 +31,7 @@ function lastCodeRow(ctx: SandboxContext, phone: string): CodeRow | undefined {
 function readPhone(reader: BodyReader): string {
   return reader.text('phone', {
     message: 'Nomor HP harus dalam format +62 dan terdiri dari 8–13 angka setelah kode negara.',
-    pattern: /^\+62\d{8,13}$/,
+    pattern: phonePattern,
   });
 }
 
