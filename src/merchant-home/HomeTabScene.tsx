@@ -1,12 +1,19 @@
-import type { ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 /**
  * One tab's page, stacked over the others and kept mounted when hidden so that it keeps its
  * scroll position and its own state. Hidden pages take no touches and are silent to screen
  * readers; on the web they are also taken out of the layout so they cannot be clicked.
+ *
+ * After a load only the shown page is built at once: the hidden ones follow right after the
+ * first paint, so the merchant does not wait for five pages to see one.
  */
 export function HomeTabScene({ visible, children }: { visible: boolean; children: ReactNode }) {
+  const [built, setBuilt] = useState(visible);
+  useEffect(() => {
+    if (!built) startTransition(() => setBuilt(true));
+  }, [built]);
   return (
     <View
       style={[StyleSheet.absoluteFill, visible ? styles.shown : styles.hidden]}
@@ -15,7 +22,7 @@ export function HomeTabScene({ visible, children }: { visible: boolean; children
       importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
       aria-hidden={!visible}
     >
-      {children}
+      {built || visible ? children : null}
     </View>
   );
 }

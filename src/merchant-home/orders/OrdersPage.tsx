@@ -8,6 +8,7 @@ import { OrderCard } from './OrderCard';
 import { OrderDetailDialog } from './OrderDetailDialog';
 import { OrderFilterBar } from './OrderFilterBar';
 import { RejectOrderDialog } from './RejectOrderDialog';
+import { ORDER_LIST_WINDOW } from './orderListWindow';
 import { filterOrders, type OrderFilter } from './orderRecord';
 
 const MIN_REASON_LENGTH = 3;
@@ -74,9 +75,7 @@ export function OrdersPage({ orderList, pickupPin, onRefresh, onTransition }: Or
         ListEmptyComponent={EmptyOrders}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         contentContainerStyle={styles.content}
-        initialNumToRender={8}
-        maxToRenderPerBatch={8}
-        windowSize={7}
+        {...ORDER_LIST_WINDOW}
         style={styles.list}
       />
       {detailOrder === null ? null : (
