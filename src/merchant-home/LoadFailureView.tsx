@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { GREY_TEXT } from '../main/theme';
+import { GREY_TEXT, SCREEN_BACKGROUND } from '../main/theme';
 import { PrimaryButton } from '../ui/PrimaryButton';
 
 /** What the home shows when its first load failed: the reason and a way to try again. */
@@ -24,7 +24,14 @@ export function LoadFailureView({ message, onRetry }: { message: string; onRetry
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    gap: 16,
+    backgroundColor: SCREEN_BACKGROUND,
+  },
   message: { textAlign: 'center', fontSize: 16, maxWidth: 420 },
   button: { minWidth: 180 },
 });
