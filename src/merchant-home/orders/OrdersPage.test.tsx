@@ -22,6 +22,18 @@ const orders: JsonMap[] = [
   { id: 7, public_code: 'KD-7', state: 'lost_in_space' },
 ];
 
+// The list renders its cells in batches on timers; let them run inside act.
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  act(() => {
+    jest.runOnlyPendingTimers();
+  });
+  jest.useRealTimers();
+});
+
 function renderPage(orderList: JsonMap[] = orders) {
   const props = {
     orderList,
