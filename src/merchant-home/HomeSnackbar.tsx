@@ -21,6 +21,7 @@ export function HomeSnackbar({
       onDismiss={onDismiss}
       duration={SHOWN_MS}
       style={notice?.error ? styles.error : undefined}
+      wrapperStyle={styles.wrapper}
       testID="home-snackbar"
     >
       {notice?.text ?? ''}
@@ -29,5 +30,7 @@ export function HomeSnackbar({
 }
 
 const styles = StyleSheet.create({
+  // Above the shown tab page, which is stacked over the hidden ones.
+  wrapper: { zIndex: 2 },
   error: { backgroundColor: SNACK_ERROR_RED },
 });
