@@ -90,12 +90,15 @@ export interface SeedOptions {
   phone: string;
   storeName: string;
   withOrders: boolean;
+  /** False: no payout account and no payouts yet, only the starting balance (default true). */
+  withPayoutAccount?: boolean;
 }
 
 /**
  * An approved, open store for the phone, made through the same rules the app goes through: an
- * application with its pictures, approved; then a full menu, a verified payout account, a balance
- * with one settled payout and, when asked, orders in every state.
+ * application with its pictures, approved; then a full menu, a balance, a verified payout account
+ * with one settled payout (unless asked for a store without an account) and, when asked, orders
+ * in every state.
  */
 export function seedApprovedStore(ctx: SandboxContext, options: SeedOptions): string {
   const user = userForPhone(ctx, options.phone);
@@ -163,10 +166,15 @@ export function seedApprovedStore(ctx: SandboxContext, options: SeedOptions): st
       addItems(createCategory(ctx, merchant.id, category.name).id, category.colour, category.items);
     }
     ctx.db.prepare('UPDATE merchants SET is_open = 1 WHERE id = ?').run(merchant.id);
-    reviewPayoutAccount(ctx, merchant.id, true, null);
     creditWallet(ctx, merchant.id, 'credit', 350_000, null, 'Saldo awal demo');
-    const payout = requestPayout(ctx, merchant.id, { amount_idr: 100_000 });
-    settlePayout(ctx, payout.id, 'completed');
+    if (options.withPayoutAccount ?? true) {
+      reviewPayoutAccount(ctx, merchant.id, true, null);
+      const payout = requestPayout(ctx, merchant.id, { amount_idr: 100_000 });
+      settlePayout(ctx, payout.id, 'completed');
+    } else {
+      // Approval makes a payout account from the application's bank details; this store has none.
+      ctx.db.prepare('DELETE FROM payout_accounts WHERE merchant_id = ?').run(merchant.id);
+    }
     if (options.withOrders) seedOrders(ctx, merchant.id);
     return merchant.id;
   })();

@@ -10,7 +10,7 @@ import {
 export const operatorUsage = `Operator commands (against a running sandbox, --url http://127.0.0.1:8787 by default):
   otp <phone>                                   last one-time code of a phone
   merchants                                     every user and store
-  create-store <phone> [--name TEXT] [--no-orders]
+  create-store <phone> [--name TEXT] [--no-orders] [--no-payout-account]
                                                 a ready approved store for the phone
   review <phone> approve|revision|reject|suspend [--note TEXT] [--doc TYPE=STATUS[:NOTE]]...
                                                 review an application (per document too)
@@ -80,6 +80,7 @@ async function runCommand(client: OperatorClient, args: string[]): Promise<unkno
       doc: { type: 'string', multiple: true },
       item: { type: 'string', multiple: true },
       'no-orders': { type: 'boolean' },
+      'no-payout-account': { type: 'boolean' },
     },
   });
   const [command, first, second] = positionals;
@@ -94,6 +95,7 @@ async function runCommand(client: OperatorClient, args: string[]): Promise<unkno
       return client.createStore(need(first, 'phone'), {
         storeName: values.name,
         withOrders: values['no-orders'] !== true,
+        withPayoutAccount: values['no-payout-account'] !== true,
       });
     case 'review':
       return client.reviewApplication(

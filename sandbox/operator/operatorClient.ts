@@ -70,6 +70,14 @@ export interface NewOrder {
   customer_name?: string;
 }
 
+export interface NewStoreOptions {
+  storeName?: string;
+  /** Orders in every state (default true). */
+  withOrders?: boolean;
+  /** A verified payout account with one settled payout (default true); false: none yet. */
+  withPayoutAccount?: boolean;
+}
+
 export class OperatorClient {
   readonly baseUrl: string;
 
@@ -117,11 +125,14 @@ export class OperatorClient {
     return this.call<MerchantSummary[]>('GET', '/sandbox/merchants');
   }
 
-  createStore(phone: string, options: { storeName?: string; withOrders?: boolean } = {}) {
+  createStore(phone: string, options: NewStoreOptions = {}) {
     return this.call<MerchantSummary>('POST', '/sandbox/merchants', {
       phone,
       ...(options.storeName === undefined ? {} : { store_name: options.storeName }),
       ...(options.withOrders === undefined ? {} : { with_orders: options.withOrders }),
+      ...(options.withPayoutAccount === undefined
+        ? {}
+        : { with_payout_account: options.withPayoutAccount }),
     });
   }
 

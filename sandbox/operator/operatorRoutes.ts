@@ -83,8 +83,17 @@ export function operatorRoutes(app: FastifyInstance, ctx: SandboxContext): void 
         message: 'with_orders harus true atau false.',
         fallback: true,
       });
+      const withPayoutAccount = reader.flag('with_payout_account', {
+        message: 'with_payout_account harus true atau false.',
+        fallback: true,
+      });
       reader.done();
-      const merchantId = seedApprovedStore(ctx, { phone, storeName, withOrders });
+      const merchantId = seedApprovedStore(ctx, {
+        phone,
+        storeName,
+        withOrders,
+        withPayoutAccount,
+      });
       const summary = merchantSummaries(ctx).find((entry) => entry.merchant_id === merchantId);
       return reply.code(201).send({ data: summary });
     });

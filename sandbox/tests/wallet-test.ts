@@ -149,6 +149,47 @@ describe('payouts', () => {
     assertAddsUp(await financeOf(store.token));
   });
 
+  it('seeds a store without a payout account on request, whose payouts wait for a verified one', async () => {
+    const phone = freshPhone();
+    const summary = await sandbox.operator.createStore(phone, {
+      withOrders: false,
+      withPayoutAccount: false,
+    });
+    assert.equal(summary.payout_account_status, null);
+    const { access_token: token } = await sandbox.signIn(phone);
+    const fresh = await financeOf(token);
+    assert.deepEqual(fresh.payout_account, {});
+    assert.deepEqual(fresh.payouts, []);
+    assert.equal(fresh.available_balance, 350_000);
+    assertAddsUp(fresh);
+    assert.equal((await payout(token, 60_000)).status, 409);
+    await assert.rejects(sandbox.operator.reviewPayoutAccount(phone, 'verify'), { status: 404 });
+
+    const saved = await sandbox.request('PUT', '/v1/merchant/payout-account', {
+      token,
+      body: {
+        bank_code: 'BRI',
+        account_number: '0987654321',
+        account_name: 'Siti Aminah',
+        proof_object_key: await sandbox.upload(token, 'merchant_bank_proof'),
+      },
+    });
+    assert.equal(saved.body.data.status, 'pending');
+    await sandbox.operator.reviewPayoutAccount(phone, 'verify');
+    assert.equal((await payout(token, 60_000)).status, 201);
+    const after = await financeOf(token);
+    assert.equal(after.available_balance, 350_000 - 65_000);
+    assert.equal(after.payout_pending, 60_000);
+  });
+
+  it('refuses a with_payout_account that is not true or false', async () => {
+    const answer = await sandbox.request('POST', '/sandbox/merchants', {
+      body: { phone: freshPhone(), with_payout_account: 'no' },
+    });
+    assert.equal(answer.status, 422);
+    assert.match(answer.body.error?.message ?? '', /with_payout_account/);
+  });
+
   it('answers 404 when the operator credits a phone without a store', async () => {
     await sandbox.signIn(freshPhone());
     await assert.rejects(sandbox.operator.credit(freshPhone(), 1000), { status: 404 });
