@@ -2,7 +2,14 @@ import type { Page } from '@playwright/test';
 
 import { plainPicture } from '../sandbox/demo/plainPicture';
 import { rupiah } from '../src/merchant-home/shared/rupiah';
-import { expect, expectMerchantHome, signIn, test, type ApprovedStore } from './fixtures';
+import {
+  createApprovedStore,
+  expect,
+  expectMerchantHome,
+  signIn,
+  test,
+  type ApprovedStore,
+} from './fixtures';
 import type { OperatorClient } from '../sandbox/operator/operatorClient';
 
 const PAYOUT_DATE = /^\d{2} \w{3} \d{4}, \d{2}:\d{2}$/;
@@ -39,21 +46,60 @@ async function reload(page: Page): Promise<void> {
   await answered;
 }
 
+/**
+ * From the open wallet: a payout typed as "Rp 60.000" is sent as 60 000, and 65 000 leave the
+ * balance, 60 000 join the payouts in process and a new row joins the history.
+ */
+async function requestPayoutOf60000(
+  page: Page,
+  operator: OperatorClient,
+  store: ApprovedStore,
+): Promise<void> {
+  const before = await walletFigures(operator, store);
+  expect(before.balance).toBeGreaterThanOrEqual(65_000);
+  await expect(shown(page, rupiah(before.balance))).toBeVisible();
+  const rowsBefore = await shown(page, PAYOUT_DATE).count();
+
+  await page.getByRole('button', { name: 'Tarik saldo', exact: true }).click();
+  await expect(page.getByText(`Saldo tersedia: ${rupiah(before.balance)}`)).toBeVisible();
+  await expect(page.getByLabel('Nominal pencairan')).toHaveValue(String(before.balance - 5_000));
+  await page.getByLabel('Nominal pencairan').fill('Rp 60.000');
+  const sent = page.waitForRequest(
+    (request) => request.url().endsWith('/v1/merchant/payouts') && request.method() === 'POST',
+  );
+  await page.getByRole('button', { name: 'Ajukan pencairan' }).click();
+  expect((await sent).postDataJSON()).toEqual({ amount_idr: 60_000 });
+
+  await expect(page.getByRole('heading', { name: 'Tarik saldo' })).toHaveCount(0);
+  await expect(shown(page, rupiah(before.balance - 65_000))).toBeVisible();
+  await expect(page.getByText(`Sedang diproses: ${rupiah(before.pending + 60_000)}`)).toBeVisible();
+  await expect(shown(page, PAYOUT_DATE)).toHaveCount(rowsBefore + 1);
+  await expect(shown(page, 'Rp60.000')).toBeVisible();
+  expect(await walletFigures(operator, store)).toEqual({
+    balance: before.balance - 65_000,
+    pending: before.pending + 60_000,
+  });
+}
+
 test.describe('wallet and payouts', () => {
-  test('a new payout account with a proof waits for verification, then allows payouts', async ({
+  test('a store without a payout account adds one with a proof, waits for verification, then pays out', async ({
     page,
     operator,
-    approvedStore,
   }) => {
-    await openWallet(page, approvedStore);
-    await page.getByRole('button', { name: /^BCA • / }).click();
+    const store = await createApprovedStore({ withOrders: false, withPayoutAccount: false });
+    await openWallet(page, store);
+    await expect(page.getByText('Tambahkan rekening')).toBeVisible();
+    await expect(page.getByText('Rekening diperlukan untuk pencairan.')).toBeVisible();
+    await expect(shown(page, 'Belum ada pencairan.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Tarik saldo', exact: true })).toBeDisabled();
+
+    await page.getByRole('button', { name: /^Tambahkan rekening, / }).click();
     const dialog = page.getByRole('heading', { name: 'Rekening pencairan' });
     await expect(dialog).toBeVisible();
-
     await page.getByLabel('Kode bank (contoh: BRI, BCA, BNI)').fill('BRI');
     await page.getByLabel('Nomor rekening').fill('0987654321');
     await page.getByLabel('Nama pemilik rekening').fill('Siti Aminah');
-    // Saving without a new proof is refused, also for an account that was verified.
+    // The proof picture is required.
     await page.getByRole('button', { name: 'Simpan', exact: true }).click();
     await expect(page.getByText('Lengkapi data dan bukti rekening.')).toBeVisible();
 
@@ -76,15 +122,17 @@ test.describe('wallet and payouts', () => {
       page.getByText('Rekening harus diverifikasi admin sebelum pencairan dapat diajukan.'),
     ).toBeVisible();
     await expect(page.getByRole('button', { name: 'Tarik saldo', exact: true })).toBeDisabled();
-    const proofs = (await operator.uploads(approvedStore.international)).filter(
+    const proofs = (await operator.uploads(store.international)).filter(
       (upload) => upload.kind === 'merchant_bank_proof',
     );
     expect(proofs.at(-1)).toMatchObject({ content_type: 'image/jpeg', status: 'completed' });
 
-    await operator.reviewPayoutAccount(approvedStore.international, 'verify');
+    await operator.reviewPayoutAccount(store.international, 'verify');
     await reload(page);
     await expect(page.getByText('Siti Aminah • Terverifikasi')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Tarik saldo', exact: true })).toBeEnabled();
+
+    await requestPayoutOf60000(page, operator, store);
   });
 
   test('a payout typed as "Rp 60.000" moves 65 000 out of the balance into a new history row', async ({
@@ -92,33 +140,8 @@ test.describe('wallet and payouts', () => {
     operator,
     approvedStore,
   }) => {
-    const before = await walletFigures(operator, approvedStore);
-    expect(before.balance).toBeGreaterThanOrEqual(65_000);
     await openWallet(page, approvedStore);
-    await expect(shown(page, rupiah(before.balance))).toBeVisible();
-    const rowsBefore = await shown(page, PAYOUT_DATE).count();
-
-    await page.getByRole('button', { name: 'Tarik saldo', exact: true }).click();
-    await expect(page.getByText(`Saldo tersedia: ${rupiah(before.balance)}`)).toBeVisible();
-    await expect(page.getByLabel('Nominal pencairan')).toHaveValue(String(before.balance - 5_000));
-    await page.getByLabel('Nominal pencairan').fill('Rp 60.000');
-    const sent = page.waitForRequest(
-      (request) => request.url().endsWith('/v1/merchant/payouts') && request.method() === 'POST',
-    );
-    await page.getByRole('button', { name: 'Ajukan pencairan' }).click();
-    expect((await sent).postDataJSON()).toEqual({ amount_idr: 60_000 });
-
-    await expect(page.getByRole('heading', { name: 'Tarik saldo' })).toHaveCount(0);
-    await expect(shown(page, rupiah(before.balance - 65_000))).toBeVisible();
-    await expect(
-      page.getByText(`Sedang diproses: ${rupiah(before.pending + 60_000)}`),
-    ).toBeVisible();
-    await expect(shown(page, PAYOUT_DATE)).toHaveCount(rowsBefore + 1);
-    await expect(shown(page, 'Rp60.000')).toBeVisible();
-    expect(await walletFigures(operator, approvedStore)).toEqual({
-      balance: before.balance - 65_000,
-      pending: before.pending + 60_000,
-    });
+    await requestPayoutOf60000(page, operator, approvedStore);
   });
 
   test('a payout above the balance shows the rule and sends nothing', async ({

@@ -1,7 +1,11 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { randomInt } from 'node:crypto';
 
-import { OperatorClient, type MerchantSummary } from '../sandbox/operator/operatorClient';
+import {
+  OperatorClient,
+  type MerchantSummary,
+  type NewStoreOptions,
+} from '../sandbox/operator/operatorClient';
 import { sandboxUrlFromEnvironment } from './support/environment';
 
 /** A phone number in both forms: what the sandbox knows and what a person types. */
@@ -27,15 +31,16 @@ export function operatorClient(): OperatorClient {
   return new OperatorClient(sandboxUrl());
 }
 
-/** An approved, open store made for one test, with its menu, wallet and (unless asked) orders. */
+/**
+ * An approved, open store made for one test, with its menu, wallet and (unless asked) orders and
+ * verified payout account.
+ */
 export interface ApprovedStore extends TestPhone {
   merchantId: string;
   storeName: string;
 }
 
-export async function createApprovedStore(
-  options: { storeName?: string; withOrders?: boolean } = {},
-): Promise<ApprovedStore> {
+export async function createApprovedStore(options: NewStoreOptions = {}): Promise<ApprovedStore> {
   const phone = newPhone();
   const summary: MerchantSummary = await operatorClient().createStore(phone.international, options);
   return {
