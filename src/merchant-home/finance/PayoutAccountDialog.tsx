@@ -6,18 +6,17 @@ import { useMountedRef } from '../../common/useMountedRef';
 import type { MerchantApi } from '../../merchant-api/MerchantApi';
 import { textOr, type JsonMap } from '../../merchant-api/json';
 import { readableApiError } from '../../merchant-api/readableApiError';
-import { usePlatform } from '../../platform/PlatformContext';
-import type { PickedImage } from '../../platform/platformServices';
 import { FormField } from '../../ui/FormField';
 import { PrimaryButton } from '../../ui/PrimaryButton';
+import { usePickedImage } from '../shared/usePickedImage';
 import { DialogError } from './DialogError';
 import { useDialogSize } from './dialogSize';
-import { useHeldImage } from './useHeldImage';
 
 export const MAX_PROOF_BYTES = 5_242_880;
 const PROOF_CONTENT_TYPE = 'image/jpeg';
 const INCOMPLETE = 'Lengkapi data dan bukti rekening.';
 const PROOF_TOO_LARGE = 'Ukuran bukti rekening maksimal 5 MB.';
+const PROOF_PICK = { source: 'gallery', maxWidth: 2200, maxHeight: null, quality: 88 } as const;
 
 export interface PayoutAccountDialogProps {
   api: MerchantApi;
@@ -35,48 +34,21 @@ export function PayoutAccountDialog({
   onClose,
   onRefresh,
 }: PayoutAccountDialogProps) {
-  const { imagePicker } = usePlatform();
   const mounted = useMountedRef();
   const dialogSize = useDialogSize(440);
   const [bankCode, setBankCode] = useState(() => textOr(account, 'bank_code', ''));
   const [accountNumber, setAccountNumber] = useState(() => textOr(account, 'account_number', ''));
   const [accountName, setAccountName] = useState(() => textOr(account, 'account_name', ''));
-  const [proof, holdProof] = useHeldImage();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const busyRef = useRef(false);
-  const pickingRef = useRef(false);
-
-  async function pickProof() {
-    if (pickingRef.current) return;
-    pickingRef.current = true;
-    let picked: PickedImage | null;
-    try {
-      picked = await imagePicker.pick({
-        source: 'gallery',
-        maxWidth: 2200,
-        maxHeight: null,
-        quality: 88,
-      });
-    } catch {
-      // A picker that fails leaves the dialog as it was.
-      picked = null;
-    } finally {
-      pickingRef.current = false;
-    }
-    if (picked === null) return;
-    if (!mounted.current) {
-      picked.release();
-      return;
-    }
-    if (picked.bytes.byteLength > MAX_PROOF_BYTES) {
-      picked.release();
-      setError(PROOF_TOO_LARGE);
-      return;
-    }
-    holdProof(picked);
-    setError(null);
-  }
+  const [proof, pickProof] = usePickedImage({
+    options: PROOF_PICK,
+    maxBytes: MAX_PROOF_BYTES,
+    tooLargeMessage: PROOF_TOO_LARGE,
+    isBusy: () => busyRef.current,
+    setError,
+  });
 
   async function save() {
     if (busyRef.current) return;

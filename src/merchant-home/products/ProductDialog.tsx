@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
@@ -8,10 +8,9 @@ import type { MerchantApi } from '../../merchant-api/MerchantApi';
 import { text, textOr, type JsonMap } from '../../merchant-api/json';
 import { readableApiError } from '../../merchant-api/readableApiError';
 import { ERROR_RED } from '../../main/theme';
-import { usePlatform } from '../../platform/PlatformContext';
-import type { PickedImage } from '../../platform/platformServices';
 import { FormField } from '../../ui/FormField';
 import { PrimaryButton } from '../../ui/PrimaryButton';
+import { usePickedImage } from '../shared/usePickedImage';
 import { CategoryField } from './CategoryField';
 import { OptionCard } from './OptionCard';
 import { PhotoBox } from './PhotoBox';
@@ -41,25 +40,28 @@ export interface ProductDialogProps {
 /** The largest photo accepted, in bytes. */
 export const MAX_PHOTO_BYTES = 5_242_880;
 
+const PHOTO_PICK = { source: 'gallery', maxWidth: 1600, maxHeight: 1600, quality: 82 } as const;
+
 /**
  * The product editor. Checks its fields only on save, uploads a newly picked photo, then
  * creates or replaces the item. Options are edited as copies, so cancelling changes nothing.
  */
 export function ProductDialog({ api, menuCategories, item, onClose }: ProductDialogProps) {
-  const { imagePicker } = usePlatform();
   const mounted = useMountedRef();
   const window = useWindowDimensions();
   const [form, setForm] = useState<ProductForm>(() => initialProductForm(item));
   const [errors, setErrors] = useState<ProductErrors | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
-  const [photo, setPhoto] = useState<PickedImage | null>(null);
   const savingNow = useRef(false);
-  const pickingNow = useRef(false);
   const nextOptionId = useRef(form.options.length);
-
-  // A replaced photo, and the last one when the dialog goes away, frees its preview.
-  useEffect(() => () => photo?.release(), [photo]);
+  const [photo, pickPhoto] = usePickedImage({
+    options: PHOTO_PICK,
+    maxBytes: MAX_PHOTO_BYTES,
+    tooLargeMessage: 'Ukuran foto maksimal 5 MB.',
+    isBusy: () => savingNow.current,
+    setError,
+  });
 
   const setField = <K extends keyof ProductForm>(key: K, value: ProductForm[K]) =>
     setForm((current) => ({ ...current, [key]: value }));
@@ -99,29 +101,6 @@ export function ProductDialog({ api, menuCategories, item, onClose }: ProductDia
     );
   };
 
-  const pickPhoto = async () => {
-    if (savingNow.current || pickingNow.current) return;
-    pickingNow.current = true;
-    try {
-      const picked = await imagePicker.pick({
-        source: 'gallery',
-        maxWidth: 1600,
-        maxHeight: 1600,
-        quality: 82,
-      });
-      if (picked === null) return;
-      if (!mounted.current || picked.bytes.byteLength > MAX_PHOTO_BYTES) {
-        picked.release();
-        if (mounted.current) setError('Ukuran foto maksimal 5 MB.');
-        return;
-      }
-      setPhoto(picked);
-      setError(null);
-    } finally {
-      pickingNow.current = false;
-    }
-  };
-
   const save = async () => {
     if (savingNow.current) return;
     const failed = checkProductForm(form);
@@ -158,11 +137,7 @@ export function ProductDialog({ api, menuCategories, item, onClose }: ProductDia
         <Dialog.Title>{item === null ? 'Tambah produk' : 'Edit produk'}</Dialog.Title>
         <Dialog.ScrollArea style={[styles.scrollArea, narrow && styles.scrollAreaNarrow]}>
           <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-            <PhotoBox
-              uri={photoUri}
-              disabled={saving}
-              onPress={() => void pickPhoto().catch(() => undefined)}
-            />
+            <PhotoBox uri={photoUri} disabled={saving} onPress={() => void pickPhoto()} />
             <FormField
               label="Nama produk"
               value={form.title}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -17,9 +17,9 @@ import { textOr, type JsonMap } from '../../merchant-api/json';
 import { readableApiError } from '../../merchant-api/readableApiError';
 import { ERROR_RED } from '../../main/theme';
 import { usePlatform } from '../../platform/PlatformContext';
-import type { PickedImage } from '../../platform/platformServices';
 import { FormField } from '../../ui/FormField';
 import { PrimaryButton } from '../../ui/PrimaryButton';
+import { usePickedImage } from '../shared/usePickedImage';
 import { dayKeys, dayLabel, type DayKey } from './openingHours';
 import { StoreAvatar } from './StoreAvatar';
 import {
@@ -41,6 +41,8 @@ export interface StoreDialogProps {
 /** The largest logo accepted, in bytes. */
 export const MAX_LOGO_BYTES = 5_242_880;
 
+const LOGO_PICK = { source: 'gallery', maxWidth: 1200, maxHeight: 1200, quality: 85 } as const;
+
 /** A keyboard with a minus sign and a decimal point. */
 const COORDINATE_KEYBOARD = Platform.select({
   ios: 'numbers-and-punctuation',
@@ -54,19 +56,21 @@ type TextKey = Exclude<keyof StoreForm, 'hours'>;
  * preparation time and the week's hours. Saves the whole profile and closes with the answer.
  */
 export function StoreDialog({ api, merchantProfile: profile, onClose }: StoreDialogProps) {
-  const { imagePicker, location } = usePlatform();
+  const { location } = usePlatform();
   const mounted = useMountedRef();
   const window = useWindowDimensions();
   const [form, setForm] = useState<StoreForm>(() => initialStoreForm(profile));
   const [errors, setErrors] = useState<StoreErrors | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [busyWith, setBusyWith] = useState<'saving' | 'locating' | null>(null);
-  const [logo, setLogo] = useState<PickedImage | null>(null);
   const busyNow = useRef(false);
-  const pickingNow = useRef(false);
-
-  // A replaced logo, and the last one when the dialog goes away, frees its preview.
-  useEffect(() => () => logo?.release(), [logo]);
+  const [logo, pickLogo] = usePickedImage({
+    options: LOGO_PICK,
+    maxBytes: MAX_LOGO_BYTES,
+    tooLargeMessage: 'Ukuran logo maksimal 5 MB.',
+    isBusy: () => busyNow.current,
+    setError,
+  });
 
   const setField = (key: TextKey, value: string) =>
     setForm((current) => ({ ...current, [key]: value }));
@@ -85,29 +89,6 @@ export function StoreDialog({ api, merchantProfile: profile, onClose }: StoreDia
     } finally {
       busyNow.current = false;
       if (mounted.current) setBusyWith(null);
-    }
-  };
-
-  const pickLogo = async () => {
-    if (busyNow.current || pickingNow.current) return;
-    pickingNow.current = true;
-    try {
-      const picked = await imagePicker.pick({
-        source: 'gallery',
-        maxWidth: 1200,
-        maxHeight: 1200,
-        quality: 85,
-      });
-      if (picked === null) return;
-      if (!mounted.current || picked.bytes.byteLength > MAX_LOGO_BYTES) {
-        picked.release();
-        if (mounted.current) setError('Ukuran logo maksimal 5 MB.');
-        return;
-      }
-      setLogo(picked);
-      setError(null);
-    } finally {
-      pickingNow.current = false;
     }
   };
 
@@ -163,7 +144,7 @@ export function StoreDialog({ api, merchantProfile: profile, onClose }: StoreDia
         <Dialog.ScrollArea style={[styles.scrollArea, narrow && styles.scrollAreaNarrow]}>
           <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
             <Pressable
-              onPress={() => void pickLogo().catch(() => undefined)}
+              onPress={() => void pickLogo()}
               disabled={busy}
               accessibilityRole="button"
               accessibilityLabel="Pilih logo toko"
