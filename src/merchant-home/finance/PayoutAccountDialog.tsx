@@ -7,9 +7,9 @@ import type { MerchantApi } from '../../merchant-api/MerchantApi';
 import { textOr, type JsonMap } from '../../merchant-api/json';
 import { readableApiError } from '../../merchant-api/readableApiError';
 import { FormField } from '../../ui/FormField';
-import { PrimaryButton } from '../../ui/PrimaryButton';
+import { DialogButtons } from '../shared/DialogButtons';
+import { DialogError } from '../shared/DialogError';
 import { usePickedImage } from '../shared/usePickedImage';
-import { DialogError } from './DialogError';
 import { useDialogSize } from './dialogSize';
 
 export const MAX_PROOF_BYTES = 5_242_880;
@@ -118,16 +118,15 @@ export function PayoutAccountDialog({
           >
             {proofLabel}
           </Button>
-          <DialogError message={error} />
+          <DialogError message={error} accessibilityLiveRegion="polite" />
         </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onClose} disabled={busy}>
-            Batal
-          </Button>
-          <PrimaryButton onPress={() => void save()} disabled={busy} style={styles.mainButton}>
-            {busy ? 'Menyimpan...' : 'Simpan'}
-          </PrimaryButton>
-        </Dialog.Actions>
+        <DialogButtons
+          busy={busy}
+          onCancel={onClose}
+          onConfirm={() => void save()}
+          confirmLabel={busy ? 'Menyimpan...' : 'Simpan'}
+          confirmStyle={styles.mainButton}
+        />
       </Dialog>
     </Portal>
   );

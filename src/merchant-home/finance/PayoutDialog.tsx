@@ -1,15 +1,15 @@
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal, Text } from 'react-native-paper';
 
 import { readDigits } from '../../common/numberText';
 import { useMountedRef } from '../../common/useMountedRef';
 import type { MerchantApi } from '../../merchant-api/MerchantApi';
 import { readableApiError } from '../../merchant-api/readableApiError';
 import { FormField } from '../../ui/FormField';
-import { PrimaryButton } from '../../ui/PrimaryButton';
+import { DialogButtons } from '../shared/DialogButtons';
+import { DialogError } from '../shared/DialogError';
 import { rupiah } from '../shared/rupiah';
-import { DialogError } from './DialogError';
 import { useDialogSize } from './dialogSize';
 import { MINIMUM_PAYOUT, PAYOUT_ADMIN_FEE } from './financeRecord';
 
@@ -69,16 +69,15 @@ export function PayoutDialog({ api, availableBalance, onClose, onRefresh }: Payo
             keyboardType="number-pad"
             supportingText="Minimum Rp50.000 + admin Rp5.000"
           />
-          <DialogError message={error} />
+          <DialogError message={error} accessibilityLiveRegion="polite" />
         </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onClose} disabled={busy}>
-            Batal
-          </Button>
-          <PrimaryButton onPress={() => void submit()} disabled={busy} style={styles.mainButton}>
-            {busy ? 'Mengirim...' : 'Ajukan pencairan'}
-          </PrimaryButton>
-        </Dialog.Actions>
+        <DialogButtons
+          busy={busy}
+          onCancel={onClose}
+          onConfirm={() => void submit()}
+          confirmLabel={busy ? 'Mengirim...' : 'Ajukan pencairan'}
+          confirmStyle={styles.mainButton}
+        />
       </Dialog>
     </Portal>
   );

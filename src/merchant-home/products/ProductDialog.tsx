@@ -7,9 +7,9 @@ import { useMountedRef } from '../../common/useMountedRef';
 import type { MerchantApi } from '../../merchant-api/MerchantApi';
 import { text, textOr, type JsonMap } from '../../merchant-api/json';
 import { readableApiError } from '../../merchant-api/readableApiError';
-import { ERROR_RED } from '../../main/theme';
 import { FormField } from '../../ui/FormField';
-import { PrimaryButton } from '../../ui/PrimaryButton';
+import { DialogButtons } from '../shared/DialogButtons';
+import { DialogError } from '../shared/DialogError';
 import { usePickedImage } from '../shared/usePickedImage';
 import { CategoryField } from './CategoryField';
 import { OptionCard } from './OptionCard';
@@ -220,19 +220,15 @@ export function ProductDialog({ api, menuCategories, item, onClose }: ProductDia
             />
           </ScrollView>
         </Dialog.ScrollArea>
-        {error !== null ? (
-          <Text style={styles.error} accessibilityRole="alert">
-            {error}
-          </Text>
-        ) : null}
-        <Dialog.Actions style={styles.actions}>
-          <Button onPress={() => onClose(false)} disabled={saving}>
-            Batal
-          </Button>
-          <PrimaryButton onPress={() => void save()} disabled={saving} style={styles.save}>
-            {saving ? 'Menyimpan...' : 'Simpan'}
-          </PrimaryButton>
-        </Dialog.Actions>
+        <DialogError message={error} style={styles.error} />
+        <DialogButtons
+          busy={saving}
+          onCancel={() => onClose(false)}
+          onConfirm={() => void save()}
+          confirmLabel={saving ? 'Menyimpan...' : 'Simpan'}
+          confirmStyle={styles.save}
+          style={styles.actions}
+        />
       </Dialog>
     </Portal>
   );
@@ -247,7 +243,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   optionsHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   bold: { fontWeight: '700', fontSize: 16 },
-  error: { color: ERROR_RED, paddingHorizontal: 24, paddingTop: 4 },
+  error: { paddingHorizontal: 24 },
   actions: { gap: 8 },
   save: { minWidth: 140 },
 });

@@ -15,10 +15,10 @@ import { AppRefusal } from '../../merchant-api/AppRefusal';
 import type { MerchantApi } from '../../merchant-api/MerchantApi';
 import { textOr, type JsonMap } from '../../merchant-api/json';
 import { readableApiError } from '../../merchant-api/readableApiError';
-import { ERROR_RED } from '../../main/theme';
 import { usePlatform } from '../../platform/PlatformContext';
 import { FormField } from '../../ui/FormField';
-import { PrimaryButton } from '../../ui/PrimaryButton';
+import { DialogButtons } from '../shared/DialogButtons';
+import { DialogError } from '../shared/DialogError';
 import { usePickedImage } from '../shared/usePickedImage';
 import { dayKeys, dayLabel, type DayKey } from './openingHours';
 import { StoreAvatar } from './StoreAvatar';
@@ -237,19 +237,15 @@ export function StoreDialog({ api, merchantProfile: profile, onClose }: StoreDia
             ))}
           </ScrollView>
         </Dialog.ScrollArea>
-        {error !== null ? (
-          <Text style={styles.error} accessibilityRole="alert">
-            {error}
-          </Text>
-        ) : null}
-        <Dialog.Actions style={styles.actions}>
-          <Button onPress={() => onClose(null)} disabled={busy}>
-            Batal
-          </Button>
-          <PrimaryButton onPress={save} disabled={busy} style={styles.save}>
-            {busyWith === 'saving' ? 'Menyimpan...' : 'Simpan perubahan'}
-          </PrimaryButton>
-        </Dialog.Actions>
+        <DialogError message={error} style={styles.error} />
+        <DialogButtons
+          busy={busy}
+          onCancel={() => onClose(null)}
+          onConfirm={save}
+          confirmLabel={busyWith === 'saving' ? 'Menyimpan...' : 'Simpan perubahan'}
+          confirmStyle={styles.save}
+          style={styles.actions}
+        />
       </Dialog>
     </Portal>
   );
@@ -264,7 +260,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
   grow: { flex: 1 },
   heading: { fontWeight: '700', fontSize: 16, marginTop: 4 },
-  error: { color: ERROR_RED, paddingHorizontal: 24, paddingTop: 4 },
+  error: { paddingHorizontal: 24 },
   actions: { gap: 8 },
   save: { minWidth: 160 },
 });
