@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
 import { imageContentType } from '../../common/imageContentType';
 import { useMountedRef } from '../../common/useMountedRef';
@@ -8,8 +8,7 @@ import type { MerchantApi } from '../../merchant-api/MerchantApi';
 import { text, textOr, type JsonMap } from '../../merchant-api/json';
 import { readableApiError } from '../../merchant-api/readableApiError';
 import { FormField } from '../../ui/FormField';
-import { DialogButtons } from '../shared/DialogButtons';
-import { DialogError } from '../shared/DialogError';
+import { ScrollingFormDialog } from '../shared/ScrollingFormDialog';
 import { usePickedImage } from '../shared/usePickedImage';
 import { CategoryField } from './CategoryField';
 import { OptionCard } from './OptionCard';
@@ -48,7 +47,6 @@ const PHOTO_PICK = { source: 'gallery', maxWidth: 1600, maxHeight: 1600, quality
  */
 export function ProductDialog({ api, menuCategories, item, onClose }: ProductDialogProps) {
   const mounted = useMountedRef();
-  const window = useWindowDimensions();
   const [form, setForm] = useState<ProductForm>(() => initialProductForm(item));
   const [errors, setErrors] = useState<ProductErrors | null>(null);
   const [error, setError] = useState<string | null>(null);
@@ -125,125 +123,109 @@ export function ProductDialog({ api, menuCategories, item, onClose }: ProductDia
   };
 
   const photoUri = photo?.previewUri ?? (item === null ? '' : textOr(item, 'photo_url', ''));
-  const narrow = window.width < 480;
-  const frame = {
-    width: Math.min(520, window.width - (narrow ? 16 : 48)),
-    maxHeight: window.height - (narrow ? 24 : 64),
-  };
 
   return (
-    <Portal>
-      <Dialog visible dismissable={false} style={[styles.dialog, frame]}>
-        <Dialog.Title>{item === null ? 'Tambah produk' : 'Edit produk'}</Dialog.Title>
-        <Dialog.ScrollArea style={[styles.scrollArea, narrow && styles.scrollAreaNarrow]}>
-          <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-            <PhotoBox uri={photoUri} disabled={saving} onPress={() => void pickPhoto()} />
-            <FormField
-              label="Nama produk"
-              value={form.title}
-              onChangeText={(value) => setField('title', value)}
-              errorText={errors?.title}
-            />
-            <FormField
-              label="Deskripsi"
-              value={form.description}
-              onChangeText={(value) => setField('description', value)}
-              multiline
-              numberOfLines={3}
-            />
-            <CategoryField
-              categories={menuCategories}
-              value={form.categoryId}
-              unknownName={textOr(item ?? {}, 'category_name', '') || 'Kategori lain'}
-              onChange={(value) => setField('categoryId', value)}
-            />
-            <View style={styles.row}>
-              <View style={styles.grow}>
-                <FormField
-                  label="SKU (opsional)"
-                  value={form.sku}
-                  onChangeText={(value) => setField('sku', value)}
-                  autoCapitalize="characters"
-                />
-              </View>
-              <View style={styles.grow}>
-                <FormField
-                  label="Harga (Rp)"
-                  value={form.price}
-                  onChangeText={(value) => setField('price', value)}
-                  keyboardType="number-pad"
-                  errorText={errors?.price}
-                />
-              </View>
-            </View>
-            <SwitchRow
-              label="Kelola stok kuantitas"
-              value={form.trackStock}
-              onValueChange={(value) => setField('trackStock', value)}
-            />
-            {form.trackStock ? (
-              <FormField
-                label="Jumlah stok"
-                value={form.stock}
-                onChangeText={(value) => setField('stock', value)}
-                keyboardType="number-pad"
-                errorText={errors?.stock}
-              />
-            ) : null}
-            <View style={styles.optionsHeader}>
-              <Text style={styles.bold} accessibilityRole="header">
-                Variasi & add-on
-              </Text>
-              <Button
-                icon="plus"
-                onPress={addOption}
-                disabled={form.options.length >= MAX_OPTIONS}
-                accessibilityLabel="Tambah"
-              >
-                Tambah
-              </Button>
-            </View>
-            {form.options.map((draft) => (
-              <OptionCard
-                key={draft.id}
-                draft={draft}
-                errors={errors?.options[draft.id]}
-                onChange={changeOption}
-                onFlag={flagOption}
-                onRemove={removeOption}
-              />
-            ))}
-            <SwitchRow
-              label="Produk tersedia"
-              value={form.isAvailable}
-              onValueChange={(value) => setField('isAvailable', value)}
-            />
-          </ScrollView>
-        </Dialog.ScrollArea>
-        <DialogError message={error} style={styles.error} />
-        <DialogButtons
-          busy={saving}
-          onCancel={() => onClose(false)}
-          onConfirm={() => void save()}
-          confirmLabel={saving ? 'Menyimpan...' : 'Simpan'}
-          confirmStyle={styles.save}
-          style={styles.actions}
+    <ScrollingFormDialog
+      title={item === null ? 'Tambah produk' : 'Edit produk'}
+      maxWidth={520}
+      error={error}
+      buttons={{
+        busy: saving,
+        onCancel: () => onClose(false),
+        onConfirm: () => void save(),
+        confirmLabel: saving ? 'Menyimpan...' : 'Simpan',
+        confirmStyle: styles.save,
+      }}
+    >
+      <PhotoBox uri={photoUri} disabled={saving} onPress={() => void pickPhoto()} />
+      <FormField
+        label="Nama produk"
+        value={form.title}
+        onChangeText={(value) => setField('title', value)}
+        errorText={errors?.title}
+      />
+      <FormField
+        label="Deskripsi"
+        value={form.description}
+        onChangeText={(value) => setField('description', value)}
+        multiline
+        numberOfLines={3}
+      />
+      <CategoryField
+        categories={menuCategories}
+        value={form.categoryId}
+        unknownName={textOr(item ?? {}, 'category_name', '') || 'Kategori lain'}
+        onChange={(value) => setField('categoryId', value)}
+      />
+      <View style={styles.row}>
+        <View style={styles.grow}>
+          <FormField
+            label="SKU (opsional)"
+            value={form.sku}
+            onChangeText={(value) => setField('sku', value)}
+            autoCapitalize="characters"
+          />
+        </View>
+        <View style={styles.grow}>
+          <FormField
+            label="Harga (Rp)"
+            value={form.price}
+            onChangeText={(value) => setField('price', value)}
+            keyboardType="number-pad"
+            errorText={errors?.price}
+          />
+        </View>
+      </View>
+      <SwitchRow
+        label="Kelola stok kuantitas"
+        value={form.trackStock}
+        onValueChange={(value) => setField('trackStock', value)}
+      />
+      {form.trackStock ? (
+        <FormField
+          label="Jumlah stok"
+          value={form.stock}
+          onChangeText={(value) => setField('stock', value)}
+          keyboardType="number-pad"
+          errorText={errors?.stock}
         />
-      </Dialog>
-    </Portal>
+      ) : null}
+      <View style={styles.optionsHeader}>
+        <Text style={styles.bold} accessibilityRole="header">
+          Variasi & add-on
+        </Text>
+        <Button
+          icon="plus"
+          onPress={addOption}
+          disabled={form.options.length >= MAX_OPTIONS}
+          accessibilityLabel="Tambah"
+        >
+          Tambah
+        </Button>
+      </View>
+      {form.options.map((draft) => (
+        <OptionCard
+          key={draft.id}
+          draft={draft}
+          errors={errors?.options[draft.id]}
+          onChange={changeOption}
+          onFlag={flagOption}
+          onRemove={removeOption}
+        />
+      ))}
+      <SwitchRow
+        label="Produk tersedia"
+        value={form.isAvailable}
+        onValueChange={(value) => setField('isAvailable', value)}
+      />
+    </ScrollingFormDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { alignSelf: 'center', marginHorizontal: 0, backgroundColor: '#FFFFFF' },
-  scrollArea: { paddingHorizontal: 24 },
-  scrollAreaNarrow: { paddingHorizontal: 16 },
-  form: { gap: 12, paddingVertical: 16 },
   row: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
   grow: { flex: 1 },
   optionsHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   bold: { fontWeight: '700', fontSize: 16 },
-  error: { paddingHorizontal: 24 },
-  actions: { gap: 8 },
   save: { minWidth: 140 },
 });

@@ -3,6 +3,15 @@ import { Button, Dialog } from 'react-native-paper';
 
 import { PrimaryButton } from '../../ui/PrimaryButton';
 
+export interface DialogButtonsProps {
+  busy: boolean;
+  onCancel: () => void;
+  onConfirm: () => void;
+  confirmLabel: string;
+  confirmStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
+}
+
 /** A dialog's "Batal" and its main button, both disabled while the dialog is busy. */
 export function DialogButtons({
   busy,
@@ -11,14 +20,7 @@ export function DialogButtons({
   confirmLabel,
   confirmStyle,
   style,
-}: {
-  busy: boolean;
-  onCancel: () => void;
-  onConfirm: () => void;
-  confirmLabel: string;
-  confirmStyle?: StyleProp<ViewStyle>;
-  style?: StyleProp<ViewStyle>;
-}) {
+}: DialogButtonsProps) {
   return (
     <Dialog.Actions style={style}>
       <Button onPress={onCancel} disabled={busy}>

@@ -1,13 +1,6 @@
 import { useRef, useState } from 'react';
-import {
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
 import { imageContentType } from '../../common/imageContentType';
 import { useMountedRef } from '../../common/useMountedRef';
@@ -17,8 +10,7 @@ import { textOr, type JsonMap } from '../../merchant-api/json';
 import { readableApiError } from '../../merchant-api/readableApiError';
 import { usePlatform } from '../../platform/PlatformContext';
 import { FormField } from '../../ui/FormField';
-import { DialogButtons } from '../shared/DialogButtons';
-import { DialogError } from '../shared/DialogError';
+import { ScrollingFormDialog } from '../shared/ScrollingFormDialog';
 import { usePickedImage } from '../shared/usePickedImage';
 import { dayKeys, dayLabel, type DayKey } from './openingHours';
 import { StoreAvatar } from './StoreAvatar';
@@ -58,7 +50,6 @@ type TextKey = Exclude<keyof StoreForm, 'hours'>;
 export function StoreDialog({ api, merchantProfile: profile, onClose }: StoreDialogProps) {
   const { location } = usePlatform();
   const mounted = useMountedRef();
-  const window = useWindowDimensions();
   const [form, setForm] = useState<StoreForm>(() => initialStoreForm(profile));
   const [errors, setErrors] = useState<StoreErrors | null>(null);
   const [error, setError] = useState<string | null>(null);
@@ -131,136 +122,120 @@ export function StoreDialog({ api, merchantProfile: profile, onClose }: StoreDia
   };
 
   const logoUri = logo?.previewUri ?? textOr(profile, 'logo_url', '');
-  const narrow = window.width < 480;
-  const frame = {
-    width: Math.min(560, window.width - (narrow ? 16 : 48)),
-    maxHeight: window.height - (narrow ? 24 : 64),
-  };
 
   return (
-    <Portal>
-      <Dialog visible dismissable={false} style={[styles.dialog, frame]}>
-        <Dialog.Title>Edit profil toko</Dialog.Title>
-        <Dialog.ScrollArea style={[styles.scrollArea, narrow && styles.scrollAreaNarrow]}>
-          <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-            <Pressable
-              onPress={() => void pickLogo()}
-              disabled={busy}
-              accessibilityRole="button"
-              accessibilityLabel="Pilih logo toko"
-              style={styles.logo}
-            >
-              <StoreAvatar
-                uri={logoUri}
-                radius={54}
-                icon="camera-plus-outline"
-                iconSize={36}
-                showIconOverPicture={false}
-              />
-            </Pressable>
-            <FormField
-              label="Nama toko"
-              value={form.name}
-              onChangeText={(value) => setField('name', value)}
-              errorText={errors?.name}
-            />
-            <FormField
-              label="Deskripsi"
-              value={form.description}
-              onChangeText={(value) => setField('description', value)}
-              multiline
-              numberOfLines={3}
-            />
-            <FormField
-              label="Alamat lengkap"
-              value={form.address}
-              onChangeText={(value) => setField('address', value)}
-              multiline
-              numberOfLines={3}
-              errorText={errors?.address}
-            />
-            <FormField
-              label="Nomor kontak"
-              value={form.phone}
-              onChangeText={(value) => setField('phone', value)}
-              placeholder="08xxxxxxxxxx"
-              keyboardType="phone-pad"
-            />
-            <Button
-              mode="outlined"
-              icon="crosshairs-gps"
-              onPress={() => void currentLocation()}
-              accessibilityLabel="Perbarui dari lokasi saat ini"
-              disabled={busy}
-              loading={busyWith === 'locating'}
-            >
-              Perbarui dari lokasi saat ini
-            </Button>
-            <View style={styles.row}>
-              <View style={styles.grow}>
-                <FormField
-                  label="Latitude"
-                  value={form.latitude}
-                  onChangeText={(value) => setField('latitude', value)}
-                  keyboardType={COORDINATE_KEYBOARD}
-                  errorText={errors?.latitude}
-                />
-              </View>
-              <View style={styles.grow}>
-                <FormField
-                  label="Longitude"
-                  value={form.longitude}
-                  onChangeText={(value) => setField('longitude', value)}
-                  keyboardType={COORDINATE_KEYBOARD}
-                  errorText={errors?.longitude}
-                />
-              </View>
-            </View>
-            <FormField
-              label="Waktu persiapan (menit)"
-              value={form.preparation}
-              onChangeText={(value) => setField('preparation', value)}
-              keyboardType="number-pad"
-              errorText={errors?.preparation}
-            />
-            <Text style={styles.heading} accessibilityRole="header">
-              Jam operasional
-            </Text>
-            {dayKeys.map((day) => (
-              <FormField
-                key={day}
-                label={dayLabel(day)}
-                value={form.hours[day]}
-                onChangeText={(value) => setHours(day, value)}
-                placeholder="08:00-22:00 atau Tutup"
-              />
-            ))}
-          </ScrollView>
-        </Dialog.ScrollArea>
-        <DialogError message={error} style={styles.error} />
-        <DialogButtons
-          busy={busy}
-          onCancel={() => onClose(null)}
-          onConfirm={save}
-          confirmLabel={busyWith === 'saving' ? 'Menyimpan...' : 'Simpan perubahan'}
-          confirmStyle={styles.save}
-          style={styles.actions}
+    <ScrollingFormDialog
+      title="Edit profil toko"
+      maxWidth={560}
+      error={error}
+      buttons={{
+        busy,
+        onCancel: () => onClose(null),
+        onConfirm: save,
+        confirmLabel: busyWith === 'saving' ? 'Menyimpan...' : 'Simpan perubahan',
+        confirmStyle: styles.save,
+      }}
+    >
+      <Pressable
+        onPress={() => void pickLogo()}
+        disabled={busy}
+        accessibilityRole="button"
+        accessibilityLabel="Pilih logo toko"
+        style={styles.logo}
+      >
+        <StoreAvatar
+          uri={logoUri}
+          radius={54}
+          icon="camera-plus-outline"
+          iconSize={36}
+          showIconOverPicture={false}
         />
-      </Dialog>
-    </Portal>
+      </Pressable>
+      <FormField
+        label="Nama toko"
+        value={form.name}
+        onChangeText={(value) => setField('name', value)}
+        errorText={errors?.name}
+      />
+      <FormField
+        label="Deskripsi"
+        value={form.description}
+        onChangeText={(value) => setField('description', value)}
+        multiline
+        numberOfLines={3}
+      />
+      <FormField
+        label="Alamat lengkap"
+        value={form.address}
+        onChangeText={(value) => setField('address', value)}
+        multiline
+        numberOfLines={3}
+        errorText={errors?.address}
+      />
+      <FormField
+        label="Nomor kontak"
+        value={form.phone}
+        onChangeText={(value) => setField('phone', value)}
+        placeholder="08xxxxxxxxxx"
+        keyboardType="phone-pad"
+      />
+      <Button
+        mode="outlined"
+        icon="crosshairs-gps"
+        onPress={() => void currentLocation()}
+        accessibilityLabel="Perbarui dari lokasi saat ini"
+        disabled={busy}
+        loading={busyWith === 'locating'}
+      >
+        Perbarui dari lokasi saat ini
+      </Button>
+      <View style={styles.row}>
+        <View style={styles.grow}>
+          <FormField
+            label="Latitude"
+            value={form.latitude}
+            onChangeText={(value) => setField('latitude', value)}
+            keyboardType={COORDINATE_KEYBOARD}
+            errorText={errors?.latitude}
+          />
+        </View>
+        <View style={styles.grow}>
+          <FormField
+            label="Longitude"
+            value={form.longitude}
+            onChangeText={(value) => setField('longitude', value)}
+            keyboardType={COORDINATE_KEYBOARD}
+            errorText={errors?.longitude}
+          />
+        </View>
+      </View>
+      <FormField
+        label="Waktu persiapan (menit)"
+        value={form.preparation}
+        onChangeText={(value) => setField('preparation', value)}
+        keyboardType="number-pad"
+        errorText={errors?.preparation}
+      />
+      <Text style={styles.heading} accessibilityRole="header">
+        Jam operasional
+      </Text>
+      {dayKeys.map((day) => (
+        <FormField
+          key={day}
+          label={dayLabel(day)}
+          value={form.hours[day]}
+          onChangeText={(value) => setHours(day, value)}
+          placeholder="08:00-22:00 atau Tutup"
+        />
+      ))}
+    </ScrollingFormDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { alignSelf: 'center', marginHorizontal: 0, backgroundColor: '#FFFFFF' },
-  scrollArea: { paddingHorizontal: 24 },
-  scrollAreaNarrow: { paddingHorizontal: 16 },
-  form: { gap: 12, paddingVertical: 16 },
   logo: { alignSelf: 'center', borderRadius: 54 },
   row: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
   grow: { flex: 1 },
   heading: { fontWeight: '700', fontSize: 16, marginTop: 4 },
-  error: { paddingHorizontal: 24 },
-  actions: { gap: 8 },
   save: { minWidth: 160 },
 });

@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
+
+import { DialogButtons, type DialogButtonsProps } from './DialogButtons';
+import { DialogError } from './DialogError';
+
+/**
+ * A long form in a dialog: the title, the fields scrolling between it and the buttons, and
+ * the red message above the buttons. At most `maxWidth` wide, and close to the edges on a phone.
+ */
+export function ScrollingFormDialog({
+  title,
+  maxWidth,
+  error,
+  buttons,
+  children,
+}: {
+  title: string;
+  maxWidth: number;
+  error: string | null;
+  buttons: Omit<DialogButtonsProps, 'style'>;
+  children: ReactNode;
+}) {
+  const window = useWindowDimensions();
+  const narrow = window.width < 480;
+  const frame = {
+    width: Math.min(maxWidth, window.width - (narrow ? 16 : 48)),
+    maxHeight: window.height - (narrow ? 24 : 64),
+  };
+
+  return (
+    <Portal>
+      <Dialog visible dismissable={false} style={[styles.dialog, frame]}>
+        <Dialog.Title>{title}</Dialog.Title>
+        <Dialog.ScrollArea style={[styles.scrollArea, narrow && styles.scrollAreaNarrow]}>
+          <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+            {children}
+          </ScrollView>
+        </Dialog.ScrollArea>
+        <DialogError message={error} style={styles.error} />
+        <DialogButtons {...buttons} style={styles.actions} />
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { alignSelf: 'center', marginHorizontal: 0, backgroundColor: '#FFFFFF' },
+  scrollArea: { paddingHorizontal: 24 },
+  scrollAreaNarrow: { paddingHorizontal: 16 },
+  form: { gap: 12, paddingVertical: 16 },
+  error: { paddingHorizontal: 24 },
+  actions: { gap: 8 },
+});
