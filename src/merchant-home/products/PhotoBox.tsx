@@ -1,9 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useState } from 'react';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { BRAND_BLUE, GREY_TEXT } from '../../main/theme';
+import { CoverPicture } from '../shared/CoverPicture';
 
 /**
  * The product's photo box: the picture at `uri` when there is one (and it loads), otherwise
@@ -18,8 +18,6 @@ export function PhotoBox({
   onPress: () => void;
   disabled: boolean;
 }) {
-  const [failedUri, setFailedUri] = useState<string | null>(null);
-  const showPhoto = uri !== '' && failedUri !== uri;
   return (
     <Pressable
       onPress={onPress}
@@ -28,20 +26,15 @@ export function PhotoBox({
       accessibilityLabel="Pilih foto produk"
       style={styles.box}
     >
-      {showPhoto ? (
-        <Image
-          source={{ uri }}
-          style={StyleSheet.absoluteFill}
-          resizeMode="cover"
-          onError={() => setFailedUri(uri)}
-          accessibilityIgnoresInvertColors
-        />
-      ) : (
-        <>
-          <MaterialCommunityIcons name="image-plus" size={36} color={BRAND_BLUE} aria-hidden />
-          <Text style={styles.hint}>Pilih foto produk</Text>
-        </>
-      )}
+      <CoverPicture
+        uri={uri}
+        fallback={
+          <>
+            <MaterialCommunityIcons name="image-plus" size={36} color={BRAND_BLUE} aria-hidden />
+            <Text style={styles.hint}>Pilih foto produk</Text>
+          </>
+        }
+      />
     </Pressable>
   );
 }

@@ -1,8 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BRAND_BLUE } from '../../main/theme';
+import { CoverPicture } from '../shared/CoverPicture';
 import type { IconName } from '../shared/InfoRow';
 
 /** A round avatar: the icon over the picture at `uri`, or over the plain background. */
@@ -20,23 +20,13 @@ export function StoreAvatar({
   /** false: the picture, once it loads, replaces the icon. */
   showIconOverPicture?: boolean;
 }) {
-  const [failedUri, setFailedUri] = useState<string | null>(null);
-  const showPicture = uri !== '' && failedUri !== uri;
   const size = { width: radius * 2, height: radius * 2, borderRadius: radius };
+  const iconView = (
+    <MaterialCommunityIcons name={icon} size={iconSize} color={BRAND_BLUE} aria-hidden />
+  );
   return (
     <View style={[styles.avatar, size]}>
-      {showPicture ? (
-        <Image
-          source={{ uri }}
-          style={StyleSheet.absoluteFill}
-          resizeMode="cover"
-          onError={() => setFailedUri(uri)}
-          accessibilityIgnoresInvertColors
-        />
-      ) : null}
-      {showPicture && !showIconOverPicture ? null : (
-        <MaterialCommunityIcons name={icon} size={iconSize} color={BRAND_BLUE} aria-hidden />
-      )}
+      <CoverPicture uri={uri} fallback={iconView} overlay={showIconOverPicture ? iconView : null} />
     </View>
   );
 }
