@@ -140,10 +140,8 @@ export class MerchantApi {
   }
 
   useSession(session: JsonMap): void {
-    const access = session.access_token;
-    const refresh = session.refresh_token;
-    this.accessToken = access === null || access === undefined ? null : textForm(access);
-    this.refreshToken = refresh === null || refresh === undefined ? null : textForm(refresh);
+    this.accessToken = text(session, 'access_token');
+    this.refreshToken = text(session, 'refresh_token');
     const user = session.user;
     const roles = isJsonMap(user) ? user.roles : undefined;
     this.roles = Array.isArray(roles) ? roles.map(textForm) : [];
@@ -167,9 +165,15 @@ export class MerchantApi {
       device_id: DEVICE_ID,
     });
     if (this.signOuts !== signOuts) throw new SignedOutError('Anda sudah keluar.');
+    await this.adoptSession(response);
+  }
+
+  /** Takes the session of a sign-in or refresh answer and hands it to `onSession`. */
+  private async adoptSession(response: AxiosResponse): Promise<JsonMap> {
     const session = this.data(response);
     this.useSession(session);
     await this.onSession(session);
+    return session;
   }
 
   async logout(): Promise<void> {
@@ -182,22 +186,24 @@ export class MerchantApi {
     }
   }
 
-  data(response: AxiosResponse): JsonMap {
+  /** The envelope's "data" member; null when the body is empty or the member absent or null. */
+  private envelopeData(response: AxiosResponse): unknown {
     const body: unknown = response.data;
-    if (body === null || body === undefined || body === '') return {};
+    if (body === null || body === undefined || body === '') return null;
     if (!isJsonMap(body)) throw new EnvelopeError('Jawaban server tidak dapat dibaca.');
-    const data = body.data;
-    if (data === null || data === undefined) return {};
+    return body.data ?? null;
+  }
+
+  data(response: AxiosResponse): JsonMap {
+    const data = this.envelopeData(response);
+    if (data === null) return {};
     if (!isJsonMap(data)) throw new EnvelopeError('Jawaban server tidak sesuai format.');
     return { ...data };
   }
 
   list(response: AxiosResponse): JsonMap[] {
-    const body: unknown = response.data;
-    if (body === null || body === undefined || body === '') return [];
-    if (!isJsonMap(body)) throw new EnvelopeError('Jawaban server tidak dapat dibaca.');
-    const data = body.data;
-    if (data === null || data === undefined) return [];
+    const data = this.envelopeData(response);
+    if (data === null) return [];
     if (!Array.isArray(data) || !data.every(isJsonMap)) {
       throw new EnvelopeError('Jawaban server tidak sesuai format.');
     }
@@ -214,10 +220,7 @@ export class MerchantApi {
       code,
       device_id: DEVICE_ID,
     });
-    const session = this.data(response);
-    this.useSession(session);
-    await this.onSession(session);
-    return session;
+    return this.adoptSession(response);
   }
 
   async applicationOrNull(): Promise<JsonMap | null> {
