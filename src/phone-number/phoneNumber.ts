@@ -11,7 +11,7 @@ export function normalizeMerchantPhone(input: string): string {
 
 /** The local form shown and edited: a leading "0" instead of the country code. */
 export function merchantLocalPhone(value: unknown): string {
-  const trimmed = value === null || value === undefined ? '' : textForm(value).trim();
+  const trimmed = textForm(value).trim();
   if (trimmed.startsWith('+62')) return `0${trimmed.slice(3)}`;
   if (trimmed.startsWith('62')) return `0${trimmed.slice(2)}`;
   return trimmed;
