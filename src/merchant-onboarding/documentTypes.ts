@@ -9,6 +9,14 @@ export const documentTypes = [
 
 export type DocumentType = (typeof documentTypes)[number];
 
+/** The owner's identity and the premises, asked for together on the documents step. */
+export const identityAndPremisesDocuments: readonly DocumentType[] = [
+  'ktp',
+  'selfie_ktp',
+  'business_front',
+  'business_interior',
+];
+
 export const documentLabels: Record<DocumentType, string> = {
   ktp: 'KTP asli pemilik',
   selfie_ktp: 'Selfie dengan KTP',

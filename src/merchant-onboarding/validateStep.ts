@@ -1,17 +1,10 @@
 import { readDecimal, readDigits, readWholeNumber } from '../common/numberText';
-import { documentLabels, type DocumentType } from './documentTypes';
+import { documentLabels, identityAndPremisesDocuments, type DocumentType } from './documentTypes';
 import type { OnboardingFields } from './onboardingFields';
 
 export const STEP_COUNT = 6;
 
 export const stepTitles = ['Pemilik', 'Toko', 'Dokumen', 'Rekening', 'Menu', 'Konfirmasi'];
-
-const stepTwoDocuments: DocumentType[] = [
-  'ktp',
-  'selfie_ktp',
-  'business_front',
-  'business_interior',
-];
 
 export interface StepCheck {
   fields: OnboardingFields;
@@ -56,7 +49,7 @@ function checkStore(fields: OnboardingFields): string | null {
 }
 
 function checkDocuments(check: StepCheck): string | null {
-  const missing = stepTwoDocuments.find((type) => !check.hasUsableDocument(type));
+  const missing = identityAndPremisesDocuments.find((type) => !check.hasUsableDocument(type));
   return missing === undefined ? null : `${documentLabels[missing]} wajib diunggah.`;
 }
 
