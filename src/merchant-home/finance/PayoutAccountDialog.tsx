@@ -1,14 +1,13 @@
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { useMountedRef } from '../../common/useMountedRef';
 import type { MerchantApi } from '../../merchant-api/MerchantApi';
 import { textOr, type JsonMap } from '../../merchant-api/json';
 import { readableApiError } from '../../merchant-api/readableApiError';
 import { FormField } from '../../ui/FormField';
-import { DialogButtons } from '../shared/DialogButtons';
-import { DialogError } from '../shared/DialogError';
+import { ShortFormDialog } from '../shared/ShortFormDialog';
 import { usePickedImage } from '../shared/usePickedImage';
 import { useDialogSize } from './dialogSize';
 
@@ -83,57 +82,52 @@ export function PayoutAccountDialog({
   const proofLabel = proof?.name ?? 'Unggah bukti rekening';
 
   return (
-    <Portal>
-      <Dialog visible dismissable={false} style={dialogSize}>
-        <Dialog.Title>Rekening pencairan</Dialog.Title>
-        <Dialog.Content style={styles.content}>
-          <FormField
-            label="Kode bank (contoh: BRI, BCA, BNI)"
-            value={bankCode}
-            onChangeText={setBankCode}
-            autoCapitalize="characters"
-            autoCorrect={false}
-          />
-          <FormField
-            label="Nomor rekening"
-            value={accountNumber}
-            onChangeText={setAccountNumber}
-            keyboardType="number-pad"
-            autoCapitalize="none"
-            autoCorrect={false}
-          />
-          <FormField
-            label="Nama pemilik rekening"
-            value={accountName}
-            onChangeText={setAccountName}
-            autoCapitalize="words"
-          />
-          <Button
-            mode="outlined"
-            icon="upload"
-            accessibilityLabel={proofLabel}
-            onPress={() => void pickProof()}
-            disabled={busy}
-            style={styles.proofButton}
-          >
-            {proofLabel}
-          </Button>
-          <DialogError message={error} accessibilityLiveRegion="polite" />
-        </Dialog.Content>
-        <DialogButtons
-          busy={busy}
-          onCancel={onClose}
-          onConfirm={() => void save()}
-          confirmLabel={busy ? 'Menyimpan...' : 'Simpan'}
-          confirmStyle={styles.mainButton}
-        />
-      </Dialog>
-    </Portal>
+    <ShortFormDialog
+      title="Rekening pencairan"
+      style={dialogSize}
+      error={error}
+      buttons={{
+        busy,
+        onCancel: onClose,
+        onConfirm: () => void save(),
+        confirmLabel: busy ? 'Menyimpan...' : 'Simpan',
+      }}
+    >
+      <FormField
+        label="Kode bank (contoh: BRI, BCA, BNI)"
+        value={bankCode}
+        onChangeText={setBankCode}
+        autoCapitalize="characters"
+        autoCorrect={false}
+      />
+      <FormField
+        label="Nomor rekening"
+        value={accountNumber}
+        onChangeText={setAccountNumber}
+        keyboardType="number-pad"
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+      <FormField
+        label="Nama pemilik rekening"
+        value={accountName}
+        onChangeText={setAccountName}
+        autoCapitalize="words"
+      />
+      <Button
+        mode="outlined"
+        icon="upload"
+        accessibilityLabel={proofLabel}
+        onPress={() => void pickProof()}
+        disabled={busy}
+        style={styles.proofButton}
+      >
+        {proofLabel}
+      </Button>
+    </ShortFormDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 12 },
   proofButton: { borderRadius: 14, marginTop: 4 },
-  mainButton: { paddingHorizontal: 8 },
 });

@@ -1,15 +1,13 @@
 import { useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { Dialog, Portal, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { readDigits } from '../../common/numberText';
 import { useMountedRef } from '../../common/useMountedRef';
 import type { MerchantApi } from '../../merchant-api/MerchantApi';
 import { readableApiError } from '../../merchant-api/readableApiError';
 import { FormField } from '../../ui/FormField';
-import { DialogButtons } from '../shared/DialogButtons';
-import { DialogError } from '../shared/DialogError';
 import { rupiah } from '../shared/rupiah';
+import { ShortFormDialog } from '../shared/ShortFormDialog';
 import { useDialogSize } from './dialogSize';
 import { MINIMUM_PAYOUT, PAYOUT_ADMIN_FEE } from './financeRecord';
 
@@ -57,33 +55,25 @@ export function PayoutDialog({ api, availableBalance, onClose, onRefresh }: Payo
   }
 
   return (
-    <Portal>
-      <Dialog visible dismissable={false} style={dialogSize}>
-        <Dialog.Title>Tarik saldo</Dialog.Title>
-        <Dialog.Content style={styles.content}>
-          <Text>Saldo tersedia: {rupiah(availableBalance)}</Text>
-          <FormField
-            label="Nominal pencairan"
-            value={amountText}
-            onChangeText={setAmountText}
-            keyboardType="number-pad"
-            supportingText="Minimum Rp50.000 + admin Rp5.000"
-          />
-          <DialogError message={error} accessibilityLiveRegion="polite" />
-        </Dialog.Content>
-        <DialogButtons
-          busy={busy}
-          onCancel={onClose}
-          onConfirm={() => void submit()}
-          confirmLabel={busy ? 'Mengirim...' : 'Ajukan pencairan'}
-          confirmStyle={styles.mainButton}
-        />
-      </Dialog>
-    </Portal>
+    <ShortFormDialog
+      title="Tarik saldo"
+      style={dialogSize}
+      error={error}
+      buttons={{
+        busy,
+        onCancel: onClose,
+        onConfirm: () => void submit(),
+        confirmLabel: busy ? 'Mengirim...' : 'Ajukan pencairan',
+      }}
+    >
+      <Text>Saldo tersedia: {rupiah(availableBalance)}</Text>
+      <FormField
+        label="Nominal pencairan"
+        value={amountText}
+        onChangeText={setAmountText}
+        keyboardType="number-pad"
+        supportingText="Minimum Rp50.000 + admin Rp5.000"
+      />
+    </ShortFormDialog>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { gap: 12 },
-  mainButton: { paddingHorizontal: 8 },
-});
