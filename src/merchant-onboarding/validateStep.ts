@@ -2,9 +2,9 @@ import { readDecimal, readDigits, readWholeNumber } from '../common/numberText';
 import { documentLabels, identityAndPremisesDocuments, type DocumentType } from './documentTypes';
 import type { OnboardingFields } from './onboardingFields';
 
-export const STEP_COUNT = 6;
-
 export const stepTitles = ['Pemilik', 'Toko', 'Dokumen', 'Rekening', 'Menu', 'Konfirmasi'];
+
+export const STEP_COUNT = stepTitles.length;
 
 export interface StepCheck {
   fields: OnboardingFields;
