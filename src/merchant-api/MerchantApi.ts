@@ -158,7 +158,7 @@ export class MerchantApi {
     await this.sharedRefresh();
   }
 
-  async refreshSession(): Promise<void> {
+  private async refreshSession(): Promise<void> {
     const signOuts = this.signOuts;
     const response = await this.client.post('/v1/auth/refresh', {
       refresh_token: this.refreshToken,

@@ -1,9 +1,9 @@
 import { AxiosError, isAxiosError, type AxiosAdapter, type AxiosProgressEvent } from 'axios';
 
 /** No answer at all within this time (connect plus receive) fails the request. */
-export const FIRST_BYTE_TIMEOUT_MS = 12_000 + 25_000;
+const FIRST_BYTE_TIMEOUT_MS = 12_000 + 25_000;
 /** A response body that stops arriving for this long fails the request. */
-export const STALL_TIMEOUT_MS = 25_000;
+const STALL_TIMEOUT_MS = 25_000;
 
 export const SLOW_CONNECTION_MESSAGE = 'Koneksi ke server terlalu lambat. Coba lagi.';
 

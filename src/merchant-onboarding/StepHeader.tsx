@@ -8,7 +8,7 @@ import { AppCard } from '../ui/AppCard';
 import { onboardingColors } from './onboardingColors';
 
 /** From this width on, every step is shown in its own column. */
-export const WIDE_HEADER_MIN_WIDTH = 680;
+const WIDE_HEADER_MIN_WIDTH = 680;
 
 function NarrowHeader({ step, titles }: { step: number; titles: string[] }) {
   const number = step + 1;
