@@ -1,13 +1,12 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useMountedRef } from '../../common/useMountedRef';
 import type { MerchantApi } from '../../merchant-api/MerchantApi';
 import { textOr, type JsonMap } from '../../merchant-api/json';
-import { readableApiError } from '../../merchant-api/readableApiError';
 import { FormField } from '../../ui/FormField';
 import { ShortFormDialog } from '../shared/ShortFormDialog';
+import { useDialogRequest } from '../shared/useDialogRequest';
 import { usePickedImage } from '../shared/usePickedImage';
 import { useDialogSize } from './dialogSize';
 
@@ -33,24 +32,21 @@ export function PayoutAccountDialog({
   onClose,
   onRefresh,
 }: PayoutAccountDialogProps) {
-  const mounted = useMountedRef();
   const dialogSize = useDialogSize(440);
   const [bankCode, setBankCode] = useState(() => textOr(account, 'bank_code', ''));
   const [accountNumber, setAccountNumber] = useState(() => textOr(account, 'account_number', ''));
   const [accountName, setAccountName] = useState(() => textOr(account, 'account_name', ''));
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const busyRef = useRef(false);
+  const { busy, error, setError, isBusy, send } = useDialogRequest(onClose, onRefresh);
   const [proof, pickProof] = usePickedImage({
     options: PROOF_PICK,
     maxBytes: MAX_PROOF_BYTES,
     tooLargeMessage: PROOF_TOO_LARGE,
-    isBusy: () => busyRef.current,
+    isBusy,
     setError,
   });
 
   async function save() {
-    if (busyRef.current) return;
+    if (isBusy()) return;
     const code = bankCode.trim();
     const number = accountNumber.trim();
     const name = accountName.trim();
@@ -58,25 +54,14 @@ export function PayoutAccountDialog({
       setError(INCOMPLETE);
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    setError(null);
-    try {
+    await send(async () => {
       const objectKey = await api.uploadImage(
         'merchant_bank_proof',
         proof.bytes,
         PROOF_CONTENT_TYPE,
       );
       await api.savePayoutAccount(code, number, name, objectKey);
-    } catch (failure) {
-      if (mounted.current) setError(readableApiError(failure));
-      return;
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
-    if (mounted.current) onClose();
-    await onRefresh();
+    });
   }
 
   const proofLabel = proof?.name ?? 'Unggah bukti rekening';

@@ -1,13 +1,12 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Text } from 'react-native-paper';
 
 import { readDigits } from '../../common/numberText';
-import { useMountedRef } from '../../common/useMountedRef';
 import type { MerchantApi } from '../../merchant-api/MerchantApi';
-import { readableApiError } from '../../merchant-api/readableApiError';
 import { FormField } from '../../ui/FormField';
 import { rupiah } from '../shared/rupiah';
 import { ShortFormDialog } from '../shared/ShortFormDialog';
+import { useDialogRequest } from '../shared/useDialogRequest';
 import { useDialogSize } from './dialogSize';
 import { MINIMUM_PAYOUT, PAYOUT_ADMIN_FEE } from './financeRecord';
 
@@ -24,34 +23,18 @@ export interface PayoutDialogProps {
 
 /** Asks for a payout of part of the balance; the admin fee comes on top of the amount. */
 export function PayoutDialog({ api, availableBalance, onClose, onRefresh }: PayoutDialogProps) {
-  const mounted = useMountedRef();
   const dialogSize = useDialogSize(420);
   const [amountText, setAmountText] = useState(() => String(availableBalance - PAYOUT_ADMIN_FEE));
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const busyRef = useRef(false);
+  const { busy, error, setError, isBusy, send } = useDialogRequest(onClose, onRefresh);
 
   async function submit() {
-    if (busyRef.current) return;
+    if (isBusy()) return;
     const amount = readDigits(amountText) ?? 0;
     if (amount < MINIMUM_PAYOUT || amount + PAYOUT_ADMIN_FEE > availableBalance) {
       setError(OUT_OF_RANGE);
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      await api.requestPayout(amount);
-    } catch (failure) {
-      if (mounted.current) setError(readableApiError(failure));
-      return;
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
-    if (mounted.current) onClose();
-    await onRefresh();
+    await send(() => api.requestPayout(amount));
   }
 
   return (
