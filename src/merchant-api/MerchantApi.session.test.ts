@@ -4,9 +4,9 @@ import { getAdapter, isAxiosError, type AxiosAdapter } from 'axios';
 import { MerchantApi } from './MerchantApi';
 import type { JsonMap } from './json';
 import { readableApiError } from './readableApiError';
+import { deferred } from '../testing/deferred';
 import {
   bearerOf,
-  deferred,
   startTestServer,
   type Reply,
   type Route,

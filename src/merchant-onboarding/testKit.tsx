@@ -143,17 +143,6 @@ export function passOwnerStep(nik = VALID_NIK) {
   pressNext();
 }
 
-/** A promise the test settles by hand, to look at the screen while an operation waits. */
-export function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (reason: unknown) => void = () => undefined;
-  const promise = new Promise<T>((settle, fail) => {
-    resolve = settle;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
-
 export const newDocumentNames: Record<string, string> = {
   'KTP asli pemilik': 'ktp.PNG',
   'Selfie dengan KTP': 'selfie.jpg',
@@ -209,4 +198,5 @@ export function pressSubmit() {
   fireEvent.press(screen.getByRole('button', { name: 'Kirim untuk ditinjau' }));
 }
 
+export { deferred } from '../testing/deferred';
 export { fakePickedImage };

@@ -107,16 +107,3 @@ export function bearerOf(request: ReceivedRequest): string | null {
   const header = request.headers.authorization;
   return header === undefined ? null : header.replace(/^Bearer /, '');
 }
-
-export interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-}
-
-export function deferred<T = void>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((settle) => {
-    resolve = settle;
-  });
-  return { promise, resolve };
-}
