@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { useMountedRef } from '../common/useMountedRef';
-import { AppRefusal } from '../merchant-api/AppRefusal';
 import type { MerchantApi } from '../merchant-api/MerchantApi';
 import type { JsonMap } from '../merchant-api/json';
 import { readableApiError } from '../merchant-api/readableApiError';
+import { permittedPosition } from '../platform/permittedPosition';
 import { usePlatform } from '../platform/PlatformContext';
 import type { ImagePickOptions, ImageSource, PickedImage } from '../platform/platformServices';
 import { storedDocumentsOf, storedMenuPhoto, type StoredDocuments } from './applicationRecord';
@@ -133,10 +133,7 @@ export function useOnboardingWizard({
     setBusy(true);
     setError(null);
     try {
-      let permission = await location.permission();
-      if (permission === 'denied') permission = await location.requestPermission();
-      if (permission !== 'granted') throw new AppRefusal(LOCATION_REFUSED);
-      const position = await location.currentPosition();
+      const position = await permittedPosition(location, LOCATION_REFUSED);
       if (!mounted.current) return;
       setFields((current) => ({
         ...current,
