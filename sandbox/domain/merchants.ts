@@ -35,10 +35,6 @@ export function merchantOfUser(ctx: SandboxContext, userId: string): MerchantRow
     MerchantRow | undefined;
 }
 
-export function merchantById(ctx: SandboxContext, id: string): MerchantRow | undefined {
-  return ctx.db.prepare('SELECT * FROM merchants WHERE id = ?').get(id) as MerchantRow | undefined;
-}
-
 /** The store of a signed-in user, which must hold the merchant role and be approved. */
 export function approvedMerchant(ctx: SandboxContext, user: User): MerchantRow {
   const merchant = merchantOfUser(ctx, user.id);
