@@ -56,7 +56,7 @@ export const initialHomeState: MerchantHomeState = {
   notice: null,
 };
 
-/** True while no profile has been loaded: the failure screen is shown only then. */
+/** True once a profile has been loaded: a failed load shows the failure screen only before then. */
 export function holdsProfile(state: MerchantHomeState): boolean {
   return Object.keys(state.merchantProfile).length > 0;
 }
