@@ -9,11 +9,10 @@ import { readableApiError } from '../merchant-api/readableApiError';
 import { merchantLocalPhone, normalizeMerchantPhone } from '../phone-number/phoneNumber';
 import { AppCard } from '../ui/AppCard';
 import { FormField } from '../ui/FormField';
+import { kedaroLogo } from '../ui/kedaroLogo';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { ERROR_RED, GREY_TEXT, SCREEN_BACKGROUND } from './theme';
 import { useResendCountdown } from './useResendCountdown';
-
-const logo = require('../../assets/kedaro.png') as number;
 
 const RESEND_SECONDS = 60;
 const SIX_DIGITS = /^\d{6}$/;
@@ -91,7 +90,7 @@ export function MerchantLogin({ api, onAuthenticated }: MerchantLoginProps) {
           <AppCard style={styles.card}>
             <View style={styles.content}>
               <Image
-                source={logo}
+                source={kedaroLogo}
                 style={styles.logo}
                 resizeMode="contain"
                 accessibilityLabel="Kedaro"

@@ -1,15 +1,19 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { kedaroLogo } from '../ui/kedaroLogo';
 import { SCREEN_BACKGROUND } from './theme';
-
-const logo = require('../../assets/kedaro.png') as number;
 
 /** The logo and a spinner while the session is restored or the application fetched. */
 export function Splash() {
   return (
     <View style={styles.screen}>
-      <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Kedaro" />
+      <Image
+        source={kedaroLogo}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityLabel="Kedaro"
+      />
       <ActivityIndicator animating size="large" accessibilityLabel="Memuat" />
     </View>
   );

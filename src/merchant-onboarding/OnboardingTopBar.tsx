@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
-const logo = require('../../assets/kedaro.png') as number;
+import { kedaroLogo } from '../ui/kedaroLogo';
 
 /** The white bar over the onboarding screens: logo, title and "Keluar" at the end. */
 export function OnboardingTopBar({
@@ -16,7 +16,7 @@ export function OnboardingTopBar({
   return (
     <Appbar.Header style={styles.bar}>
       <View style={styles.brand}>
-        <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+        <Image source={kedaroLogo} style={styles.logo} accessibilityIgnoresInvertColors />
         <Text role="heading" variant="titleMedium" style={styles.title} numberOfLines={1}>
           {title}
         </Text>
