@@ -1,27 +1,17 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BRAND_BLUE } from '../../main/theme';
+import { CoverPicture } from '../shared/CoverPicture';
 
 const RADIUS = 28;
 
 /** A round avatar with the fast-food icon over the product's photo, when it has one. */
 export function ProductAvatar({ photoUrl }: { photoUrl: string }) {
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const showPhoto = photoUrl !== '' && failedUrl !== photoUrl;
+  const icon = <MaterialCommunityIcons name="food" size={26} color={BRAND_BLUE} aria-hidden />;
   return (
     <View style={styles.avatar}>
-      {showPhoto ? (
-        <Image
-          source={{ uri: photoUrl }}
-          style={StyleSheet.absoluteFill}
-          resizeMode="cover"
-          onError={() => setFailedUrl(photoUrl)}
-          accessibilityIgnoresInvertColors
-        />
-      ) : null}
-      <MaterialCommunityIcons name="food" size={26} color={BRAND_BLUE} aria-hidden />
+      <CoverPicture uri={photoUrl} fallback={icon} overlay={icon} />
     </View>
   );
 }
