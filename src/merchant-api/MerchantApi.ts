@@ -1,6 +1,5 @@
 import {
   create,
-  getAdapter,
   isAxiosError,
   type AxiosAdapter,
   type AxiosInstance,
@@ -9,7 +8,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { DEVICE_ID, apiBaseUrl } from './config';
+import { DEVICE_ID, apiBaseUrl, platformAdapter } from './config';
 import { isJsonMap, text, textForm, type JsonMap } from './json';
 import { withTimeouts } from './timeouts';
 import { putUploadBytes } from './uploadBytes';
@@ -85,7 +84,7 @@ export class MerchantApi {
   constructor(options: MerchantApiOptions) {
     this.onSession = options.onSession;
     this.uploadAdapter = options.uploadAdapter;
-    const transport = options.adapter ?? getAdapter(['xhr', 'http', 'fetch']);
+    const transport = options.adapter ?? platformAdapter();
     this.client = create({
       baseURL: options.baseUrl ?? apiBaseUrl,
       headers: { Accept: 'application/json' },

@@ -1,4 +1,6 @@
-import { AxiosHeaders, create, getAdapter, type AxiosAdapter } from 'axios';
+import { AxiosHeaders, create, type AxiosAdapter } from 'axios';
+
+import { platformAdapter } from './config';
 
 /** A browser sets Content-Length itself and refuses to let a page set it. */
 const inBrowser = typeof document !== 'undefined';
@@ -36,7 +38,7 @@ export async function putUploadBytes(
   contentType: string,
   adapter?: AxiosAdapter,
 ): Promise<void> {
-  const bare = create({ adapter: adapter ?? getAdapter(['xhr', 'http', 'fetch']) });
+  const bare = create({ adapter: adapter ?? platformAdapter() });
   await bare.request({
     method: 'PUT',
     url: uploadUrl,
