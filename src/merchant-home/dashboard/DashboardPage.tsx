@@ -2,9 +2,10 @@ import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions } from 'rea
 import { Divider, Text } from 'react-native-paper';
 
 import { SCREEN_BACKGROUND } from '../../main/theme';
-import { text, type JsonMap } from '../../merchant-api/json';
+import { text, textOr, type JsonMap } from '../../merchant-api/json';
 import { merchantLocalPhone } from '../../phone-number/phoneNumber';
 import { AppCard } from '../../ui/AppCard';
+import { DEFAULT_PREPARATION_MINUTES } from '../profilePayload';
 import { InfoRow } from '../shared/InfoRow';
 import { MetricGrid } from './MetricGrid';
 import { StatusBanner } from './StatusBanner';
@@ -33,7 +34,11 @@ export function DashboardPage({
 }: DashboardPageProps) {
   const figures = dashboardFigures(merchantProfile, menuItems, orderList);
   const screenWidth = useWindowDimensions().width;
-  const preparation = text(merchantProfile, 'preparation_time_minutes') ?? '20';
+  const preparation = textOr(
+    merchantProfile,
+    'preparation_time_minutes',
+    String(DEFAULT_PREPARATION_MINUTES),
+  );
   return (
     <ScrollView
       style={styles.page}

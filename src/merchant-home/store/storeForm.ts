@@ -1,6 +1,7 @@
 import { readDecimal, readWholeNumber } from '../../common/numberText';
 import { isTrue, text, textOr, type JsonMap } from '../../merchant-api/json';
 import { merchantLocalPhone, normalizeMerchantPhone } from '../../phone-number/phoneNumber';
+import { DEFAULT_PREPARATION_MINUTES } from '../profilePayload';
 import { dayKeys, openingHoursOf, type DayKey } from './openingHours';
 
 /** What the editor offers for a day the profile does not list. */
@@ -38,7 +39,7 @@ export function initialStoreForm(profile: JsonMap): StoreForm {
     phone: merchantLocalPhone(profile.contact_phone),
     latitude: textOr(profile, 'latitude', ''),
     longitude: textOr(profile, 'longitude', ''),
-    preparation: textOr(profile, 'preparation_time_minutes', '20'),
+    preparation: textOr(profile, 'preparation_time_minutes', String(DEFAULT_PREPARATION_MINUTES)),
     hours,
   };
 }
@@ -78,7 +79,7 @@ export function storeBody(form: StoreForm, profile: JsonMap, logoObjectKey: stri
     latitude: readDecimal(form.latitude) ?? 0,
     longitude: readDecimal(form.longitude) ?? 0,
     is_open: isTrue(profile, 'is_open'),
-    preparation_time_minutes: readWholeNumber(form.preparation) ?? 20,
+    preparation_time_minutes: readWholeNumber(form.preparation) ?? DEFAULT_PREPARATION_MINUTES,
     opening_hours: Object.fromEntries(dayKeys.map((day) => [day, form.hours[day].trim()])),
   };
 }
