@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { chipColors } from '../shared/stateChipStyle';
 import { Metric } from './Metric';
 import type { DashboardFigures } from './dashboardFigures';
 
@@ -21,9 +22,24 @@ export function MetricGrid({ figures, initialWidth }: MetricGridProps) {
   const width = measuredWidth ?? initialWidth;
   const tileWidth = Math.max(0, Math.floor((width - GAP * (columns - 1)) / columns));
   const tiles = [
-    { label: 'Pesanan baru', value: figures.newOrders, icon: 'bell-ring', color: '#E8590C' },
-    { label: 'Diproses', value: figures.ordersInProgress, icon: 'pot-steam', color: '#2F5BD3' },
-    { label: 'Selesai', value: figures.completedOrders, icon: 'check-circle', color: '#16A34A' },
+    {
+      label: 'Pesanan baru',
+      value: figures.newOrders,
+      icon: 'bell-ring',
+      color: chipColors.orange,
+    },
+    {
+      label: 'Diproses',
+      value: figures.ordersInProgress,
+      icon: 'pot-steam',
+      color: chipColors.blue,
+    },
+    {
+      label: 'Selesai',
+      value: figures.completedOrders,
+      icon: 'check-circle',
+      color: chipColors.green,
+    },
     { label: 'Produk aktif', value: figures.activeProducts, icon: 'food', color: '#7C3AED' },
   ] as const;
   return (

@@ -4,8 +4,7 @@ import { Switch, Text } from 'react-native-paper';
 
 import { GREY_TEXT } from '../../main/theme';
 import { AppCard } from '../../ui/AppCard';
-
-const OPEN_GREEN = '#16A34A';
+import { chipColors } from '../shared/stateChipStyle';
 
 /**
  * Open or closed, with the switch that asks the home to change it. The switch shows what the
@@ -29,7 +28,7 @@ export function StoreSwitchCard({
         <MaterialCommunityIcons
           name="storefront"
           size={24}
-          color={open ? OPEN_GREEN : GREY_TEXT}
+          color={open ? chipColors.green : GREY_TEXT}
           aria-hidden
         />
       </View>

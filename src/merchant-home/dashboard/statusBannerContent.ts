@@ -1,11 +1,8 @@
 import type { IconName } from '../shared/InfoRow';
+import { chipColors } from '../shared/stateChipStyle';
 
-export const statusColors = {
-  green: '#16A34A',
-  orange: '#E8590C',
-  red: '#D32F2F',
-  blueGrey: '#546E7A',
-} as const;
+/** The banner's colour while the profile is incomplete. */
+const BLUE_GREY = '#546E7A';
 
 export interface StatusBannerContent {
   color: string;
@@ -19,35 +16,35 @@ export function statusBannerContent(storeStatus: string, reviewNote: string): St
   switch (storeStatus) {
     case 'approved':
       return {
-        color: statusColors.green,
+        color: chipColors.green,
         icon: 'check-decagram',
         title: 'Toko terverifikasi',
         subtitle: 'Toko dapat dibuka dan menerima pesanan.',
       };
     case 'under_review':
       return {
-        color: statusColors.orange,
+        color: chipColors.orange,
         icon: 'timer-sand',
         title: 'Pendaftaran sedang ditinjau',
         subtitle: 'Lengkapi produk dan profil sambil menunggu pemeriksaan.',
       };
     case 'rejected':
       return {
-        color: statusColors.red,
+        color: chipColors.red,
         icon: 'close-circle',
         title: 'Pendaftaran perlu diperbaiki',
         subtitle: reviewNote === '' ? 'Periksa data toko dan hubungi dukungan.' : reviewNote,
       };
     case 'suspended':
       return {
-        color: statusColors.red,
+        color: chipColors.red,
         icon: 'minus-circle',
         title: 'Toko ditangguhkan',
         subtitle: reviewNote === '' ? 'Hubungi dukungan Kedaro.' : reviewNote,
       };
     default:
       return {
-        color: statusColors.blueGrey,
+        color: BLUE_GREY,
         icon: 'note-edit',
         title: 'Profil toko belum lengkap',
         subtitle: 'Lengkapi data toko untuk proses verifikasi.',

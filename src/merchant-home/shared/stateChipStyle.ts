@@ -1,3 +1,4 @@
+/** The colours of order states: new, under way, done, cancelled (also the dashboard's). */
 export const chipColors = {
   orange: '#E8590C',
   blue: '#2F5BD3',
