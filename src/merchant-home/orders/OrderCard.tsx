@@ -55,12 +55,12 @@ export const OrderCard = memo(function OrderCard({
                 <Button
                   mode="outlined"
                   onPress={() => onReject(order)}
-                  style={[styles.half, surfaces.filledButton]}
+                  style={[styles.grow, surfaces.filledButton]}
                   contentStyle={surfaces.filledButtonContent}
                 >
                   Tolak
                 </Button>
-                <PrimaryButton onPress={() => onTransition(order, 'accept')} style={styles.half}>
+                <PrimaryButton onPress={() => onTransition(order, 'accept')} style={styles.grow}>
                   Terima
                 </PrimaryButton>
               </>
@@ -70,7 +70,7 @@ export const OrderCard = memo(function OrderCard({
                 icon="pot-steam"
                 accessibilityLabel="Mulai siapkan"
                 onPress={() => onTransition(order, 'preparing')}
-                style={styles.full}
+                style={styles.grow}
               >
                 Mulai siapkan
               </PrimaryButton>
@@ -80,7 +80,7 @@ export const OrderCard = memo(function OrderCard({
                 icon="check"
                 accessibilityLabel="Pesanan siap"
                 onPress={() => onTransition(order, 'ready')}
-                style={styles.full}
+                style={styles.grow}
               >
                 Pesanan siap
               </PrimaryButton>
@@ -109,6 +109,5 @@ const styles = StyleSheet.create({
   amount: { fontSize: 20, fontWeight: '800' },
   time: { fontSize: 13, color: GREY_TEXT },
   actions: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingBottom: 16 },
-  half: { flex: 1 },
-  full: { flex: 1 },
+  grow: { flex: 1 },
 });
