@@ -43,7 +43,7 @@ export function readFinance(record: JsonMap): FinanceView {
   };
 }
 
-export function accountStatusLabel(account: JsonMap): string {
+function accountStatusLabel(account: JsonMap): string {
   const status = text(account, 'status');
   if (status === 'verified') return 'Terverifikasi';
   if (status === 'rejected') return 'Ditolak';

@@ -36,7 +36,7 @@ export function filterOrders(orders: readonly JsonMap[], filter: OrderFilter): J
 /** What the card offers in the order's state. */
 export type OrderCardActions = 'decide' | 'startPreparing' | 'markReady' | 'none';
 
-export function cardActions(state: string | null): OrderCardActions {
+function cardActions(state: string | null): OrderCardActions {
   switch (state) {
     case 'searching':
     case 'merchant_pending':

@@ -37,7 +37,7 @@ export interface ProductDialogProps {
 }
 
 /** The largest photo accepted, in bytes. */
-export const MAX_PHOTO_BYTES = 5_242_880;
+const MAX_PHOTO_BYTES = 5_242_880;
 
 const PHOTO_PICK = { source: 'gallery', maxWidth: 1600, maxHeight: 1600, quality: 82 } as const;
 

@@ -31,7 +31,7 @@ export interface StoreDialogProps {
 }
 
 /** The largest logo accepted, in bytes. */
-export const MAX_LOGO_BYTES = 5_242_880;
+const MAX_LOGO_BYTES = 5_242_880;
 
 const LOGO_PICK = { source: 'gallery', maxWidth: 1200, maxHeight: 1200, quality: 85 } as const;
 

@@ -5,7 +5,7 @@ import { DEFAULT_PREPARATION_MINUTES } from '../profilePayload';
 import { dayKeys, openingHoursOf, type DayKey } from './openingHours';
 
 /** What the editor offers for a day the profile does not list. */
-export const DEFAULT_HOURS = '08:00-22:00';
+const DEFAULT_HOURS = '08:00-22:00';
 
 export interface StoreForm {
   name: string;
