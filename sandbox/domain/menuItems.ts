@@ -51,23 +51,24 @@ export function insertMenuItem(ctx: SandboxContext, merchantId: string, input: M
          stock_quantity, track_stock, is_available, photo_object_key, options, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
-    .run(
-      id,
-      merchantId,
-      input.category_id === '' ? null : input.category_id,
-      input.title,
-      input.description,
-      input.sku,
-      input.price_idr,
-      input.stock_quantity,
-      input.track_stock ? 1 : 0,
-      input.is_available ? 1 : 0,
-      input.photo_object_key,
-      JSON.stringify(withOptionIds(input.options)),
-      now,
-      now,
-    );
+    .run(id, merchantId, ...storedColumns(input), now, now);
   return id;
+}
+
+/** The item's columns from category_id to options, in the order both statements list them. */
+function storedColumns(input: MenuItemInput) {
+  return [
+    input.category_id === '' ? null : input.category_id,
+    input.title,
+    input.description,
+    input.sku,
+    input.price_idr,
+    input.stock_quantity,
+    input.track_stock ? 1 : 0,
+    input.is_available ? 1 : 0,
+    input.photo_object_key,
+    JSON.stringify(withOptionIds(input.options)),
+  ];
 }
 
 function withOptionIds(options: JsonMap[]): JsonMap[] {
@@ -255,20 +256,7 @@ export function replaceMenuItem(
          updated_at = ?
        WHERE id = ?`,
     )
-    .run(
-      input.category_id === '' ? null : input.category_id,
-      input.title,
-      input.description,
-      input.sku,
-      input.price_idr,
-      input.stock_quantity,
-      input.track_stock ? 1 : 0,
-      input.is_available ? 1 : 0,
-      input.photo_object_key,
-      JSON.stringify(withOptionIds(input.options)),
-      ctx.clock.now(),
-      id,
-    );
+    .run(...storedColumns(input), ctx.clock.now(), id);
   return menuItemRecord(ctx, merchantId, id);
 }
 
