@@ -3,9 +3,10 @@ import { StyleSheet } from 'react-native';
 
 import { SNACK_ERROR_RED } from '../main/theme';
 import type { JsonMap } from '../merchant-api/json';
+import { deferred } from '../testing/deferred';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { MerchantHome } from './MerchantHome';
-import { approvedProfile, deferred, homeTestApi, serverError } from './homeTestKit';
+import { approvedProfile, homeTestApi, serverError } from './homeTestKit';
 import { ORDERS_RELOAD_MS } from './homeSession';
 
 jest.mock('expo-font', () => ({

@@ -1,5 +1,6 @@
 import type { JsonMap } from '../merchant-api/json';
-import { approvedProfile, deferred, homeTestApi, serverError } from './homeTestKit';
+import { deferred } from '../testing/deferred';
+import { approvedProfile, homeTestApi, serverError } from './homeTestKit';
 import { ORDERS_RELOAD_MS, createHomeSession } from './homeSession';
 import { homeReducer, initialHomeState, type HomeAction } from './homeState';
 

@@ -3,23 +3,6 @@ import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { MerchantApi } from '../merchant-api/MerchantApi';
 import type { JsonMap } from '../merchant-api/json';
 
-/** A promise whose end the test decides. */
-export interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
-
 /** The failure axios gives for a server answer with this status and Indonesian message. */
 export function serverError(status: number, message: string): AxiosError {
   const config = { headers: new AxiosHeaders() };

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { JsonMap } from '../../merchant-api/json';
 import { renderWithProviders } from '../../testing/renderWithProviders';
-import { deferred } from '../homeTestKit';
+import { deferred } from '../../testing/deferred';
 import { OrderDetailDialog } from './OrderDetailDialog';
 
 jest.mock('expo-font', () => ({

@@ -4,7 +4,7 @@ import { RefreshControl, Text } from 'react-native';
 
 import type { JsonMap } from '../../merchant-api/json';
 import { renderWithProviders } from '../../testing/renderWithProviders';
-import { deferred } from '../homeTestKit';
+import { deferred } from '../../testing/deferred';
 import { OrdersPage } from './OrdersPage';
 
 jest.mock('expo-font', () => ({
