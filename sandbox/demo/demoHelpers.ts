@@ -5,7 +5,7 @@ import { applicationsWaitingSince, reviewApplication } from '../domain/applicati
 import { placeOrder } from '../domain/orders';
 import { userById } from '../domain/users';
 
-export const AUTO_APPROVE_AFTER_MS = 20_000;
+const AUTO_APPROVE_AFTER_MS = 20_000;
 const ORDER_EVERY_MS = 60_000;
 
 /**

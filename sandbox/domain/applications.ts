@@ -21,7 +21,7 @@ export const documentTypes = [
   { type: 'bank_proof', label: 'Bukti rekening', kind: 'merchant_bank_proof' },
 ] as const;
 
-export const reviewStatuses = ['pending', 'approved', 'revision_required', 'rejected'] as const;
+const reviewStatuses = ['pending', 'approved', 'revision_required', 'rejected'] as const;
 
 /** What an application holds besides the NIK, which is kept apart and never sent back. */
 export interface ApplicationDetails {
@@ -69,7 +69,7 @@ export function applicationRow(ctx: SandboxContext, userId: string): Application
     .get(userId) as ApplicationRow | undefined;
 }
 
-export function applicationDetails(row: ApplicationRow): ApplicationDetails {
+function applicationDetails(row: ApplicationRow): ApplicationDetails {
   return JSON.parse(row.details) as ApplicationDetails;
 }
 

@@ -34,7 +34,7 @@ export function createCategory(ctx: SandboxContext, merchantId: string, name: st
   return row;
 }
 
-export function categoryRecord(ctx: SandboxContext, row: CategoryRow) {
+function categoryRecord(ctx: SandboxContext, row: CategoryRow) {
   const count = ctx.db
     .prepare('SELECT COUNT(*) AS count FROM menu_items WHERE category_id = ?')
     .get(row.id) as { count: number };

@@ -118,7 +118,7 @@ export function listMenu(ctx: SandboxContext, merchantId: string): MenuItemRecor
   return rows.map((row) => record(ctx, row));
 }
 
-export function menuItemRecord(ctx: SandboxContext, merchantId: string, id: string) {
+function menuItemRecord(ctx: SandboxContext, merchantId: string, id: string) {
   return record(ctx, itemOrNotFound(ctx, merchantId, id));
 }
 

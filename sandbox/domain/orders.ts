@@ -8,8 +8,8 @@ import { listMenu, type MenuItemRecord } from './menuItems';
 import { conflict, notFound, unprocessable } from './refusal';
 import { creditWallet } from './wallet';
 
-export const COMMISSION_PERCENT = 20;
-export const paymentMethods = ['kedaropay', 'cash'] as const;
+const COMMISSION_PERCENT = 20;
+const paymentMethods = ['kedaropay', 'cash'] as const;
 
 /** Labels of the states, for messages. */
 const stateLabels: Record<string, string> = {
@@ -31,7 +31,7 @@ interface Transition {
 }
 
 /** What the merchant may do to an order, by the action in the path. */
-export const merchantActions: Record<string, Transition> = {
+const merchantActions: Record<string, Transition> = {
   accept: { from: ['searching', 'merchant_pending'], to: 'merchant_accepted', verb: 'diterima' },
   preparing: { from: ['merchant_accepted'], to: 'preparing', verb: 'mulai disiapkan' },
   ready: { from: ['preparing'], to: 'ready_for_pickup', verb: 'ditandai siap' },
@@ -39,7 +39,7 @@ export const merchantActions: Record<string, Transition> = {
 };
 
 /** What the service, drivers and customers do to an order (operator commands). */
-export const operatorMoves: Record<string, Transition> = {
+const operatorMoves: Record<string, Transition> = {
   driver_arrived: {
     from: ['ready_for_pickup'],
     to: 'driver_arrived',
@@ -142,7 +142,7 @@ export function listOrdersForOperator(ctx: SandboxContext, merchantId: string) {
 }
 
 /** The money split of an order: the service keeps 20 % of the food, the driver the delivery fee. */
-export function moneySplit(foodSubtotal: number, deliveryFee: number) {
+function moneySplit(foodSubtotal: number, deliveryFee: number) {
   const commission = Math.round((foodSubtotal * COMMISSION_PERCENT) / 100);
   return {
     food_subtotal_idr: foodSubtotal,

@@ -6,7 +6,7 @@ import { BodyReader } from './bodyReader';
 import { isoTime } from './clock';
 import { Refusal, notFound, unprocessable } from './refusal';
 
-export const uploadKinds = [
+const uploadKinds = [
   'menu_photo',
   'merchant_logo',
   'merchant_bank_proof',
@@ -19,7 +19,7 @@ export const uploadKinds = [
 /** Pictures anyone may load back (menu photos and logos); documents stay private. */
 const publicKinds: readonly string[] = ['menu_photo', 'merchant_logo'];
 
-export const imageContentTypes: readonly string[] = ['image/jpeg', 'image/png'];
+const imageContentTypes: readonly string[] = ['image/jpeg', 'image/png'];
 export const MAX_UPLOAD_BYTES = 8 * 1024 * 1024;
 const UPLOAD_URL_LIFETIME_MS = 10 * 60_000;
 

@@ -5,8 +5,8 @@ import { newId } from './ids';
 import { conflict, notFound, unprocessable } from './refusal';
 import { isCompletedUpload } from './uploads';
 
-export const MINIMUM_PAYOUT_IDR = 50_000;
-export const PAYOUT_FEE_IDR = 5_000;
+const MINIMUM_PAYOUT_IDR = 50_000;
+const PAYOUT_FEE_IDR = 5_000;
 
 export type WalletEntryKind = 'order_income' | 'credit' | 'payout' | 'payout_refund';
 
@@ -65,7 +65,7 @@ function payoutAccountRow(ctx: SandboxContext, merchantId: string): PayoutAccoun
     .get(merchantId) as PayoutAccountRow | undefined;
 }
 
-export function payoutAccountRecord(ctx: SandboxContext, merchantId: string) {
+function payoutAccountRecord(ctx: SandboxContext, merchantId: string) {
   const row = payoutAccountRow(ctx, merchantId);
   if (!row) return {};
   return {

@@ -17,7 +17,7 @@ export function openDatabase(dataDir: string): SandboxDatabase {
   return db;
 }
 
-export function migrate(db: SandboxDatabase): void {
+function migrate(db: SandboxDatabase): void {
   const current = Number(db.pragma('user_version', { simple: true }));
   if (current > migrations.length) {
     throw new Error(
