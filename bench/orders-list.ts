@@ -20,6 +20,7 @@ import { serveStaticSite } from '../e2e/support/staticSite';
 import { buildWebExport } from '../e2e/support/webExport';
 import { OperatorClient } from '../sandbox/operator/operatorClient';
 import { ORDER_LIST_WINDOW } from '../src/merchant-home/orders/orderListWindow';
+import { median } from './median';
 import { startDelayProxy } from './orders-list-delayProxy';
 
 const repoRoot = resolve(__dirname, '..');
@@ -33,14 +34,6 @@ const FULL_LOAD_PATHS = [
   '/v1/merchant/orders',
   '/v1/merchant/finance',
 ];
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? 0)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-}
 
 function ms(value: number): string {
   return `${value.toFixed(1)} ms`;

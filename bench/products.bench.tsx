@@ -9,6 +9,7 @@ import { performance } from 'node:perf_hooks';
 import type { JsonMap } from '../src/merchant-api/json';
 import { ProductsPage } from '../src/merchant-home/products/ProductsPage';
 import { renderWithProviders } from '../src/testing/renderWithProviders';
+import { median } from './median';
 
 const DISHES = ['Nasi Goreng', 'Mie Ayam', 'Sate Kambing', 'Es Teh', 'Soto Betawi', 'Nasi Uduk'];
 const TYPED = 'nasi goreng';
@@ -32,12 +33,6 @@ function menu(count: number): JsonMap[] {
 function queries(): string[] {
   const typed = Array.from({ length: KEYSTROKES / 2 }, (_, i) => TYPED.slice(0, i + 1));
   return [...typed, ...typed.slice(0, -1).reverse(), ''];
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 0 ? (sorted[middle - 1]! + sorted[middle]!) / 2 : sorted[middle]!;
 }
 
 function mountedCards(): number {
