@@ -15,7 +15,6 @@ export interface MerchantHomeOperations {
   loadAll: () => Promise<void>;
   loadOrders: () => Promise<void>;
   refreshFinance: () => Promise<void>;
-  message: (text: string, error?: boolean) => void;
   dismissMessage: () => void;
   toggleStore: (open: boolean) => Promise<void>;
   transition: (order: JsonMap, action: string, reason?: string) => Promise<void>;
@@ -190,7 +189,6 @@ export function createHomeSession(api: MerchantApi, apply: Dispatch<HomeAction>)
     loadAll,
     loadOrders,
     refreshFinance,
-    message,
     dismissMessage: () => dispatch({ type: 'noticeDismissed' }),
     toggleStore,
     transition,
