@@ -9,6 +9,7 @@ import {
 import { merchantLocalPhone } from '../../phone-number/phoneNumber';
 import type { IconName } from '../shared/InfoRow';
 import { rupiah } from '../shared/rupiah';
+import { orderState } from './orderRecord';
 
 export interface DetailRow {
   icon: IconName;
@@ -55,7 +56,7 @@ function itemLine(item: JsonMap): DetailItemLine {
  */
 export function orderDetailView(order: JsonMap): OrderDetailView {
   const paymentMethod = text(order, 'payment_method');
-  const state = text(order, 'state');
+  const state = orderState(order);
   const customer = textOr(order, 'customer_name', '-');
   return {
     title: `Pesanan ${textOr(order, 'public_code', '')}`,
