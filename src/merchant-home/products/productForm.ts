@@ -1,5 +1,6 @@
 import { readDigits, readWholeNumber } from '../../common/numberText';
 import { isJsonMap, isTrue, text, textOr, type JsonMap } from '../../merchant-api/json';
+import { trimmedLength } from '../shared/trimmedLength';
 
 /** The most variations one product can carry. */
 export const MAX_OPTIONS = 30;
@@ -113,10 +114,6 @@ export function optionAvailable(draft: OptionDraft): boolean {
   return draft.record.is_available !== false;
 }
 
-function characters(value: string): number {
-  return Array.from(value.trim()).length;
-}
-
 function isCount(value: string): boolean {
   const count = readWholeNumber(value);
   return count !== null && count >= 0;
@@ -124,8 +121,8 @@ function isCount(value: string): boolean {
 
 function checkOption(draft: OptionDraft): OptionErrors {
   const errors: OptionErrors = {};
-  if (characters(draft.group) < 2) errors.group = 'Isi grup';
-  if (characters(draft.name) < 1) errors.name = 'Nama variasi wajib diisi';
+  if (trimmedLength(draft.group) < 2) errors.group = 'Isi grup';
+  if (trimmedLength(draft.name) < 1) errors.name = 'Nama variasi wajib diisi';
   if (readWholeNumber(draft.priceDelta) === null) errors.priceDelta = 'Tidak valid';
   // The stock field can only be edited while the option tracks its stock.
   if (optionTracksStock(draft) && !isCount(draft.stock)) errors.stock = 'Tidak valid';
@@ -136,7 +133,7 @@ function checkOption(draft: OptionDraft): OptionErrors {
 export function checkProductForm(form: ProductForm): ProductErrors | null {
   const errors: ProductErrors = { options: {} };
   let failed = false;
-  if (characters(form.title) < 2) {
+  if (trimmedLength(form.title) < 2) {
     errors.title = 'Nama produk wajib diisi';
     failed = true;
   }

@@ -2,6 +2,7 @@ import { readDecimal, readWholeNumber } from '../../common/numberText';
 import { isTrue, text, textOr, type JsonMap } from '../../merchant-api/json';
 import { merchantLocalPhone, normalizeMerchantPhone } from '../../phone-number/phoneNumber';
 import { DEFAULT_PREPARATION_MINUTES } from '../profilePayload';
+import { trimmedLength } from '../shared/trimmedLength';
 import { dayKeys, openingHoursOf, type DayKey } from './openingHours';
 
 /** What the editor offers for a day the profile does not list. */
@@ -44,15 +45,11 @@ export function initialStoreForm(profile: JsonMap): StoreForm {
   };
 }
 
-function characters(value: string): number {
-  return Array.from(value.trim()).length;
-}
-
 /** Every rule of the form; null when all pass. */
 export function checkStoreForm(form: StoreForm): StoreErrors | null {
   const errors: StoreErrors = {};
-  if (characters(form.name) < 2) errors.name = 'Nama toko wajib diisi';
-  if (characters(form.address) < 5) errors.address = 'Alamat lengkap wajib diisi';
+  if (trimmedLength(form.name) < 2) errors.name = 'Nama toko wajib diisi';
+  if (trimmedLength(form.address) < 5) errors.address = 'Alamat lengkap wajib diisi';
   if (readDecimal(form.latitude) === null) errors.latitude = 'Tidak valid';
   if (readDecimal(form.longitude) === null) errors.longitude = 'Tidak valid';
   const minutes = readWholeNumber(form.preparation);
