@@ -127,18 +127,19 @@ function orderRow(ctx: SandboxContext, merchantId: string, id: string): OrderRow
   return row;
 }
 
-export function listOrders(ctx: SandboxContext, merchantId: string) {
-  const rows = ctx.db
+/** The store's orders, newest first. */
+function orderRows(ctx: SandboxContext, merchantId: string): OrderRow[] {
+  return ctx.db
     .prepare('SELECT * FROM orders WHERE merchant_id = ? ORDER BY created_at DESC, rowid DESC')
     .all(merchantId) as OrderRow[];
-  return rows.map(orderRecord);
+}
+
+export function listOrders(ctx: SandboxContext, merchantId: string) {
+  return orderRows(ctx, merchantId).map(orderRecord);
 }
 
 export function listOrdersForOperator(ctx: SandboxContext, merchantId: string) {
-  const rows = ctx.db
-    .prepare('SELECT * FROM orders WHERE merchant_id = ? ORDER BY created_at DESC, rowid DESC')
-    .all(merchantId) as OrderRow[];
-  return rows.map(operatorRecord);
+  return orderRows(ctx, merchantId).map(operatorRecord);
 }
 
 /** The money split of an order: the service keeps 20 % of the food, the driver the delivery fee. */
