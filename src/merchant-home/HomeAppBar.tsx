@@ -2,8 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Appbar, Text, Tooltip } from 'react-native-paper';
 
 import { GREY_TEXT } from '../main/theme';
-
-const logo = require('../../assets/kedaro.png') as number;
+import { kedaroLogo } from '../ui/kedaroLogo';
 
 const RELOAD = 'Muat ulang';
 
@@ -19,7 +18,7 @@ export function HomeAppBar({
 }) {
   return (
     <Appbar.Header style={styles.bar}>
-      <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+      <Image source={kedaroLogo} style={styles.logo} accessibilityIgnoresInvertColors />
       <View style={styles.titles}>
         <Text style={styles.title} numberOfLines={1} role="heading">
           {title}
