@@ -4,11 +4,11 @@ import { Button, Text } from 'react-native-paper';
 
 import { imageContentType } from '../../common/imageContentType';
 import { useMountedRef } from '../../common/useMountedRef';
-import { AppRefusal } from '../../merchant-api/AppRefusal';
 import type { MerchantApi } from '../../merchant-api/MerchantApi';
 import { textOr, type JsonMap } from '../../merchant-api/json';
 import { readableApiError } from '../../merchant-api/readableApiError';
 import { usePlatform } from '../../platform/PlatformContext';
+import { permittedPosition } from '../../platform/permittedPosition';
 import { FormField } from '../../ui/FormField';
 import { ScrollingFormDialog } from '../shared/ScrollingFormDialog';
 import { usePickedImage } from '../shared/usePickedImage';
@@ -86,10 +86,7 @@ export function StoreDialog({ api, merchantProfile: profile, onClose }: StoreDia
   const currentLocation = () =>
     whileBusy('locating', async () => {
       try {
-        let permission = await location.permission();
-        if (permission === 'denied') permission = await location.requestPermission();
-        if (permission !== 'granted') throw new AppRefusal('Izin lokasi ditolak.');
-        const position = await location.currentPosition();
+        const position = await permittedPosition(location, 'Izin lokasi ditolak.');
         if (!mounted.current) return;
         setForm((current) => ({
           ...current,
