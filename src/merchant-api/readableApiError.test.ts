@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 
-import { AppRefusal } from './AppRefusal';
+import { AppRefusal } from '../common/AppRefusal';
 import { EnvelopeError } from './MerchantApi';
 import { readableApiError } from './readableApiError';
 

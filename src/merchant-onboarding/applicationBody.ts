@@ -1,5 +1,5 @@
 import { readDecimal, readDigits, readWholeNumber } from '../common/numberText';
-import { AppRefusal } from '../merchant-api/AppRefusal';
+import { AppRefusal } from '../common/AppRefusal';
 import type { JsonMap } from '../merchant-api/json';
 import { normalizeMerchantPhone } from '../phone-number/phoneNumber';
 import type { DocumentType } from './documentTypes';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppRefusal } from '../merchant-api/AppRefusal';
+import { AppRefusal } from '../common/AppRefusal';
 import { createFakePlatform } from '../testing/fakePlatform';
 import {
   VALID_NIK,

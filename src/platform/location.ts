@@ -1,6 +1,7 @@
 import * as ExpoLocation from 'expo-location';
 
-import { LOCATION_UNAVAILABLE, LocationError } from './locationError';
+import { AppRefusal } from '../common/AppRefusal';
+import { LOCATION_UNAVAILABLE } from './locationError';
 import type { LocationPermission, LocationService } from './platformServices';
 
 function permissionOf(response: ExpoLocation.LocationPermissionResponse): LocationPermission {
@@ -21,7 +22,7 @@ export const location: LocationService = {
       });
     } catch {
       // Location switched off or no fix: the platform's own (English) reason is not shown.
-      throw new LocationError(LOCATION_UNAVAILABLE);
+      throw new AppRefusal(LOCATION_UNAVAILABLE);
     }
     return { latitude: position.coords.latitude, longitude: position.coords.longitude };
   },

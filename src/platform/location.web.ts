@@ -1,4 +1,5 @@
-import { LOCATION_REFUSED, LOCATION_UNAVAILABLE, LocationError } from './locationError';
+import { AppRefusal } from '../common/AppRefusal';
+import { LOCATION_REFUSED, LOCATION_UNAVAILABLE } from './locationError';
 import type { LocationPermission, LocationService, Position } from './platformServices';
 
 // Fresh and precise: a cached position may be far from where the store is.
@@ -39,12 +40,12 @@ function fix(service: Geolocation): Promise<GeolocationPosition> {
 
 async function currentPosition(): Promise<Position> {
   const service = geolocation();
-  if (service === null) throw new LocationError(LOCATION_UNAVAILABLE);
+  if (service === null) throw new AppRefusal(LOCATION_UNAVAILABLE);
   try {
     const { coords } = await fix(service);
     return { latitude: coords.latitude, longitude: coords.longitude };
   } catch (error) {
-    throw new LocationError(isRefusal(error) ? LOCATION_REFUSED : LOCATION_UNAVAILABLE);
+    throw new AppRefusal(isRefusal(error) ? LOCATION_REFUSED : LOCATION_UNAVAILABLE);
   }
 }
 

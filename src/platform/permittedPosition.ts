@@ -1,4 +1,4 @@
-import { LocationError } from './locationError';
+import { AppRefusal } from '../common/AppRefusal';
 import type { LocationService, Position } from './platformServices';
 
 /**
@@ -11,6 +11,6 @@ export async function permittedPosition(
 ): Promise<Position> {
   let permission = await location.permission();
   if (permission === 'denied') permission = await location.requestPermission();
-  if (permission !== 'granted') throw new LocationError(refusal);
+  if (permission !== 'granted') throw new AppRefusal(refusal);
   return location.currentPosition();
 }
