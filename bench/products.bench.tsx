@@ -6,7 +6,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
 
-import type { JsonMap } from '../src/merchant-api/json';
+import type { JsonMap } from '../src/common/json';
 import { ProductsPage } from '../src/merchant-home/products/ProductsPage';
 import { renderWithProviders } from '../src/testing/renderWithProviders';
 import { median } from './median';

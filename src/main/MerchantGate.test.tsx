@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { JsonMap } from '../merchant-api/json';
+import type { JsonMap } from '../common/json';
 import { createFakePlatform, type FakePlatform } from '../testing/fakePlatform';
 import { renderWithProviders } from '../testing/renderWithProviders';
-import { createFakeServer, ok, refused, session, type FakeServer } from './fakeServer';
+import { createFakeServer, ok, refused, session, type FakeServer } from '../testing/fakeServer';
 import { MerchantGate, REFRESH_TOKEN_KEY } from './MerchantGate';
 
 // The home and the registration have their own tests; here they only show what they were given.

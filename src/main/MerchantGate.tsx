@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { useMountedRef } from '../common/useMountedRef';
 import { MerchantApi } from '../merchant-api/MerchantApi';
-import { text, type JsonMap } from '../merchant-api/json';
+import { text, type JsonMap } from '../common/json';
 import { MerchantHome } from '../merchant-home/MerchantHome';
 import { MerchantOnboarding } from '../merchant-onboarding/MerchantOnboarding';
 import type { SecureStore } from '../platform/platformServices';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../testing/renderWithProviders';
-import { apiOn, createFakeServer, ok, refused, session, type Script } from './fakeServer';
+import { apiOn, createFakeServer, ok, refused, session, type Script } from '../testing/fakeServer';
 import { MerchantLogin } from './MerchantLogin';
 
 const REQUEST = 'POST /v1/auth/otp/request';

@@ -11,7 +11,7 @@ import { AppCard } from '../ui/AppCard';
 import { FormField } from '../ui/FormField';
 import { kedaroLogo } from '../ui/kedaroLogo';
 import { PrimaryButton } from '../ui/PrimaryButton';
-import { ERROR_RED, GREY_TEXT, SCREEN_BACKGROUND } from './theme';
+import { ERROR_RED, GREY_TEXT, SCREEN_BACKGROUND } from '../ui/theme/theme';
 import { useResendCountdown } from './useResendCountdown';
 
 const RESEND_SECONDS = 60;

@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { kedaroLogo } from '../ui/kedaroLogo';
-import { SCREEN_BACKGROUND } from './theme';
+import { SCREEN_BACKGROUND } from '../ui/theme/theme';
 
 /** The logo and a spinner while the session is restored or the application fetched. */
 export function Splash() {

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { MerchantApi } from './MerchantApi';
-import { startTestServer, type Reply, type TestServer } from './testing/testServer';
+import { startTestServer, type Reply, type TestServer } from '../testing/testServer';
 
 let server: TestServer | undefined;
 afterEach(async () => {

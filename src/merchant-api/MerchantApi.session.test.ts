@@ -2,7 +2,7 @@
 import { getAdapter, isAxiosError, type AxiosAdapter } from 'axios';
 
 import { MerchantApi } from './MerchantApi';
-import type { JsonMap } from './json';
+import type { JsonMap } from '../common/json';
 import { readableApiError } from './readableApiError';
 import { deferred } from '../testing/deferred';
 import {
@@ -11,7 +11,7 @@ import {
   type Reply,
   type Route,
   type TestServer,
-} from './testing/testServer';
+} from '../testing/testServer';
 
 const REFRESH = '/v1/auth/refresh';
 const RENEWED = {

@@ -9,7 +9,7 @@ import {
 } from 'axios';
 
 import { DEVICE_ID, apiBaseUrl, platformAdapter } from './config';
-import { isJsonMap, text, textForm, type JsonMap } from './json';
+import { isJsonMap, text, textForm, type JsonMap } from '../common/json';
 import { withTimeouts } from './timeouts';
 import { putUploadBytes } from './uploadBytes';
 

@@ -1,6 +1,6 @@
 import { AxiosError, isAxiosError } from 'axios';
 
-import { isJsonMap, textForm } from './json';
+import { isJsonMap, textForm } from '../common/json';
 import { SLOW_CONNECTION_MESSAGE } from './timeouts';
 
 const UNREACHABLE = 'Tidak dapat terhubung ke server. Periksa internet Anda.';

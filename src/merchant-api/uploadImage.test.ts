@@ -9,7 +9,7 @@ import {
   type ReceivedRequest,
   type Reply,
   type TestServer,
-} from './testing/testServer';
+} from '../testing/testServer';
 
 const PRESIGN = '/v1/uploads/presign';
 const COMPLETE = '/v1/uploads/complete';

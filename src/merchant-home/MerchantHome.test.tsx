@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { SNACK_ERROR_RED } from '../main/theme';
-import type { JsonMap } from '../merchant-api/json';
+import { SNACK_ERROR_RED } from '../ui/theme/theme';
+import type { JsonMap } from '../common/json';
 import { deferred } from '../testing/deferred';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { MerchantHome } from './MerchantHome';
-import { approvedProfile, homeTestApi, serverError } from './homeTestKit';
-import { ORDERS_RELOAD_MS } from './homeSession';
+import { approvedProfile, homeTestApi, serverError } from '../testing/homeTestKit';
+import { ORDERS_RELOAD_MS } from './state/homeSession';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual<object>('expo-font'),

@@ -1,24 +1,24 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { SCREEN_BACKGROUND } from '../main/theme';
+import { SCREEN_BACKGROUND } from '../ui/theme/theme';
 import type { MerchantApi } from '../merchant-api/MerchantApi';
-import { textOr } from '../merchant-api/json';
-import { HomeAppBar } from './HomeAppBar';
-import { HomeNavigationBar } from './HomeNavigationBar';
-import { HomeSnackbar } from './HomeSnackbar';
-import { HomeTabScene } from './HomeTabScene';
-import { LoadFailureView } from './LoadFailureView';
-import { PageErrorBoundary } from './PageErrorBoundary';
+import { textOr } from '../common/json';
+import { HomeAppBar } from './shell/HomeAppBar';
+import { HomeNavigationBar } from './shell/HomeNavigationBar';
+import { HomeSnackbar } from './shell/HomeSnackbar';
+import { HomeTabScene } from './shell/HomeTabScene';
+import { LoadFailureView } from './shell/LoadFailureView';
+import { PageErrorBoundary } from './shell/PageErrorBoundary';
 import { DashboardPage } from './dashboard/DashboardPage';
 import { FinancePage } from './finance/FinancePage';
-import { HomeDialogs } from './HomeDialogs';
-import { holdsProfile } from './homeState';
-import { HOME_TABS } from './homeTabs';
+import { HomeDialogs } from './shell/HomeDialogs';
+import { holdsProfile } from './state/homeState';
+import { HOME_TABS } from './state/homeTabs';
 import { OrdersPage } from './orders/OrdersPage';
 import { ProductsPage } from './products/ProductsPage';
 import { StorePage } from './store/StorePage';
-import { useMerchantHome } from './useMerchantHome';
+import { useMerchantHome } from './state/useMerchantHome';
 
 export interface MerchantHomeProps {
   api: MerchantApi;

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BRAND_BLUE, GREY_TEXT } from '../main/theme';
+import { BRAND_BLUE, GREY_TEXT } from '../ui/theme/theme';
 
 const TITLE =
   'Saya menyatakan data benar dan menyetujui proses verifikasi serta ketentuan merchant Kedaro.';

@@ -2,8 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BRAND_BLUE, GREY_TEXT } from '../main/theme';
-import { text, type JsonMap } from '../merchant-api/json';
+import { BRAND_BLUE, GREY_TEXT } from '../ui/theme/theme';
+import { text, type JsonMap } from '../common/json';
 import { isFlaggedDocument } from './documentReview';
 import { onboardingColors } from './onboardingColors';
 import type { PendingFile } from './pendingFile';

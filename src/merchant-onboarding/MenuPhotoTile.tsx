@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { BRAND_BLUE } from '../main/theme';
+import { BRAND_BLUE } from '../ui/theme/theme';
 import { onboardingColors } from './onboardingColors';
 import type { PendingFile } from './pendingFile';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { JsonMap } from '../merchant-api/json';
+import type { JsonMap } from '../common/json';
 import { createFakePlatform } from '../testing/fakePlatform';
 import {
   deferred,
@@ -13,7 +13,7 @@ import {
   renderOnboarding,
   revisionRecord,
   type,
-} from './testKit';
+} from '../testing/onboardingTestKit';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

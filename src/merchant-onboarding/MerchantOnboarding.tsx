@@ -1,5 +1,5 @@
 import type { MerchantApi } from '../merchant-api/MerchantApi';
-import type { JsonMap } from '../merchant-api/json';
+import type { JsonMap } from '../common/json';
 import { applicationStatus, showsStatusView } from './applicationRecord';
 import { MerchantStatusView } from './MerchantStatusView';
 import { RegistrationWizard } from './RegistrationWizard';

@@ -2,8 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BRAND_BLUE, GREY_TEXT, SCREEN_BACKGROUND } from '../main/theme';
-import { text, textOr, type JsonMap } from '../merchant-api/json';
+import { BRAND_BLUE, GREY_TEXT, SCREEN_BACKGROUND } from '../ui/theme/theme';
+import { text, textOr, type JsonMap } from '../common/json';
 import { AppCard } from '../ui/AppCard';
 import { documentRecords } from './applicationRecord';
 import { onboardingColors } from './onboardingColors';

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BRAND_BLUE } from '../main/theme';
+import { BRAND_BLUE } from '../ui/theme/theme';
 import { onboardingColors } from './onboardingColors';
 
 /** What happens to the NIK and the documents, under the NIK field. */

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { SCREEN_BACKGROUND } from '../main/theme';
-import { textOr, type JsonMap } from '../merchant-api/json';
+import { SCREEN_BACKGROUND } from '../ui/theme/theme';
+import { textOr, type JsonMap } from '../common/json';
 import { applicationStatus, showsRevisionBanner } from './applicationRecord';
 import { ErrorBanner } from './ErrorBanner';
 import { OnboardingTopBar } from './OnboardingTopBar';

@@ -2,8 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { GREY_TEXT } from '../main/theme';
-import { text, textOr, type JsonMap } from '../merchant-api/json';
+import { GREY_TEXT } from '../ui/theme/theme';
+import { text, textOr, type JsonMap } from '../common/json';
 import { documentTypeLabel } from './documentTypes';
 import { onboardingColors } from './onboardingColors';
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { ProgressBar, Text } from 'react-native-paper';
 
-import { BRAND_BLUE, GREY_TEXT } from '../main/theme';
+import { BRAND_BLUE, GREY_TEXT } from '../ui/theme/theme';
 import { AppCard } from '../ui/AppCard';
 import { onboardingColors } from './onboardingColors';
 

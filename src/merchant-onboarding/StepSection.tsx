@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BRAND_BLUE, GREY_TEXT } from '../main/theme';
-import type { IconName } from '../merchant-home/shared/InfoRow';
+import { BRAND_BLUE, GREY_TEXT } from '../ui/theme/theme';
+import type { IconName } from '../ui/InfoRow';
 import { AppCard } from '../ui/AppCard';
 import { onboardingColors } from './onboardingColors';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { GREY_TEXT } from '../main/theme';
+import { GREY_TEXT } from '../ui/theme/theme';
 
 /** A review line: the label in a fixed grey column, the value in bold beside it. */
 export function SummaryRow({ label, value }: { label: string; value: string }) {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { BRAND_BLUE } from '../main/theme';
+import { BRAND_BLUE } from '../ui/theme/theme';
 import { PrimaryButton } from '../ui/PrimaryButton';
 
 /** "Kembali" at the left from the second step on, the step's main button at the right. */

@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { GREY_TEXT } from '../main/theme';
+import { GREY_TEXT } from '../ui/theme/theme';
 
 import { FormField } from '../ui/FormField';
 import type { FieldName } from './onboardingFields';

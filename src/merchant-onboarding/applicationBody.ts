@@ -1,6 +1,6 @@
 import { readDecimal, readDigits, readWholeNumber } from '../common/numberText';
 import { AppRefusal } from '../common/AppRefusal';
-import type { JsonMap } from '../merchant-api/json';
+import type { JsonMap } from '../common/json';
 import { normalizeMerchantPhone } from '../phone-number/phoneNumber';
 import type { DocumentType } from './documentTypes';
 import type { OnboardingFields } from './onboardingFields';

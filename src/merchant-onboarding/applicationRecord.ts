@@ -1,4 +1,4 @@
-import { isJsonMap, text, textOr, type JsonMap } from '../merchant-api/json';
+import { isJsonMap, text, textOr, type JsonMap } from '../common/json';
 import { isDocumentType, type DocumentType } from './documentTypes';
 
 export type StoredDocuments = Partial<Record<DocumentType, JsonMap>>;

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../merchant-api/json';
+import type { JsonMap } from '../common/json';
 import { fakePickedImage } from '../testing/fakePlatform';
 import { storedDocumentsOf } from './applicationRecord';
 import { hasUsableDocument, type PendingDocuments } from './documentReview';

@@ -1,4 +1,4 @@
-import { text, textForm, type JsonMap } from '../merchant-api/json';
+import { text, textForm, type JsonMap } from '../common/json';
 import type { StoredDocuments } from './applicationRecord';
 import type { DocumentType } from './documentTypes';
 import type { PendingFile } from './pendingFile';

@@ -1,5 +1,5 @@
 import { nikInput, prefillFields } from './onboardingFields';
-import { revisionRecord } from './testKit';
+import { revisionRecord } from '../testing/onboardingTestKit';
 
 describe('prefillFields', () => {
   it('starts a new application empty but for the preparation time and the category', () => {

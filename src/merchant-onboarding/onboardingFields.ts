@@ -1,4 +1,4 @@
-import { text, type JsonMap } from '../merchant-api/json';
+import { text, type JsonMap } from '../common/json';
 import { merchantLocalPhone } from '../phone-number/phoneNumber';
 import { subRecord } from './applicationRecord';
 

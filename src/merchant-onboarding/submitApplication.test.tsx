@@ -15,7 +15,7 @@ import {
   pressSubmit,
   renderOnboarding,
   revisionRecord,
-} from './testKit';
+} from '../testing/onboardingTestKit';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

@@ -1,5 +1,5 @@
 import type { MerchantApi } from '../merchant-api/MerchantApi';
-import { textForm, type JsonMap } from '../merchant-api/json';
+import { textForm, type JsonMap } from '../common/json';
 import { applicationBody } from './applicationBody';
 import { storedMenuPhoto, type StoredDocuments } from './applicationRecord';
 import type { PendingDocuments } from './documentReview';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { useMountedRef } from '../common/useMountedRef';
 import type { MerchantApi } from '../merchant-api/MerchantApi';
-import type { JsonMap } from '../merchant-api/json';
+import type { JsonMap } from '../common/json';
 import { readableApiError } from '../merchant-api/readableApiError';
 import { permittedPosition } from '../platform/permittedPosition';
 import { usePlatform } from '../platform/PlatformContext';

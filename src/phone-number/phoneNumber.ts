@@ -1,4 +1,4 @@
-import { textForm } from '../merchant-api/json';
+import { textForm } from '../common/json';
 
 /** The international form the server receives: "+62" and the national digits. */
 export function normalizeMerchantPhone(input: string): string {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { surfaces } from '../main/theme';
+import { surfaces } from './theme/theme';
 
 /** A white card with the app's 20-pixel corners and thin border, no shadow. */
 export function AppCard({

@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { surfaces } from '../main/theme';
+import { surfaces } from './theme/theme';
 
 type TextInputProps = ComponentProps<typeof TextInput>;
 

@@ -1,12 +1,12 @@
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import { SCREEN_BACKGROUND } from '../../main/theme';
-import { text, textOr, type JsonMap } from '../../merchant-api/json';
+import { SCREEN_BACKGROUND } from '../../ui/theme/theme';
+import { text, textOr, type JsonMap } from '../../common/json';
 import { merchantLocalPhone } from '../../phone-number/phoneNumber';
 import { AppCard } from '../../ui/AppCard';
-import { DEFAULT_PREPARATION_MINUTES } from '../profilePayload';
-import { InfoRow } from '../shared/InfoRow';
+import { DEFAULT_PREPARATION_MINUTES } from '../state/profilePayload';
+import { InfoRow } from '../../ui/InfoRow';
 import { MetricGrid } from './MetricGrid';
 import { StatusBanner } from './StatusBanner';
 import { StoreSwitchCard } from './StoreSwitchCard';

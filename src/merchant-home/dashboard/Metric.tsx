@@ -2,9 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { GREY_TEXT } from '../../main/theme';
+import { GREY_TEXT } from '../../ui/theme/theme';
 import { AppCard } from '../../ui/AppCard';
-import type { IconName } from '../shared/InfoRow';
+import type { IconName } from '../../ui/InfoRow';
 
 /** One figure of the dashboard: its icon, the number, and what it counts. */
 export function Metric({

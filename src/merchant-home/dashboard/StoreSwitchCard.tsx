@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Switch, Text } from 'react-native-paper';
 
-import { GREY_TEXT } from '../../main/theme';
+import { GREY_TEXT } from '../../ui/theme/theme';
 import { AppCard } from '../../ui/AppCard';
 import { chipColors } from '../shared/stateChipStyle';
 

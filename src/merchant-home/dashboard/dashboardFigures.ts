@@ -1,4 +1,4 @@
-import { isTrue, text, textOr, type JsonMap } from '../../merchant-api/json';
+import { isTrue, text, textOr, type JsonMap } from '../../common/json';
 
 export interface DashboardFigures {
   status: string;

@@ -1,4 +1,4 @@
-import type { IconName } from '../shared/InfoRow';
+import type { IconName } from '../../ui/InfoRow';
 import { chipColors } from '../shared/stateChipStyle';
 
 /** The banner's colour while the profile is incomplete. */

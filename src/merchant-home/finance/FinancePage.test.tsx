@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { MerchantApi } from '../../merchant-api/MerchantApi';
-import { RecordShapeError, type JsonMap } from '../../merchant-api/json';
+import { RecordShapeError, type JsonMap } from '../../common/json';
 import { fakePickedImage } from '../../testing/fakePlatform';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { FinancePage } from './FinancePage';

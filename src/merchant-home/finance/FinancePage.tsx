@@ -3,9 +3,9 @@ import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useMountedRef } from '../../common/useMountedRef';
-import { GREY_TEXT } from '../../main/theme';
+import { GREY_TEXT } from '../../ui/theme/theme';
 import type { MerchantApi } from '../../merchant-api/MerchantApi';
-import type { JsonMap } from '../../merchant-api/json';
+import type { JsonMap } from '../../common/json';
 import { AppCard } from '../../ui/AppCard';
 import { rupiah } from '../shared/rupiah';
 import { BalanceCard } from './BalanceCard';

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { BRAND_BLUE, GREY_TEXT, surfaces } from '../../main/theme';
+import { BRAND_BLUE, GREY_TEXT, surfaces } from '../../ui/theme/theme';
 
 export interface PayoutAccountCardProps {
   title: string;

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 
 import { MerchantApi } from '../../merchant-api/MerchantApi';
-import type { JsonMap } from '../../merchant-api/json';
+import type { JsonMap } from '../../common/json';
 import { createFakePlatform, fakePickedImage } from '../../testing/fakePlatform';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { MAX_PROOF_BYTES, PayoutAccountDialog } from './PayoutAccountDialog';

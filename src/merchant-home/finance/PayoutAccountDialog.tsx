@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { MerchantApi } from '../../merchant-api/MerchantApi';
-import { textOr, type JsonMap } from '../../merchant-api/json';
+import { textOr, type JsonMap } from '../../common/json';
 import { FormField } from '../../ui/FormField';
 import { ShortFormDialog } from '../shared/ShortFormDialog';
 import { useDialogRequest } from '../shared/useDialogRequest';

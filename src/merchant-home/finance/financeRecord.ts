@@ -6,7 +6,7 @@ import {
   textOr,
   wholeNumber,
   type JsonMap,
-} from '../../merchant-api/json';
+} from '../../common/json';
 import { formatDayMonthYearTime, parseServerDate } from '../shared/dates';
 
 /** The smallest payout the service pays, in rupiah. */

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { GREY_TEXT } from '../../main/theme';
+import { GREY_TEXT } from '../../ui/theme/theme';
 
 /** Shown in place of the list when the chosen filter keeps no order. */
 export function EmptyOrders() {

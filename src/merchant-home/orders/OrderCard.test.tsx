@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { JsonMap } from '../../merchant-api/json';
+import type { JsonMap } from '../../common/json';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { OrderCard } from './OrderCard';
 

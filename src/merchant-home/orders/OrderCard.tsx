@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { GREY_TEXT, surfaces } from '../../main/theme';
-import type { JsonMap } from '../../merchant-api/json';
+import { GREY_TEXT, surfaces } from '../../ui/theme/theme';
+import type { JsonMap } from '../../common/json';
 import { AppCard } from '../../ui/AppCard';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { StateChip } from '../shared/StateChip';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { JsonMap } from '../../merchant-api/json';
+import type { JsonMap } from '../../common/json';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { deferred } from '../../testing/deferred';
 import { OrderDetailDialog } from './OrderDetailDialog';

@@ -3,10 +3,10 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Divider, Portal, Text } from 'react-native-paper';
 
 import { useMountedRef } from '../../common/useMountedRef';
-import { GREY_TEXT } from '../../main/theme';
-import { RecordShapeError, textOr, type JsonMap } from '../../merchant-api/json';
+import { GREY_TEXT } from '../../ui/theme/theme';
+import { RecordShapeError, textOr, type JsonMap } from '../../common/json';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { InfoRow } from '../shared/InfoRow';
+import { InfoRow } from '../../ui/InfoRow';
 import { dialogFrame } from '../shared/dialogFrame';
 import { OrderItemLine } from './OrderItemLine';
 import { PickupPinDialog, type PickupPinState } from './PickupPinDialog';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BRAND_BLUE, GREY_TEXT } from '../../main/theme';
+import { BRAND_BLUE, GREY_TEXT } from '../../ui/theme/theme';
 import type { DetailItemLine } from './orderDetail';
 
 /** One ordered line: the quantity in a tinted box, the product and its note, the line's price. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { RefreshControl, Text } from 'react-native';
 
-import type { JsonMap } from '../../merchant-api/json';
+import type { JsonMap } from '../../common/json';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { deferred } from '../../testing/deferred';
 import { OrdersPage } from './OrdersPage';

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useMountedRef } from '../../common/useMountedRef';
-import { text, type JsonMap } from '../../merchant-api/json';
+import { text, type JsonMap } from '../../common/json';
 import { EmptyOrders } from './EmptyOrders';
 import { OrderCard } from './OrderCard';
 import { OrderDetailDialog } from './OrderDetailDialog';

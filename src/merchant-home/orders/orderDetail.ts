@@ -1,13 +1,6 @@
-import {
-  mapList,
-  mapMember,
-  text,
-  textOr,
-  wholeNumber,
-  type JsonMap,
-} from '../../merchant-api/json';
+import { mapList, mapMember, text, textOr, wholeNumber, type JsonMap } from '../../common/json';
 import { merchantLocalPhone } from '../../phone-number/phoneNumber';
-import type { IconName } from '../shared/InfoRow';
+import type { IconName } from '../../ui/InfoRow';
 import { rupiah } from '../shared/rupiah';
 import { orderState } from './orderRecord';
 

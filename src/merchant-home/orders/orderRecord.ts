@@ -1,4 +1,4 @@
-import { mapMember, text, textOr, wholeNumber, type JsonMap } from '../../merchant-api/json';
+import { mapMember, text, textOr, wholeNumber, type JsonMap } from '../../common/json';
 import { formatDayMonthTime, parseServerDate } from '../shared/dates';
 import { rupiah } from '../shared/rupiah';
 

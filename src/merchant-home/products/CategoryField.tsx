@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Menu, Text } from 'react-native-paper';
 
-import { textForm, textOr, type JsonMap } from '../../merchant-api/json';
-import { GREY_TEXT, surfaces } from '../../main/theme';
+import { textForm, textOr, type JsonMap } from '../../common/json';
+import { GREY_TEXT, surfaces } from '../../ui/theme/theme';
 
 const NO_CATEGORY = 'Tanpa kategori';
 

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
-import { ERROR_RED } from '../../main/theme';
+import { ERROR_RED } from '../../ui/theme/theme';
 import { AppCard } from '../../ui/AppCard';
 import { FormField } from '../../ui/FormField';
 import {

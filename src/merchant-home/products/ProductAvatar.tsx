@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
-import { BRAND_BLUE } from '../../main/theme';
+import { BRAND_BLUE } from '../../ui/theme/theme';
 import { CoverPicture } from '../shared/CoverPicture';
 
 const RADIUS = 28;

@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Switch, Text } from 'react-native-paper';
 
-import { isTrue, text, type JsonMap } from '../../merchant-api/json';
-import { ERROR_RED, GREY_TEXT } from '../../main/theme';
+import { isTrue, text, type JsonMap } from '../../common/json';
+import { ERROR_RED, GREY_TEXT } from '../../ui/theme/theme';
 import { AppCard } from '../../ui/AppCard';
 import { priceLine, productTitle, stockCount } from './menuItemView';
 import { ProductAvatar } from './ProductAvatar';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MerchantApi } from '../../merchant-api/MerchantApi';
-import type { JsonMap } from '../../merchant-api/json';
+import type { JsonMap } from '../../common/json';
 import { createFakePlatform, fakePickedImage } from '../../testing/fakePlatform';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { ProductDialog } from './ProductDialog';

@@ -5,7 +5,7 @@ import { Button, Text } from 'react-native-paper';
 import { imageContentType } from '../../common/imageContentType';
 import { useMountedRef } from '../../common/useMountedRef';
 import type { MerchantApi } from '../../merchant-api/MerchantApi';
-import { text, textOr, type JsonMap } from '../../merchant-api/json';
+import { text, textOr, type JsonMap } from '../../common/json';
 import { readableApiError } from '../../merchant-api/readableApiError';
 import { FormField } from '../../ui/FormField';
 import { ScrollingFormDialog } from '../shared/ScrollingFormDialog';

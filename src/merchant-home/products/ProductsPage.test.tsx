@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef, useImperativeHandle, useState, type Ref } from 'react';
 import { Image } from 'react-native';
 
-import type { JsonMap } from '../../merchant-api/json';
-import { ERROR_RED, GREY_TEXT } from '../../main/theme';
+import type { JsonMap } from '../../common/json';
+import { ERROR_RED, GREY_TEXT } from '../../ui/theme/theme';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { ProductsPage, type ProductsPageProps } from './ProductsPage';
 

@@ -2,8 +2,8 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
-import { text, type JsonMap } from '../../merchant-api/json';
-import { GREY_TEXT, surfaces } from '../../main/theme';
+import { text, type JsonMap } from '../../common/json';
+import { GREY_TEXT, surfaces } from '../../ui/theme/theme';
 import { FormField } from '../../ui/FormField';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { filterByTitle } from './menuItemView';

@@ -1,6 +1,6 @@
 import { readDigits, readWholeNumber } from '../../common/numberText';
-import { isJsonMap, isTrue, text, textOr, type JsonMap } from '../../merchant-api/json';
-import { trimmedLength } from '../shared/trimmedLength';
+import { isJsonMap, isTrue, text, textOr, type JsonMap } from '../../common/json';
+import { trimmedLength } from '../../common/trimmedLength';
 
 /** The most variations one product can carry. */
 export const MAX_OPTIONS = 30;

@@ -1,7 +1,7 @@
 import { StyleSheet, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { ERROR_RED } from '../../main/theme';
+import { ERROR_RED } from '../../ui/theme/theme';
 
 /** The red message under a dialog's form; nothing when there is none. */
 export function DialogError({

@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
-import { BRAND_BLUE } from '../../main/theme';
+import { BRAND_BLUE } from '../../ui/theme/theme';
 import { CoverPicture } from '../shared/CoverPicture';
-import type { IconName } from '../shared/InfoRow';
+import type { IconName } from '../../ui/InfoRow';
 
 /** A round avatar: the icon over the picture at `uri`, or over the plain background. */
 export function StoreAvatar({

@@ -5,7 +5,7 @@ import { Button, Text } from 'react-native-paper';
 import { imageContentType } from '../../common/imageContentType';
 import { useMountedRef } from '../../common/useMountedRef';
 import type { MerchantApi } from '../../merchant-api/MerchantApi';
-import { textOr, type JsonMap } from '../../merchant-api/json';
+import { textOr, type JsonMap } from '../../common/json';
 import { readableApiError } from '../../merchant-api/readableApiError';
 import { usePlatform } from '../../platform/PlatformContext';
 import { permittedPosition } from '../../platform/permittedPosition';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import type { JsonMap } from '../../merchant-api/json';
+import type { JsonMap } from '../../common/json';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { StorePage } from './StorePage';
 

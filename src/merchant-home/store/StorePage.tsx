@@ -2,12 +2,12 @@ import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
-import { text, textOr, type JsonMap } from '../../merchant-api/json';
-import { GREY_TEXT, surfaces } from '../../main/theme';
+import { text, textOr, type JsonMap } from '../../common/json';
+import { GREY_TEXT, surfaces } from '../../ui/theme/theme';
 import { merchantLocalPhone } from '../../phone-number/phoneNumber';
 import { AppCard } from '../../ui/AppCard';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { InfoRow } from '../shared/InfoRow';
+import { InfoRow } from '../../ui/InfoRow';
 import { dayKeys, dayLabel, openingHoursOf } from './openingHours';
 import { StoreAvatar } from './StoreAvatar';
 

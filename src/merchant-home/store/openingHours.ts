@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../../merchant-api/json';
+import { isJsonMap, type JsonMap } from '../../common/json';
 
 /** The days of the week from Monday, as the profile's "opening_hours" keys them. */
 export const dayKeys = ['senin', 'selasa', 'rabu', 'kamis', 'jumat', 'sabtu', 'minggu'] as const;

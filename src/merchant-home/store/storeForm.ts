@@ -1,8 +1,8 @@
 import { readDecimal, readWholeNumber } from '../../common/numberText';
-import { isTrue, text, textOr, type JsonMap } from '../../merchant-api/json';
+import { isTrue, text, textOr, type JsonMap } from '../../common/json';
 import { merchantLocalPhone, normalizeMerchantPhone } from '../../phone-number/phoneNumber';
-import { DEFAULT_PREPARATION_MINUTES } from '../profilePayload';
-import { trimmedLength } from '../shared/trimmedLength';
+import { DEFAULT_PREPARATION_MINUTES } from '../state/profilePayload';
+import { trimmedLength } from '../../common/trimmedLength';
 import { dayKeys, openingHoursOf, type DayKey } from './openingHours';
 
 /** What the editor offers for a day the profile does not list. */

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../merchant-api/json';
+import type { JsonMap } from '../../common/json';
 import { storedMenuPhoto } from '../applicationRecord';
 import { MenuPhotoTile } from '../MenuPhotoTile';
 import { StepSection } from '../StepSection';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { FormField } from '../ui/FormField';
-import { dialogFrame } from './shared/dialogFrame';
+import { FormField } from '../../ui/FormField';
+import { dialogFrame } from '../shared/dialogFrame';
 
 /** Asks for a new category's name; closes with the trimmed name, or null when cancelled. */
 export function CategoryDialog({ onClose }: { onClose: (name: string | null) => void }) {

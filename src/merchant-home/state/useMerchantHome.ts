@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
 
-import type { MerchantApi } from '../merchant-api/MerchantApi';
+import type { MerchantApi } from '../../merchant-api/MerchantApi';
 import { createHomeSession, type MerchantHomeOperations } from './homeSession';
 import { homeReducer, initialHomeState, type MerchantHomeState } from './homeState';
 

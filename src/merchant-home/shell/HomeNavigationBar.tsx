@@ -1,6 +1,6 @@
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
-import { HOME_TABS } from './homeTabs';
+import { HOME_TABS } from '../state/homeTabs';
 
 const routes = HOME_TABS.map((tab) => ({
   key: tab.key,

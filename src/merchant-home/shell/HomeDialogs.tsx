@@ -1,9 +1,9 @@
-import type { MerchantApi } from '../merchant-api/MerchantApi';
-import { CategoryDialog } from './CategoryDialog';
-import type { MerchantHomeState } from './homeState';
-import { ProductDialog } from './products/ProductDialog';
-import { StoreDialog } from './store/StoreDialog';
-import type { MerchantHomeOperations } from './homeSession';
+import type { MerchantApi } from '../../merchant-api/MerchantApi';
+import { CategoryDialog } from '../products/CategoryDialog';
+import type { MerchantHomeState } from '../state/homeState';
+import { ProductDialog } from '../products/ProductDialog';
+import { StoreDialog } from '../store/StoreDialog';
+import type { MerchantHomeOperations } from '../state/homeSession';
 
 /** The dialog the home has open, if any, with its way back into the home. */
 export function HomeDialogs({

@@ -1,8 +1,8 @@
 import type { Dispatch } from 'react';
 
-import type { MerchantApi } from '../merchant-api/MerchantApi';
-import { textOr, type JsonMap } from '../merchant-api/json';
-import { readableApiError } from '../merchant-api/readableApiError';
+import type { MerchantApi } from '../../merchant-api/MerchantApi';
+import { textOr, type JsonMap } from '../../common/json';
+import { readableApiError } from '../../merchant-api/readableApiError';
 import type { HomeAction } from './homeState';
 import { preparationMinutes, profilePayload } from './profilePayload';
 

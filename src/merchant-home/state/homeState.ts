@@ -1,4 +1,4 @@
-import type { JsonMap } from '../merchant-api/json';
+import type { JsonMap } from '../../common/json';
 
 /** The five records the home holds; it keeps the only copies. */
 export interface HomeRecords {

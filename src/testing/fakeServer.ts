@@ -7,7 +7,7 @@ import {
 } from 'axios';
 
 import { MerchantApi } from '../merchant-api/MerchantApi';
-import type { JsonMap } from '../merchant-api/json';
+import type { JsonMap } from '../common/json';
 
 /** For the screen tests: an API that answers from a script instead of the network. */
 

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../merchant-api/json';
+import type { JsonMap } from '../../common/json';
 
 /** Minutes sent when the profile holds no preparation time. */
 export const DEFAULT_PREPARATION_MINUTES = 20;

@@ -1,4 +1,4 @@
-import type { IconName } from './shared/InfoRow';
+import type { IconName } from '../../ui/InfoRow';
 
 export interface HomeTab {
   key: string;

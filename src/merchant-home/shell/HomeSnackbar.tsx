@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { SNACK_ERROR_RED } from '../main/theme';
-import type { HomeNotice } from './homeState';
+import { SNACK_ERROR_RED } from '../../ui/theme/theme';
+import type { HomeNotice } from '../state/homeState';
 
 const SHOWN_MS = 4000;
 

@@ -3,10 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef, useImperativeHandle, useState, type Ref } from 'react';
 
 import { MerchantApi } from '../merchant-api/MerchantApi';
-import type { JsonMap } from '../merchant-api/json';
-import { createFakePlatform, fakePickedImage, type FakePlatform } from '../testing/fakePlatform';
-import { renderWithProviders } from '../testing/renderWithProviders';
-import { MerchantOnboarding } from './MerchantOnboarding';
+import type { JsonMap } from '../common/json';
+import { createFakePlatform, fakePickedImage, type FakePlatform } from './fakePlatform';
+import { renderWithProviders } from './renderWithProviders';
+import { MerchantOnboarding } from '../merchant-onboarding/MerchantOnboarding';
 
 /** An API whose transport refuses everything; tests spy on the operations they expect. */
 export function offlineApi() {
@@ -198,5 +198,5 @@ export function pressSubmit() {
   fireEvent.press(screen.getByRole('button', { name: 'Kirim untuk ditinjau' }));
 }
 
-export { deferred } from '../testing/deferred';
+export { deferred } from './deferred';
 export { fakePickedImage };

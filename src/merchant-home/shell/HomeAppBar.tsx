@@ -1,8 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { Appbar, Text, Tooltip } from 'react-native-paper';
 
-import { GREY_TEXT } from '../main/theme';
-import { kedaroLogo } from '../ui/kedaroLogo';
+import { GREY_TEXT } from '../../ui/theme/theme';
+import { kedaroLogo } from '../../ui/kedaroLogo';
 
 const RELOAD = 'Muat ulang';
 

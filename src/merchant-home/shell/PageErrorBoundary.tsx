@@ -3,8 +3,8 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { GREY_TEXT } from '../main/theme';
-import { PrimaryButton } from '../ui/PrimaryButton';
+import { GREY_TEXT } from '../../ui/theme/theme';
+import { PrimaryButton } from '../../ui/PrimaryButton';
 
 const BROKEN_PAGE =
   'Halaman ini tidak dapat ditampilkan karena data dari server tidak sesuai. Coba muat ulang.';

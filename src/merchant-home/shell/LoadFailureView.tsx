@@ -2,8 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { GREY_TEXT, SCREEN_BACKGROUND } from '../main/theme';
-import { PrimaryButton } from '../ui/PrimaryButton';
+import { GREY_TEXT, SCREEN_BACKGROUND } from '../../ui/theme/theme';
+import { PrimaryButton } from '../../ui/PrimaryButton';
 
 /** What the home shows when its first load failed: the reason and a way to try again. */
 export function LoadFailureView({ message, onRetry }: { message: string; onRetry: () => void }) {

@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 
 import { MerchantApi } from '../merchant-api/MerchantApi';
-import type { JsonMap } from '../merchant-api/json';
+import type { JsonMap } from '../common/json';
 
 /** The failure axios gives for a server answer with this status and Indonesian message. */
 export function serverError(status: number, message: string): AxiosError {

@@ -1,6 +1,6 @@
-import type { JsonMap } from '../merchant-api/json';
-import { deferred } from '../testing/deferred';
-import { approvedProfile, homeTestApi, serverError } from './homeTestKit';
+import type { JsonMap } from '../../common/json';
+import { deferred } from '../../testing/deferred';
+import { approvedProfile, homeTestApi, serverError } from '../../testing/homeTestKit';
 import { ORDERS_RELOAD_MS, createHomeSession } from './homeSession';
 import { homeReducer, initialHomeState, type HomeAction } from './homeState';
 
