@@ -8,7 +8,7 @@ import { DemoHelpers } from './demo/demoHelpers';
 import { DEMO_PHONE, DEMO_STORE_NAME, seedApprovedStore } from './demo/seedStore';
 import { systemClock, type Clock } from './domain/clock';
 import { userByPhone } from './domain/users';
-import { registerErrorEnvelope } from './http/errors';
+import { answerFrameworkError, registerErrorEnvelope } from './http/errors';
 import { isLoopbackOrigin } from './http/loopback';
 import { operatorRoutes } from './operator/operatorRoutes';
 import { applicationRoutes } from './routes/applicationRoutes';
@@ -51,7 +51,12 @@ export async function buildSandbox(options: SandboxOptions): Promise<Sandbox> {
     uploadSecret: metaValue(db, 'upload_signing_secret', () => randomBytes(32).toString('hex')),
   };
 
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, forceCloseConnections: true });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    forceCloseConnections: true,
+    frameworkErrors: (error, _request, reply) => answerFrameworkError(error, reply),
+  });
   // The API speaks JSON only (the object store adds its own parser for pictures).
   app.removeContentTypeParser('text/plain');
   registerErrorEnvelope(app);

@@ -1,9 +1,13 @@
 import { randomInt } from 'node:crypto';
 
 import type { SandboxContext } from '../context';
-import { applicationsWaitingSince, reviewApplication } from '../domain/applications';
+import { reviewApplication } from '../domain/applicationReview';
+import { applicationsWaitingSince } from '../domain/applications';
+import { openStores } from '../domain/merchants';
+import { hasAvailableItem } from '../domain/menuItems';
 import { placeOrder } from '../domain/orders';
 import { userById } from '../domain/users';
+import { anyOrder, customerOrder } from './customerOrders';
 
 const AUTO_APPROVE_AFTER_MS = 20_000;
 const ORDER_EVERY_MS = 60_000;
@@ -26,7 +30,7 @@ export class DemoHelpers {
   private approveWaitingApplications(): void {
     const due = applicationsWaitingSince(this.ctx, this.ctx.clock.now() - AUTO_APPROVE_AFTER_MS);
     for (const userId of due) {
-      reviewApplication(this.ctx, userId, 'approve', null, undefined);
+      reviewApplication(this.ctx, userId, 'approve', null, []);
       const phone = userById(this.ctx, userId)?.phone ?? userId;
       this.ctx.terminal.line(`Demo: application of ${phone} approved automatically.`);
     }
@@ -34,10 +38,7 @@ export class DemoHelpers {
 
   private placeDueOrders(): void {
     const now = this.ctx.clock.now();
-    const open = this.ctx.db
-      .prepare("SELECT id, name FROM merchants WHERE status = 'approved' AND is_open = 1")
-      .all() as { id: string; name: string }[];
-    for (const store of open) {
+    for (const store of openStores(this.ctx)) {
       const due = this.nextOrderAt.get(store.id);
       if (due === undefined) {
         this.nextOrderAt.set(store.id, now + this.interval());
@@ -45,16 +46,8 @@ export class DemoHelpers {
       }
       if (now < due) continue;
       this.nextOrderAt.set(store.id, now + this.interval());
-      const hasMenu = this.ctx.db
-        .prepare('SELECT 1 FROM menu_items WHERE merchant_id = ? AND is_available = 1 LIMIT 1')
-        .get(store.id);
-      if (!hasMenu) continue;
-      const order = placeOrder(this.ctx, store.id, {
-        items: null,
-        payment_method: randomInt(0, 2) === 0 ? 'kedaropay' : 'cash',
-        state: 'merchant_pending',
-        customer_name: null,
-      });
+      if (!hasAvailableItem(this.ctx, store.id)) continue;
+      const order = placeOrder(this.ctx, store.id, customerOrder(this.ctx, store.id, anyOrder));
       this.ctx.terminal.line(`Demo: new order ${order.public_code} for ${store.name}.`);
     }
   }

@@ -1,19 +1,29 @@
 import type { SandboxContext } from '../context';
-import {
-  applicationRow,
-  documentTypes,
-  reviewApplication,
-  submitApplication,
-} from '../domain/applications';
+import { reviewApplication } from '../domain/applicationReview';
+import { applicationRow, documentTypes, submitApplication } from '../domain/applications';
 import { randomDigits } from '../domain/ids';
-import { merchantOfUser } from '../domain/merchants';
+import { merchantOfUser, updateProfile } from '../domain/merchants';
 import { createCategory } from '../domain/menuCategories';
-import { insertMenuItem } from '../domain/menuItems';
-import { merchantTransition, operatorMove, placeOrder } from '../domain/orders';
+import { insertMenuItem, menuItemsOf, replaceMenuItem } from '../domain/menuItems';
+import { defaultOpeningHours } from '../domain/openingHours';
+import {
+  backdateOrder,
+  merchantTransition,
+  operatorMove,
+  placeOrder,
+  type PaymentMethod,
+} from '../domain/orders';
 import { conflict } from '../domain/refusal';
 import { storeCompletedUpload } from '../domain/uploads';
 import { userForPhone } from '../domain/users';
-import { creditWallet, requestPayout, reviewPayoutAccount, settlePayout } from '../domain/wallet';
+import {
+  creditWallet,
+  removePayoutAccount,
+  requestPayout,
+  reviewPayoutAccount,
+  settlePayout,
+} from '../domain/wallet';
+import { anyOrder, customerOrder } from './customerOrders';
 import { demoMenu, type DemoMenuItem } from './demoMenu';
 import { plainPicture, type Rgb } from './plainPicture';
 
@@ -38,7 +48,7 @@ function optionsOf(item: DemoMenuItem) {
 }
 
 /** Orders in every state, the newest first, as minutes before now. */
-const seededOrders: { state: string; payment: string; minutesAgo: number }[] = [
+const seededOrders: { state: string; payment: PaymentMethod; minutesAgo: number }[] = [
   { state: 'merchant_pending', payment: 'kedaropay', minutesAgo: 2 },
   { state: 'searching', payment: 'cash', minutesAgo: 4 },
   { state: 'merchant_accepted', payment: 'cash', minutesAgo: 9 },
@@ -64,25 +74,22 @@ const stepsTo: Record<string, string[]> = {
 function seedOrders(ctx: SandboxContext, merchantId: string): void {
   const now = ctx.clock.now();
   for (const seeded of seededOrders) {
-    const order = placeOrder(ctx, merchantId, {
-      items: null,
+    const wish = {
+      ...anyOrder,
       payment_method: seeded.payment,
-      state: seeded.state === 'searching' ? 'searching' : 'merchant_pending',
-      customer_name: null,
-    });
+      state: seeded.state === 'searching' ? ('searching' as const) : ('merchant_pending' as const),
+    };
+    const order = placeOrder(ctx, merchantId, customerOrder(ctx, merchantId, wish));
     for (const step of stepsTo[seeded.state] ?? []) {
       if (step.startsWith('>')) operatorMove(ctx, order.id, step.slice(1), null);
       else {
         merchantTransition(ctx, merchantId, order.id, step, {
           reason: step === 'reject' ? 'Bahan habis' : '',
-          preparation_minutes: 15,
+          preparationMinutes: 15,
         });
       }
     }
-    const placedAt = now - seeded.minutesAgo * 60_000;
-    ctx.db
-      .prepare('UPDATE orders SET created_at = ?, updated_at = ? WHERE id = ?')
-      .run(placedAt, placedAt, order.id);
+    backdateOrder(ctx, order.id, now - seeded.minutesAgo * 60_000);
   }
 }
 
@@ -109,42 +116,40 @@ export function seedApprovedStore(ctx: SandboxContext, options: SeedOptions): st
     const [firstCategory, ...otherCategories] = demoMenu;
     const [firstItem, ...otherFirstItems] = firstCategory?.items ?? [];
     if (!firstCategory || !firstItem) throw new Error('The demo menu is empty.');
-    const documents = Object.fromEntries(
-      documentTypes.map(({ type, kind }) => [type, picture(ctx, user.id, kind, [150, 150, 160])]),
-    );
     submitApplication(ctx, user.id, {
-      owner_name: 'Budi Santoso',
-      owner_nik: `3171${randomDigits(12)}`,
-      terms_accepted: true,
-      name: options.storeName,
-      description: 'Masakan rumahan khas Nusantara, dimasak segar setiap hari.',
-      address: 'Jl. Melawai Raya No. 17, Kebayoran Baru, Jakarta Selatan',
-      contact_phone: options.phone,
-      latitude: -6.2441,
-      longitude: 106.8008,
-      is_open: false,
-      preparation_time_minutes: 15,
-      documents,
-      bank_code: 'BCA',
-      bank_account_number: '5270123456',
-      bank_account_name: 'Budi Santoso',
-      menu_category: firstCategory.name,
-      menu_name: firstItem.title,
-      menu_description: firstItem.description,
-      menu_price_idr: firstItem.price,
-      menu_photo_object_key: picture(ctx, user.id, 'menu_photo', firstCategory.colour),
+      nik: `3171${randomDigits(12)}`,
+      documentKeys: documentTypes.map(({ kind }) => picture(ctx, user.id, kind, [150, 150, 160])),
+      details: {
+        owner_name: 'Budi Santoso',
+        name: options.storeName,
+        description: 'Masakan rumahan khas Nusantara, dimasak segar setiap hari.',
+        address: 'Jl. Melawai Raya No. 17, Kebayoran Baru, Jakarta Selatan',
+        contact_phone: options.phone,
+        latitude: -6.2441,
+        longitude: 106.8008,
+        is_open: false,
+        preparation_time_minutes: 15,
+        opening_hours: defaultOpeningHours,
+        bank_code: 'BCA',
+        bank_account_number: '5270123456',
+        bank_account_name: 'Budi Santoso',
+        menu_category: firstCategory.name,
+        menu_name: firstItem.title,
+        menu_description: firstItem.description,
+        menu_price_idr: firstItem.price,
+        menu_photo_object_key: picture(ctx, user.id, 'menu_photo', firstCategory.colour),
+      },
     });
-    reviewApplication(ctx, user.id, 'approve', null, undefined);
+    reviewApplication(ctx, user.id, 'approve', null, []);
     const merchant = merchantOfUser(ctx, user.id);
-    if (!merchant) throw new Error('Approving the demo application made no store.');
-    const firstCategoryId = (
-      ctx.db.prepare('SELECT id FROM categories WHERE merchant_id = ?').get(merchant.id) as {
-        id: string;
-      }
-    ).id;
-    ctx.db
-      .prepare('UPDATE menu_items SET sku = ?, options = ? WHERE merchant_id = ?')
-      .run(firstItem.sku, JSON.stringify(optionsOf(firstItem)), merchant.id);
+    const [approvedItem] = merchant ? menuItemsOf(ctx, merchant.id) : [];
+    if (!merchant || !approvedItem)
+      throw new Error('Approving the demo application made no store.');
+    replaceMenuItem(ctx, merchant.id, approvedItem.id, {
+      ...approvedItem,
+      sku: firstItem.sku,
+      options: optionsOf(firstItem),
+    });
     const addItems = (categoryId: string, colour: Rgb, items: DemoMenuItem[]) => {
       for (const item of items) {
         insertMenuItem(ctx, merchant.id, {
@@ -161,19 +166,19 @@ export function seedApprovedStore(ctx: SandboxContext, options: SeedOptions): st
         });
       }
     };
-    addItems(firstCategoryId, firstCategory.colour, otherFirstItems);
+    addItems(approvedItem.category_id, firstCategory.colour, otherFirstItems);
     for (const category of otherCategories) {
       addItems(createCategory(ctx, merchant.id, category.name).id, category.colour, category.items);
     }
-    ctx.db.prepare('UPDATE merchants SET is_open = 1 WHERE id = ?').run(merchant.id);
+    updateProfile(ctx, merchant, { is_open: true });
     creditWallet(ctx, merchant.id, 'credit', 350_000, null, 'Saldo awal demo');
     if (options.withPayoutAccount ?? true) {
       reviewPayoutAccount(ctx, merchant.id, true, null);
-      const payout = requestPayout(ctx, merchant.id, { amount_idr: 100_000 });
+      const payout = requestPayout(ctx, merchant.id, 100_000);
       settlePayout(ctx, payout.id, 'completed');
     } else {
       // Approval makes a payout account from the application's bank details; this store has none.
-      ctx.db.prepare('DELETE FROM payout_accounts WHERE merchant_id = ?').run(merchant.id);
+      removePayoutAccount(ctx, merchant.id);
     }
     if (options.withOrders) seedOrders(ctx, merchant.id);
     return merchant.id;

@@ -1,12 +1,8 @@
 import type { SandboxContext } from '../context';
-import { BodyReader, isJsonMap } from './bodyReader';
+import { preparedOnce } from '../storage/statements';
 import { isoTime } from './clock';
-import { createMerchantFromApplication, merchantOfUser } from './merchants';
-import { defaultOpeningHours, readOpeningHours } from './openingHours';
-import { phonePattern } from './phone';
-import { conflict, notFound, unprocessable } from './refusal';
-import { isCompletedUpload, publicObjectUrl } from './uploads';
-import { addRole } from './users';
+import { conflict, notFound } from './refusal';
+import { publicObjectUrl } from './uploads';
 
 /** The verification documents, in the order the app sends and shows them. */
 export const documentTypes = [
@@ -21,7 +17,7 @@ export const documentTypes = [
   { type: 'bank_proof', label: 'Bukti rekening', kind: 'merchant_bank_proof' },
 ] as const;
 
-const reviewStatuses = ['pending', 'approved', 'revision_required', 'rejected'] as const;
+export const reviewStatuses = ['pending', 'approved', 'revision_required', 'rejected'] as const;
 
 /** What an application holds besides the NIK, which is kept apart and never sent back. */
 export interface ApplicationDetails {
@@ -45,6 +41,13 @@ export interface ApplicationDetails {
   menu_photo_object_key: string;
 }
 
+export interface ApplicationInput {
+  nik: string;
+  details: ApplicationDetails;
+  /** The object key of each document, in the order of `documentTypes`. */
+  documentKeys: string[];
+}
+
 export interface ApplicationRow {
   user_id: string;
   status: string;
@@ -61,24 +64,69 @@ interface DocumentRow {
   review_note: string | null;
 }
 
-export function applicationRow(ctx: SandboxContext, userId: string): ApplicationRow | undefined {
-  return ctx.db
-    .prepare(
-      'SELECT user_id, status, review_note, details, submitted_at, reviewed_at FROM applications WHERE user_id = ?',
-    )
-    .get(userId) as ApplicationRow | undefined;
+export type ReviewDecision = 'approve' | 'revision' | 'reject' | 'suspend';
+
+/** A reviewer's verdict on one document. */
+export interface DocumentVerdict {
+  type: string;
+  status: string;
+  note: string | null;
 }
 
-function applicationDetails(row: ApplicationRow): ApplicationDetails {
+const statements = preparedOnce((db) => ({
+  byUser: db.prepare<[string], ApplicationRow>(
+    'SELECT user_id, status, review_note, details, submitted_at, reviewed_at FROM applications WHERE user_id = ?',
+  ),
+  statuses: db.prepare<[], { user_id: string; status: string }>(
+    'SELECT user_id, status FROM applications',
+  ),
+  waitingSince: db.prepare<[number], { user_id: string }>(
+    "SELECT user_id FROM applications WHERE status = 'under_review' AND submitted_at <= ?",
+  ),
+  save: db.prepare<[string, string, string, number]>(
+    `INSERT INTO applications (user_id, status, review_note, owner_nik, details, submitted_at, reviewed_at)
+     VALUES (?, 'under_review', NULL, ?, ?, ?, NULL)
+     ON CONFLICT (user_id) DO UPDATE SET status = 'under_review', review_note = NULL,
+       owner_nik = excluded.owner_nik, details = excluded.details,
+       submitted_at = excluded.submitted_at, reviewed_at = NULL`,
+  ),
+  decide: db.prepare<[string, string | null, number, string]>(
+    'UPDATE applications SET status = ?, review_note = ?, reviewed_at = ? WHERE user_id = ?',
+  ),
+  documents: db.prepare<[string], DocumentRow>(
+    'SELECT type, object_key, review_status, review_note FROM application_documents WHERE user_id = ? ORDER BY position',
+  ),
+  clearDocuments: db.prepare<[string]>('DELETE FROM application_documents WHERE user_id = ?'),
+  insertDocument: db.prepare<[string, string, number, string]>(
+    `INSERT INTO application_documents (user_id, type, position, object_key, review_status)
+     VALUES (?, ?, ?, ?, 'pending')`,
+  ),
+  approveDocuments: db.prepare<[string]>(
+    "UPDATE application_documents SET review_status = 'approved', review_note = NULL WHERE user_id = ?",
+  ),
+  setVerdict: db.prepare<[string, string | null, string, string]>(
+    'UPDATE application_documents SET review_status = ?, review_note = ? WHERE user_id = ? AND type = ?',
+  ),
+  documentKey: db.prepare<[string, string], { object_key: string }>(
+    'SELECT object_key FROM application_documents WHERE user_id = ? AND type = ?',
+  ),
+}));
+
+export function applicationRow(ctx: SandboxContext, userId: string): ApplicationRow | undefined {
+  return statements(ctx.db).byUser.get(userId);
+}
+
+export function applicationDetails(row: ApplicationRow): ApplicationDetails {
   return JSON.parse(row.details) as ApplicationDetails;
 }
 
-function documentRows(ctx: SandboxContext, userId: string): DocumentRow[] {
-  return ctx.db
-    .prepare(
-      'SELECT type, object_key, review_status, review_note FROM application_documents WHERE user_id = ? ORDER BY position',
-    )
-    .all(userId) as DocumentRow[];
+/** The status of every user's application, by user id (operator view). */
+export function applicationStatuses(ctx: SandboxContext): Map<string, string> {
+  return new Map(
+    statements(ctx.db)
+      .statuses.all()
+      .map((row) => [row.user_id, row.status]),
+  );
 }
 
 /** The application record as the app reads it; 404 before the first submission. */
@@ -112,123 +160,21 @@ export function applicationRecord(ctx: SandboxContext, userId: string) {
       photo_object_key: details.menu_photo_object_key,
       photo_url: publicObjectUrl(ctx, details.menu_photo_object_key),
     },
-    documents: documentRows(ctx, userId).map((document) => ({
-      type: document.type,
-      object_key: document.object_key,
-      review_status: document.review_status,
-      review_note: document.review_note,
-    })),
+    documents: statements(ctx.db)
+      .documents.all(userId)
+      .map((document) => ({
+        type: document.type,
+        object_key: document.object_key,
+        review_status: document.review_status,
+        review_note: document.review_note,
+      })),
     submitted_at: isoTime(row.submitted_at),
     reviewed_at: row.reviewed_at === null ? null : isoTime(row.reviewed_at),
   };
 }
 
-function readApplication(ctx: SandboxContext, userId: string, body: unknown) {
-  const reader = BodyReader.of(body);
-  const ownerName = reader.text('owner_name', {
-    message: 'Isi nama sesuai KTP.',
-    min: 3,
-    max: 100,
-  });
-  const nik = reader.text('owner_nik', {
-    message: 'NIK harus terdiri dari 16 angka.',
-    pattern: /^\d{16}$/,
-  });
-  if (reader.body.terms_accepted !== true) {
-    reader.fail('terms_accepted', 'Setujui pernyataan dan ketentuan merchant terlebih dahulu.');
-  }
-  const storeText = { message: 'Lengkapi nama, alamat, dan nomor kontak toko.' };
-  const name = reader.text('name', { ...storeText, min: 2, max: 100 });
-  const description = reader.text('description', {
-    message: 'Deskripsi usaha maksimal 1000 karakter.',
-    max: 1000,
-    fallback: '',
-  });
-  const address = reader.text('address', { ...storeText, min: 5, max: 500 });
-  const contactPhone = reader.text('contact_phone', {
-    message: 'Nomor kontak toko tidak valid.',
-    pattern: phonePattern,
-  });
-  const place = { message: 'Gunakan lokasi toko yang valid di Indonesia.' };
-  const latitude = reader.decimal('latitude', { ...place, min: -11, max: 6 });
-  const longitude = reader.decimal('longitude', { ...place, min: 95, max: 141 });
-  const isOpen = reader.flag('is_open', {
-    message: 'Status buka toko tidak valid.',
-    fallback: false,
-  });
-  const preparation = reader.wholeNumber('preparation_time_minutes', {
-    message: 'Waktu persiapan harus 5–180 menit.',
-    min: 5,
-    max: 180,
-  });
-  let openingHours = defaultOpeningHours;
-  if (reader.has('opening_hours')) {
-    const hours = readOpeningHours(reader.body.opening_hours);
-    if (hours === null) reader.fail('opening_hours', 'Jam operasional tidak valid.');
-    else openingHours = { ...defaultOpeningHours, ...hours };
-  }
-  const documents = isJsonMap(reader.body.documents) ? reader.body.documents : {};
-  const documentKeys = documentTypes.map(({ type, label, kind }) => {
-    const key = documents[type];
-    if (typeof key !== 'string' || key === '') {
-      reader.fail(`documents.${type}`, `${label} wajib diunggah.`);
-      return '';
-    }
-    if (!isCompletedUpload(ctx, userId, key, kind)) {
-      reader.fail(`documents.${type}`, `${label} tidak ditemukan di antara unggahan Anda.`);
-    }
-    return key;
-  });
-  const bankText = { message: 'Lengkapi data rekening pencairan.' };
-  const bankCode = reader.text('bank_code', { ...bankText, min: 2, max: 20 });
-  const accountNumber = reader.text('bank_account_number', { ...bankText, min: 6, max: 34 });
-  const accountName = reader.text('bank_account_name', { ...bankText, min: 3, max: 100 });
-  const menuText = { message: 'Isi kategori, nama menu, dan harga dengan benar.' };
-  const menuCategory = reader.text('menu_category', { ...menuText, min: 2, max: 60 });
-  const menuName = reader.text('menu_name', { ...menuText, min: 2, max: 100 });
-  const menuDescription = reader.text('menu_description', {
-    message: 'Deskripsi produk maksimal 1000 karakter.',
-    max: 1000,
-    fallback: '',
-  });
-  const menuPrice = reader.wholeNumber('menu_price_idr', {
-    ...menuText,
-    min: 100,
-    max: 100_000_000,
-  });
-  const menuPhoto = reader.text('menu_photo_object_key', {
-    message: 'Foto menu wajib diunggah.',
-    min: 1,
-  });
-  if (menuPhoto !== '' && !isCompletedUpload(ctx, userId, menuPhoto, 'menu_photo')) {
-    reader.fail('menu_photo_object_key', 'Foto menu tidak ditemukan di antara unggahan Anda.');
-  }
-  reader.done();
-  const details: ApplicationDetails = {
-    owner_name: ownerName,
-    name,
-    description,
-    address,
-    contact_phone: contactPhone,
-    latitude,
-    longitude,
-    is_open: isOpen,
-    preparation_time_minutes: preparation,
-    opening_hours: openingHours,
-    bank_code: bankCode,
-    bank_account_number: accountNumber,
-    bank_account_name: accountName,
-    menu_category: menuCategory,
-    menu_name: menuName,
-    menu_description: menuDescription,
-    menu_price_idr: menuPrice,
-    menu_photo_object_key: menuPhoto,
-  };
-  return { nik, details, documentKeys };
-}
-
-/** Stores a first application or replaces the previous one; it then waits for review. */
-export function submitApplication(ctx: SandboxContext, userId: string, body: unknown) {
+/** Refuses a submission from a user whose store is already approved or suspended. */
+export function ensureOpenForSubmission(ctx: SandboxContext, userId: string): void {
   const current = applicationRow(ctx, userId);
   if (current?.status === 'approved') {
     throw conflict('Toko Anda sudah disetujui; pendaftaran tidak perlu dikirim ulang.');
@@ -236,60 +182,21 @@ export function submitApplication(ctx: SandboxContext, userId: string, body: unk
   if (current?.status === 'suspended') {
     throw conflict('Toko Anda sedang ditangguhkan. Hubungi tim Kedaro.');
   }
-  const { nik, details, documentKeys } = readApplication(ctx, userId, body);
+}
+
+/** Stores a first application or replaces the previous one; it then waits for review. */
+export function submitApplication(ctx: SandboxContext, userId: string, input: ApplicationInput) {
+  ensureOpenForSubmission(ctx, userId);
   const now = ctx.clock.now();
+  const sql = statements(ctx.db);
   ctx.db.transaction(() => {
-    ctx.db
-      .prepare(
-        `INSERT INTO applications (user_id, status, review_note, owner_nik, details, submitted_at, reviewed_at)
-         VALUES (?, 'under_review', NULL, ?, ?, ?, NULL)
-         ON CONFLICT (user_id) DO UPDATE SET status = 'under_review', review_note = NULL,
-           owner_nik = excluded.owner_nik, details = excluded.details,
-           submitted_at = excluded.submitted_at, reviewed_at = NULL`,
-      )
-      .run(userId, nik, JSON.stringify(details), now);
-    ctx.db.prepare('DELETE FROM application_documents WHERE user_id = ?').run(userId);
-    const insert = ctx.db.prepare(
-      `INSERT INTO application_documents (user_id, type, position, object_key, review_status)
-       VALUES (?, ?, ?, ?, 'pending')`,
-    );
+    sql.save.run(userId, input.nik, JSON.stringify(input.details), now);
+    sql.clearDocuments.run(userId);
     documentTypes.forEach(({ type }, position) => {
-      insert.run(userId, type, position, documentKeys[position]);
+      sql.insertDocument.run(userId, type, position, input.documentKeys[position] ?? '');
     });
   })();
   return applicationRecord(ctx, userId);
-}
-
-export type ReviewDecision = 'approve' | 'revision' | 'reject' | 'suspend';
-
-interface DocumentVerdict {
-  type: string;
-  status: string;
-  note: string | null;
-}
-
-function readVerdicts(value: unknown): DocumentVerdict[] {
-  if (value === undefined || value === null) return [];
-  if (!isJsonMap(value))
-    throw unprocessable('Tinjauan dokumen harus berupa objek per jenis dokumen.');
-  return Object.entries(value).map(([type, verdict]) => {
-    if (!documentTypes.some((document) => document.type === type)) {
-      throw unprocessable(`Jenis dokumen tidak dikenal: ${type}.`);
-    }
-    const status = isJsonMap(verdict) ? verdict.review_status : undefined;
-    const note = isJsonMap(verdict) ? verdict.review_note : undefined;
-    if (typeof status !== 'string' || !(reviewStatuses as readonly string[]).includes(status)) {
-      throw unprocessable(`Status tinjauan dokumen ${type} tidak dikenal.`);
-    }
-    if (note !== undefined && note !== null && typeof note !== 'string') {
-      throw unprocessable(`Catatan dokumen ${type} harus berupa teks.`);
-    }
-    return {
-      type,
-      status,
-      note: typeof note === 'string' && note.trim() !== '' ? note.trim() : null,
-    };
-  });
 }
 
 const allowedFrom: Record<ReviewDecision, readonly string[]> = {
@@ -306,14 +213,12 @@ const resultingStatus: Record<ReviewDecision, string> = {
   suspend: 'suspended',
 };
 
-/** The reviewer's decision on a user's application (operator command). */
-export function reviewApplication(
+/** The user's application, when the decision fits its status (404 or 409 otherwise). */
+export function applicationUnderDecision(
   ctx: SandboxContext,
   userId: string,
   decision: ReviewDecision,
-  note: string | null,
-  documents: unknown,
-) {
+): ApplicationRow {
   const row = applicationRow(ctx, userId);
   if (!row) throw notFound('Pengguna ini belum mengirim pendaftaran.');
   if (!allowedFrom[decision].includes(row.status)) {
@@ -321,67 +226,36 @@ export function reviewApplication(
       `Keputusan "${decision}" tidak berlaku untuk pendaftaran berstatus ${row.status}.`,
     );
   }
-  const verdicts = readVerdicts(documents);
-  const now = ctx.clock.now();
-  ctx.db.transaction(() => {
-    if (decision === 'approve') {
-      ctx.db
-        .prepare(
-          "UPDATE application_documents SET review_status = 'approved', review_note = NULL WHERE user_id = ?",
-        )
-        .run(userId);
-    }
-    const setVerdict = ctx.db.prepare(
-      'UPDATE application_documents SET review_status = ?, review_note = ? WHERE user_id = ? AND type = ?',
-    );
-    verdicts.forEach((verdict) =>
-      setVerdict.run(verdict.status, verdict.note, userId, verdict.type),
-    );
-    ctx.db
-      .prepare(
-        'UPDATE applications SET status = ?, review_note = ?, reviewed_at = ? WHERE user_id = ?',
-      )
-      .run(resultingStatus[decision], note, now, userId);
-    const merchant = merchantOfUser(ctx, userId);
-    if (decision === 'approve') {
-      if (merchant) {
-        ctx.db
-          .prepare(
-            "UPDATE merchants SET status = 'approved', review_note = NULL, updated_at = ? WHERE id = ?",
-          )
-          .run(now, merchant.id);
-      } else {
-        createMerchantFromApplication(
-          ctx,
-          userId,
-          applicationDetails(row),
-          documentKey(ctx, userId, 'bank_proof'),
-        );
-      }
-      addRole(ctx, userId, 'merchant');
-    }
-    if (decision === 'suspend' && merchant) {
-      ctx.db
-        .prepare(
-          "UPDATE merchants SET status = 'suspended', is_open = 0, review_note = ?, updated_at = ? WHERE id = ?",
-        )
-        .run(note, now, merchant.id);
-    }
-  })();
-  return applicationRecord(ctx, userId);
+  return row;
 }
 
-function documentKey(ctx: SandboxContext, userId: string, type: string): string {
-  const row = ctx.db
-    .prepare('SELECT object_key FROM application_documents WHERE user_id = ? AND type = ?')
-    .get(userId, type) as { object_key: string } | undefined;
-  return row?.object_key ?? '';
+/**
+ * Writes the decision on the application and its documents: an approval approves every document
+ * first, then each verdict sets its document.
+ */
+export function recordDecision(
+  ctx: SandboxContext,
+  userId: string,
+  decision: ReviewDecision,
+  note: string | null,
+  verdicts: readonly DocumentVerdict[],
+): void {
+  const sql = statements(ctx.db);
+  if (decision === 'approve') sql.approveDocuments.run(userId);
+  for (const verdict of verdicts) {
+    sql.setVerdict.run(verdict.status, verdict.note, userId, verdict.type);
+  }
+  sql.decide.run(resultingStatus[decision], note, ctx.clock.now(), userId);
+}
+
+/** The object key of one of the user's documents ('' when there is none). */
+export function documentKey(ctx: SandboxContext, userId: string, type: string): string {
+  return statements(ctx.db).documentKey.get(userId, type)?.object_key ?? '';
 }
 
 /** Users whose application has waited for review at least this long (demo auto-approval). */
 export function applicationsWaitingSince(ctx: SandboxContext, before: number): string[] {
-  const rows = ctx.db
-    .prepare("SELECT user_id FROM applications WHERE status = 'under_review' AND submitted_at <= ?")
-    .all(before) as { user_id: string }[];
-  return rows.map((row) => row.user_id);
+  return statements(ctx.db)
+    .waitingSince.all(before)
+    .map((row) => row.user_id);
 }

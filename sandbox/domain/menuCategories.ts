@@ -1,5 +1,5 @@
 import type { SandboxContext } from '../context';
-import { BodyReader } from './bodyReader';
+import { preparedOnce } from '../storage/statements';
 import { isoTime } from './clock';
 import { newId } from './ids';
 import { conflict } from './refusal';
@@ -11,14 +11,33 @@ export interface CategoryRow {
   created_at: number;
 }
 
+const statements = preparedOnce((db) => ({
+  ofMerchant: db.prepare<[string, string], CategoryRow>(
+    'SELECT * FROM categories WHERE id = ? AND merchant_id = ?',
+  ),
+  allOfMerchant: db.prepare<[string], CategoryRow>(
+    'SELECT * FROM categories WHERE merchant_id = ? ORDER BY created_at, rowid',
+  ),
+  sameName: db.prepare<[string, string], { id: string }>(
+    'SELECT id FROM categories WHERE merchant_id = ? AND lower(name) = lower(?)',
+  ),
+  insert: db.prepare<[string, string, string, number]>(
+    'INSERT INTO categories (id, merchant_id, name, created_at) VALUES (?, ?, ?, ?)',
+  ),
+}));
+
 export function categoryOfMerchant(
   ctx: SandboxContext,
   merchantId: string,
   id: string,
 ): CategoryRow | undefined {
-  return ctx.db
-    .prepare('SELECT * FROM categories WHERE id = ? AND merchant_id = ?')
-    .get(id, merchantId) as CategoryRow | undefined;
+  return statements(ctx.db).ofMerchant.get(id, merchantId);
+}
+
+/** The names of the store's categories, by id. */
+export function categoryNames(ctx: SandboxContext, merchantId: string): Map<string, string> {
+  const rows = statements(ctx.db).allOfMerchant.all(merchantId);
+  return new Map(rows.map((row) => [row.id, row.name]));
 }
 
 export function createCategory(ctx: SandboxContext, merchantId: string, name: string): CategoryRow {
@@ -28,43 +47,34 @@ export function createCategory(ctx: SandboxContext, merchantId: string, name: st
     name,
     created_at: ctx.clock.now(),
   };
-  ctx.db
-    .prepare('INSERT INTO categories (id, merchant_id, name, created_at) VALUES (?, ?, ?, ?)')
-    .run(row.id, row.merchant_id, row.name, row.created_at);
+  statements(ctx.db).insert.run(row.id, row.merchant_id, row.name, row.created_at);
   return row;
 }
 
-function categoryRecord(ctx: SandboxContext, row: CategoryRow) {
-  const count = ctx.db
-    .prepare('SELECT COUNT(*) AS count FROM menu_items WHERE category_id = ?')
-    .get(row.id) as { count: number };
+function categoryRecord(row: CategoryRow, itemCount: number) {
   return {
     id: row.id,
     name: row.name,
-    item_count: count.count,
+    item_count: itemCount,
     created_at: isoTime(row.created_at),
   };
 }
 
-export function listCategories(ctx: SandboxContext, merchantId: string) {
-  const rows = ctx.db
-    .prepare('SELECT * FROM categories WHERE merchant_id = ? ORDER BY created_at, rowid')
-    .all(merchantId) as CategoryRow[];
-  return rows.map((row) => categoryRecord(ctx, row));
+/** The store's categories, the oldest first, with how many menu items each holds. */
+export function listCategories(
+  ctx: SandboxContext,
+  merchantId: string,
+  itemCounts: ReadonlyMap<string, number>,
+) {
+  return statements(ctx.db)
+    .allOfMerchant.all(merchantId)
+    .map((row) => categoryRecord(row, itemCounts.get(row.id) ?? 0));
 }
 
-/** A new category from the body; names are unique within a store, ignoring case. */
-export function addCategory(ctx: SandboxContext, merchantId: string, body: unknown) {
-  const reader = BodyReader.of(body);
-  const name = reader.text('name', {
-    message: 'Nama kategori minimal 2 karakter.',
-    min: 2,
-    max: 60,
-  });
-  reader.done();
-  const existing = ctx.db
-    .prepare('SELECT id FROM categories WHERE merchant_id = ? AND lower(name) = lower(?)')
-    .get(merchantId, name);
-  if (existing) throw conflict(`Kategori "${name}" sudah ada.`);
-  return categoryRecord(ctx, createCategory(ctx, merchantId, name));
+/** A new, empty category; names are unique within a store, ignoring case. */
+export function addCategory(ctx: SandboxContext, merchantId: string, name: string) {
+  if (statements(ctx.db).sameName.get(merchantId, name)) {
+    throw conflict(`Kategori "${name}" sudah ada.`);
+  }
+  return categoryRecord(createCategory(ctx, merchantId, name), 0);
 }

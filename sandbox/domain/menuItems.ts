@@ -1,14 +1,16 @@
 import type { SandboxContext } from '../context';
-import { BodyReader, isJsonMap, type JsonMap } from './bodyReader';
+import { preparedOnce } from '../storage/statements';
 import { isoTime } from './clock';
 import { newId } from './ids';
-import { categoryOfMerchant } from './menuCategories';
+import type { JsonMap } from './json';
+import { categoryNames, categoryOfMerchant } from './menuCategories';
 import { notFound } from './refusal';
-import { isCompletedUpload, publicObjectUrl } from './uploads';
+import { publicObjectUrl, publicObjectUrls } from './uploads';
 
 export const MAX_OPTIONS = 30;
 
 export interface MenuItemInput {
+  /** '' for an item without a category. */
   category_id: string;
   title: string;
   description: string;
@@ -18,7 +20,14 @@ export interface MenuItemInput {
   track_stock: boolean;
   is_available: boolean;
   photo_object_key: string;
+  /** The variations as sent, each with the members the app reads and any extra ones it keeps. */
   options: JsonMap[];
+}
+
+export interface MenuItem extends MenuItemInput {
+  id: string;
+  created_at: number;
+  updated_at: number;
 }
 
 interface MenuItemRow {
@@ -36,27 +45,53 @@ interface MenuItemRow {
   options: string;
   created_at: number;
   updated_at: number;
-  category_name?: string | null;
 }
 
-const selectItems = `SELECT m.*, c.name AS category_name FROM menu_items m
-  LEFT JOIN categories c ON c.id = m.category_id`;
+/** The stored columns from category_id to options, in the order both writes list them. */
+type StoredColumns = [
+  string | null,
+  string,
+  string,
+  string,
+  number,
+  number,
+  number,
+  number,
+  string,
+  string,
+];
 
-export function insertMenuItem(ctx: SandboxContext, merchantId: string, input: MenuItemInput) {
-  const id = newId('itm');
-  const now = ctx.clock.now();
-  ctx.db
-    .prepare(
-      `INSERT INTO menu_items (id, merchant_id, category_id, title, description, sku, price_idr,
-         stock_quantity, track_stock, is_available, photo_object_key, options, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(id, merchantId, ...storedColumns(input), now, now);
-  return id;
-}
+const statements = preparedOnce((db) => ({
+  insert: db.prepare<[string, string, ...StoredColumns, number, number]>(
+    `INSERT INTO menu_items (id, merchant_id, category_id, title, description, sku, price_idr,
+       stock_quantity, track_stock, is_available, photo_object_key, options, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ),
+  replace: db.prepare<[...StoredColumns, number, string]>(
+    `UPDATE menu_items SET category_id = ?, title = ?, description = ?, sku = ?, price_idr = ?,
+       stock_quantity = ?, track_stock = ?, is_available = ?, photo_object_key = ?, options = ?,
+       updated_at = ?
+     WHERE id = ?`,
+  ),
+  setAvailable: db.prepare<[number, number, string]>(
+    'UPDATE menu_items SET is_available = ?, updated_at = ? WHERE id = ?',
+  ),
+  ofMerchant: db.prepare<[string, string], MenuItemRow>(
+    'SELECT * FROM menu_items WHERE id = ? AND merchant_id = ?',
+  ),
+  allOfMerchant: db.prepare<[string], MenuItemRow>(
+    'SELECT * FROM menu_items WHERE merchant_id = ? ORDER BY created_at, rowid',
+  ),
+  countsByCategory: db.prepare<[string], { category_id: string; count: number }>(
+    `SELECT category_id, COUNT(*) AS count FROM menu_items
+     WHERE merchant_id = ? AND category_id IS NOT NULL GROUP BY category_id`,
+  ),
+  anyAvailable: db.prepare<[string], { found: number }>(
+    'SELECT 1 AS found FROM menu_items WHERE merchant_id = ? AND is_available = 1 LIMIT 1',
+  ),
+}));
 
-/** The item's columns from category_id to options, in the order both statements list them. */
-function storedColumns(input: MenuItemInput) {
+function storedColumns(input: MenuItemInput): StoredColumns {
   return [
     input.category_id === '' ? null : input.category_id,
     input.title,
@@ -77,21 +112,10 @@ function withOptionIds(options: JsonMap[]): JsonMap[] {
   );
 }
 
-function itemRow(ctx: SandboxContext, merchantId: string, id: string): MenuItemRow | undefined {
-  return ctx.db
-    .prepare(`${selectItems} WHERE m.id = ? AND m.merchant_id = ?`)
-    .get(id, merchantId) as MenuItemRow | undefined;
-}
-
-function itemOrNotFound(ctx: SandboxContext, merchantId: string, id: string): MenuItemRow {
-  const row = itemRow(ctx, merchantId, id);
-  if (!row) throw notFound('Produk tidak ditemukan.');
-  return row;
-}
-
-function record(ctx: SandboxContext, row: MenuItemRow) {
+function fromRow(row: MenuItemRow): MenuItem {
   return {
     id: row.id,
+    category_id: row.category_id ?? '',
     title: row.title,
     description: row.description,
     sku: row.sku,
@@ -99,165 +123,100 @@ function record(ctx: SandboxContext, row: MenuItemRow) {
     stock_quantity: row.stock_quantity,
     track_stock: row.track_stock === 1,
     is_available: row.is_available === 1,
-    category_id: row.category_id ?? '',
-    category_name: row.category_name ?? '',
     photo_object_key: row.photo_object_key,
-    photo_url: publicObjectUrl(ctx, row.photo_object_key),
     options: JSON.parse(row.options) as JsonMap[],
-    created_at: isoTime(row.created_at),
-    updated_at: isoTime(row.updated_at),
+    created_at: row.created_at,
+    updated_at: row.updated_at,
   };
 }
 
-export type MenuItemRecord = ReturnType<typeof record>;
-
-export function listMenu(ctx: SandboxContext, merchantId: string): MenuItemRecord[] {
-  const rows = ctx.db
-    .prepare(`${selectItems} WHERE m.merchant_id = ? ORDER BY m.created_at, m.rowid`)
-    .all(merchantId) as MenuItemRow[];
-  return rows.map((row) => record(ctx, row));
-}
-
-function menuItemRecord(ctx: SandboxContext, merchantId: string, id: string) {
-  return record(ctx, itemOrNotFound(ctx, merchantId, id));
-}
-
-function readOptions(reader: BodyReader): JsonMap[] {
-  const value = reader.body.options;
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value) || !value.every(isJsonMap)) {
-    reader.fail('options', 'Daftar variasi tidak valid.');
-    return [];
-  }
-  if (value.length > MAX_OPTIONS) {
-    reader.fail('options', `Maksimal ${MAX_OPTIONS} variasi per produk.`);
-    return [];
-  }
-  return value.map((option, index) => {
-    const group = typeof option.group_name === 'string' ? option.group_name.trim() : '';
-    const name = typeof option.name === 'string' ? option.name.trim() : '';
-    const delta = option.price_delta_idr;
-    const stock = option.stock_quantity ?? 0;
-    const field = `options.${index}`;
-    if ([...group].length < 2 || [...group].length > 60) reader.fail(field, 'Isi grup');
-    else if (name === '' || [...name].length > 60) reader.fail(field, 'Nama variasi wajib diisi');
-    else if (
-      typeof delta !== 'number' ||
-      !Number.isSafeInteger(delta) ||
-      Math.abs(delta) > 100_000_000
-    ) {
-      reader.fail(field, 'Tambahan harga variasi tidak valid.');
-    } else if (typeof stock !== 'number' || !Number.isSafeInteger(stock) || stock < 0) {
-      reader.fail(field, 'Stok variasi tidak valid.');
-    } else if (
-      (option.track_stock !== undefined && typeof option.track_stock !== 'boolean') ||
-      (option.is_available !== undefined && typeof option.is_available !== 'boolean')
-    ) {
-      reader.fail(field, 'Pengaturan variasi tidak valid.');
-    }
-    return {
-      ...option,
-      group_name: group,
-      name,
-      price_delta_idr: delta,
-      stock_quantity: stock,
-      track_stock: option.track_stock === true,
-      is_available: option.is_available !== false,
-    };
-  });
-}
-
-function readItem(
-  ctx: SandboxContext,
-  merchantId: string,
-  userId: string,
-  body: unknown,
-  current: MenuItemRow | undefined,
-): MenuItemInput {
-  const reader = BodyReader.of(body);
-  const categoryId = reader.text('category_id', { message: 'Kategori tidak valid.', fallback: '' });
-  if (categoryId !== '' && !categoryOfMerchant(ctx, merchantId, categoryId)) {
-    reader.fail('category_id', 'Kategori tidak ditemukan.');
-  }
-  const title = reader.text('title', { message: 'Nama produk wajib diisi', min: 2, max: 100 });
-  const description = reader.text('description', {
-    message: 'Deskripsi maksimal 1000 karakter.',
-    max: 1000,
-    fallback: '',
-  });
-  const sku = reader.text('sku', { message: 'SKU maksimal 40 karakter.', max: 40, fallback: '' });
-  const price = reader.wholeNumber('price_idr', {
-    message: 'Minimal Rp1.000',
-    min: 1000,
-    max: 100_000_000,
-  });
-  const trackStock = reader.flag('track_stock', {
-    message: 'Pengaturan stok tidak valid.',
-    fallback: false,
-  });
-  const stock = reader.wholeNumber('stock_quantity', {
-    message: 'Stok tidak valid',
-    min: 0,
-    max: 1_000_000,
-    fallback: 0,
-  });
-  const available = reader.flag('is_available', {
-    message: 'Ketersediaan produk tidak valid.',
-    fallback: true,
-  });
-  const photo = reader.text('photo_object_key', { message: 'Foto tidak valid.', fallback: '' });
-  if (
-    photo !== '' &&
-    photo !== current?.photo_object_key &&
-    !isCompletedUpload(ctx, userId, photo, 'menu_photo')
-  ) {
-    reader.fail('photo_object_key', 'Foto produk tidak ditemukan di antara unggahan Anda.');
-  }
-  const options = readOptions(reader);
-  reader.done();
+function record(item: MenuItem, categoryName: string, photoUrl: string | null) {
   return {
-    category_id: categoryId,
-    title,
-    description,
-    sku,
-    price_idr: price,
-    stock_quantity: stock,
-    track_stock: trackStock,
-    is_available: available,
-    photo_object_key: photo,
-    options,
+    id: item.id,
+    title: item.title,
+    description: item.description,
+    sku: item.sku,
+    price_idr: item.price_idr,
+    stock_quantity: item.stock_quantity,
+    track_stock: item.track_stock,
+    is_available: item.is_available,
+    category_id: item.category_id,
+    category_name: categoryName,
+    photo_object_key: item.photo_object_key,
+    photo_url: photoUrl,
+    options: item.options,
+    created_at: isoTime(item.created_at),
+    updated_at: isoTime(item.updated_at),
   };
 }
 
-export function createMenuItem(
+/** An item of this store, or a 404 refusal. */
+export function menuItemOf(ctx: SandboxContext, merchantId: string, id: string): MenuItem {
+  const row = statements(ctx.db).ofMerchant.get(id, merchantId);
+  if (!row) throw notFound('Produk tidak ditemukan.');
+  return fromRow(row);
+}
+
+function itemRecord(ctx: SandboxContext, merchantId: string, id: string) {
+  const item = menuItemOf(ctx, merchantId, id);
+  const category =
+    item.category_id === '' ? undefined : categoryOfMerchant(ctx, merchantId, item.category_id);
+  return record(item, category?.name ?? '', publicObjectUrl(ctx, item.photo_object_key));
+}
+
+/** The store's items, the oldest first. */
+export function menuItemsOf(ctx: SandboxContext, merchantId: string): MenuItem[] {
+  return statements(ctx.db).allOfMerchant.all(merchantId).map(fromRow);
+}
+
+/** The menu as the app reads it: three queries, however long the menu is. */
+export function listMenu(ctx: SandboxContext, merchantId: string) {
+  const items = menuItemsOf(ctx, merchantId);
+  const names = categoryNames(ctx, merchantId);
+  const photos = publicObjectUrls(
+    ctx,
+    items.map((item) => item.photo_object_key),
+  );
+  return items.map((item) =>
+    record(item, names.get(item.category_id) ?? '', photos.get(item.photo_object_key) ?? null),
+  );
+}
+
+/** How many items each category of the store holds, by category id. */
+export function itemCountsByCategory(ctx: SandboxContext, merchantId: string): Map<string, number> {
+  const rows = statements(ctx.db).countsByCategory.all(merchantId);
+  return new Map(rows.map((row) => [row.category_id, row.count]));
+}
+
+export function hasAvailableItem(ctx: SandboxContext, merchantId: string): boolean {
+  return statements(ctx.db).anyAvailable.get(merchantId) !== undefined;
+}
+
+export function insertMenuItem(
   ctx: SandboxContext,
   merchantId: string,
-  userId: string,
-  body: unknown,
-) {
-  const input = readItem(ctx, merchantId, userId, body, undefined);
-  return menuItemRecord(ctx, merchantId, insertMenuItem(ctx, merchantId, input));
+  input: MenuItemInput,
+): string {
+  const id = newId('itm');
+  const now = ctx.clock.now();
+  statements(ctx.db).insert.run(id, merchantId, ...storedColumns(input), now, now);
+  return id;
+}
+
+export function createMenuItem(ctx: SandboxContext, merchantId: string, input: MenuItemInput) {
+  return itemRecord(ctx, merchantId, insertMenuItem(ctx, merchantId, input));
 }
 
 /** Replaces every member of an item of this store. */
 export function replaceMenuItem(
   ctx: SandboxContext,
   merchantId: string,
-  userId: string,
   id: string,
-  body: unknown,
+  input: MenuItemInput,
 ) {
-  const current = itemOrNotFound(ctx, merchantId, id);
-  const input = readItem(ctx, merchantId, userId, body, current);
-  ctx.db
-    .prepare(
-      `UPDATE menu_items SET category_id = ?, title = ?, description = ?, sku = ?, price_idr = ?,
-         stock_quantity = ?, track_stock = ?, is_available = ?, photo_object_key = ?, options = ?,
-         updated_at = ?
-       WHERE id = ?`,
-    )
-    .run(...storedColumns(input), ctx.clock.now(), id);
-  return menuItemRecord(ctx, merchantId, id);
+  menuItemOf(ctx, merchantId, id);
+  statements(ctx.db).replace.run(...storedColumns(input), ctx.clock.now(), id);
+  return itemRecord(ctx, merchantId, id);
 }
 
 /** Switches an item of this store on or off the menu. */
@@ -265,14 +224,9 @@ export function setMenuItemAvailability(
   ctx: SandboxContext,
   merchantId: string,
   id: string,
-  body: unknown,
+  available: boolean,
 ) {
-  itemOrNotFound(ctx, merchantId, id);
-  const reader = BodyReader.of(body);
-  const available = reader.flag('is_available', { message: 'Ketersediaan produk tidak valid.' });
-  reader.done();
-  ctx.db
-    .prepare('UPDATE menu_items SET is_available = ?, updated_at = ? WHERE id = ?')
-    .run(available ? 1 : 0, ctx.clock.now(), id);
-  return menuItemRecord(ctx, merchantId, id);
+  menuItemOf(ctx, merchantId, id);
+  statements(ctx.db).setAvailable.run(available ? 1 : 0, ctx.clock.now(), id);
+  return itemRecord(ctx, merchantId, id);
 }

@@ -1,22 +1,5 @@
-import { isJsonMap } from './bodyReader';
-
 export const dayKeys = ['senin', 'selasa', 'rabu', 'kamis', 'jumat', 'sabtu', 'minggu'] as const;
 
 export const defaultOpeningHours: Record<string, string> = Object.fromEntries(
   dayKeys.map((day) => [day, '08:00-22:00']),
 );
-
-/**
- * Opening hours as sent: an object of day keys to free texts (a range such as "08:00-22:00" or
- * "Tutup"). Gives null when the value is not such an object.
- */
-export function readOpeningHours(value: unknown): Record<string, string> | null {
-  if (!isJsonMap(value)) return null;
-  const hours: Record<string, string> = {};
-  for (const [day, text] of Object.entries(value)) {
-    if (!(dayKeys as readonly string[]).includes(day)) return null;
-    if (typeof text !== 'string' || text.length > 40) return null;
-    hours[day] = text.trim();
-  }
-  return hours;
-}

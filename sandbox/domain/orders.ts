@@ -1,15 +1,19 @@
-import { randomInt } from 'node:crypto';
-
 import type { SandboxContext } from '../context';
-import { BodyReader, isJsonMap } from './bodyReader';
+import { isUniqueViolation } from '../storage/database';
+import { preparedOnce } from '../storage/statements';
 import { isoTime } from './clock';
 import { newId, randomCode, randomDigits } from './ids';
-import { listMenu, type MenuItemRecord } from './menuItems';
+import { menuItemsOf } from './menuItems';
 import { conflict, notFound, unprocessable } from './refusal';
 import { creditWallet } from './wallet';
 
 const COMMISSION_PERCENT = 20;
-const paymentMethods = ['kedaropay', 'cash'] as const;
+export const paymentMethods = ['kedaropay', 'cash'] as const;
+export type PaymentMethod = (typeof paymentMethods)[number];
+/** How many orders the merchant's list holds: the newest ones. */
+export const ORDER_LIST_LIMIT = 500;
+/** Draws of a new order code before a clash with earlier codes counts as a fault. */
+const ORDER_CODE_DRAWS = 5;
 
 /** Labels of the states, for messages. */
 const stateLabels: Record<string, string> = {
@@ -91,6 +95,82 @@ interface OrderRow {
   updated_at: number;
 }
 
+/** One line of a customer's order: which item, how many, and the customer's note. */
+export interface OrderLine {
+  menu_item_id: string;
+  quantity: number;
+  notes: string;
+}
+
+/** A customer's order as the service receives it. */
+export interface CustomerOrder {
+  lines: OrderLine[];
+  payment_method: PaymentMethod;
+  state: 'merchant_pending' | 'searching';
+  customer_name: string;
+  customer_phone: string;
+  dropoff: { address: string; latitude: number; longitude: number };
+  delivery_fee_idr: number;
+}
+
+/** What the merchant sends with an action; `preparationMinutes` is null when not sent. */
+export interface MerchantActionInput {
+  reason: string;
+  preparationMinutes: number | null;
+}
+
+const statements = preparedOnce((db) => ({
+  ofMerchant: db.prepare<[string, string], OrderRow>(
+    'SELECT * FROM orders WHERE id = ? AND merchant_id = ?',
+  ),
+  byId: db.prepare<[string], OrderRow>('SELECT * FROM orders WHERE id = ?'),
+  newest: db.prepare<[string, number], OrderRow>(
+    'SELECT * FROM orders WHERE merchant_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?',
+  ),
+  all: db.prepare<[string], OrderRow>(
+    'SELECT * FROM orders WHERE merchant_id = ? ORDER BY created_at DESC, rowid DESC',
+  ),
+  insert: db.prepare<
+    [
+      string,
+      string,
+      string,
+      string,
+      string,
+      string,
+      string,
+      string,
+      string,
+      number,
+      number,
+      number,
+      number,
+      number,
+      number,
+      number,
+    ]
+  >(
+    `INSERT INTO orders (id, merchant_id, public_code, state, customer_name, customer_phone, dropoff,
+       payment_method, items, food_subtotal_idr, merchant_commission_idr, merchant_net_idr,
+       delivery_fee_idr, quoted_total_idr, final_total_idr, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, NULL, ?, ?)`,
+  ),
+  merchantMove: db.prepare<[string, number | null, string | null, number, string]>(
+    `UPDATE orders SET state = ?, preparation_minutes = ?, cancel_reason = ?, updated_at = ?
+     WHERE id = ?`,
+  ),
+  operatorMove: db.prepare<[string, number, string, string | null, string, string, string, string]>(
+    `UPDATE orders SET state = ?, updated_at = ?,
+       pickup_pin = CASE WHEN ? = 'driver_arrived' THEN ? ELSE pickup_pin END,
+       final_total_idr = CASE WHEN ? = 'completed' THEN quoted_total_idr ELSE final_total_idr END,
+       cancel_reason = CASE WHEN ? = 'cancelled' THEN ? ELSE cancel_reason END
+     WHERE id = ?`,
+  ),
+  backdate: db.prepare<[number, number, string]>(
+    'UPDATE orders SET created_at = ?, updated_at = ? WHERE id = ?',
+  ),
+}));
+
 function orderRecord(row: OrderRow) {
   return {
     id: row.id,
@@ -120,26 +200,19 @@ function operatorRecord(row: OrderRow) {
 }
 
 function orderRow(ctx: SandboxContext, merchantId: string, id: string): OrderRow {
-  const row = ctx.db
-    .prepare('SELECT * FROM orders WHERE id = ? AND merchant_id = ?')
-    .get(id, merchantId) as OrderRow | undefined;
+  const row = statements(ctx.db).ofMerchant.get(id, merchantId);
   if (!row) throw notFound('Pesanan tidak ditemukan.');
   return row;
 }
 
-/** The store's orders, newest first. */
-function orderRows(ctx: SandboxContext, merchantId: string): OrderRow[] {
-  return ctx.db
-    .prepare('SELECT * FROM orders WHERE merchant_id = ? ORDER BY created_at DESC, rowid DESC')
-    .all(merchantId) as OrderRow[];
-}
-
+/** The store's newest orders, newest first. */
 export function listOrders(ctx: SandboxContext, merchantId: string) {
-  return orderRows(ctx, merchantId).map(orderRecord);
+  return statements(ctx.db).newest.all(merchantId, ORDER_LIST_LIMIT).map(orderRecord);
 }
 
+/** Every order of the store, newest first, with the pickup PINs (operator view). */
 export function listOrdersForOperator(ctx: SandboxContext, merchantId: string) {
-  return orderRows(ctx, merchantId).map(operatorRecord);
+  return statements(ctx.db).all.all(merchantId).map(operatorRecord);
 }
 
 /** The money split of an order: the service keeps 20 % of the food, the driver the delivery fee. */
@@ -154,112 +227,10 @@ function moneySplit(foodSubtotal: number, deliveryFee: number) {
   };
 }
 
-const customerNames = [
-  'Rina Wulandari',
-  'Andi Pratama',
-  'Sari Dewi',
-  'Bayu Saputra',
-  'Maya Lestari',
-  'Dimas Nugroho',
-  'Putri Anggraini',
-  'Fajar Ramadhan',
-];
-const dropoffAddresses = [
-  'Jl. Kemang Raya No. 12, Jakarta Selatan',
-  'Jl. Sabang No. 45, Menteng, Jakarta Pusat',
-  'Apartemen Taman Rasuna Tower 3, Kuningan, Jakarta Selatan',
-  'Jl. Tebet Barat Dalam VI No. 8, Jakarta Selatan',
-  'Jl. Cikini Raya No. 73, Jakarta Pusat',
-  'Jl. Panglima Polim IX No. 21, Kebayoran Baru, Jakarta Selatan',
-];
-const itemNotes = [
-  '',
-  '',
-  '',
-  'Tidak pedas',
-  'Sambal dipisah',
-  'Tanpa bawang goreng',
-  'Es sedikit',
-];
-
-function pick<T>(list: readonly T[]): T {
-  return list[randomInt(0, list.length)] as T;
-}
-
-export interface NewOrder {
-  items: { menu_item_id: string; quantity: number; notes: string }[] | null;
-  payment_method: string;
-  state: 'merchant_pending' | 'searching';
-  customer_name: string | null;
-}
-
-/** Reads an operator's order body; items are optional (random ones are picked then). */
-export function readNewOrder(body: unknown): NewOrder {
-  const reader = BodyReader.of(body);
-  const payment = reader.text('payment_method', {
-    message: 'Metode pembayaran harus "kedaropay" atau "cash".',
-    fallback: pick(paymentMethods),
-  });
-  if (!(paymentMethods as readonly string[]).includes(payment)) {
-    reader.fail('payment_method', 'Metode pembayaran harus "kedaropay" atau "cash".');
-  }
-  const state = reader.text('state', {
-    message: 'Status awal harus "merchant_pending" atau "searching".',
-    fallback: 'merchant_pending',
-  });
-  if (state !== 'merchant_pending' && state !== 'searching') {
-    reader.fail('state', 'Status awal harus "merchant_pending" atau "searching".');
-  }
-  const customer = reader.has('customer_name')
-    ? reader.text('customer_name', { message: 'Nama pelanggan tidak valid.', min: 1, max: 100 })
-    : null;
-  let items: NewOrder['items'] = null;
-  if (reader.has('items')) {
-    const list = reader.body.items;
-    if (!Array.isArray(list) || list.length === 0 || !list.every(isJsonMap)) {
-      reader.fail('items', 'Daftar item pesanan tidak valid.');
-    } else {
-      items = list.map((item) => ({
-        menu_item_id: String(item.menu_item_id ?? ''),
-        quantity:
-          typeof item.quantity === 'number' && Number.isSafeInteger(item.quantity)
-            ? item.quantity
-            : 1,
-        notes: typeof item.notes === 'string' ? item.notes.trim() : '',
-      }));
-      if (items.some((item) => item.quantity < 1 || item.quantity > 50)) {
-        reader.fail('items', 'Jumlah item harus 1–50.');
-      }
-    }
-  }
-  reader.done();
-  return {
-    items,
-    payment_method: payment,
-    state: state === 'searching' ? 'searching' : 'merchant_pending',
-    customer_name: customer,
-  };
-}
-
-function chosenItems(menu: MenuItemRecord[], wanted: NewOrder['items']): OrderItem[] {
-  const available = menu.filter((item) => item.is_available);
-  if (wanted === null) {
-    if (available.length === 0) throw conflict('Toko ini belum memiliki menu yang tersedia.');
-    const pool = [...available];
-    const count = Math.min(pool.length, randomInt(1, 4));
-    const chosen = Array.from(
-      { length: count },
-      () => pool.splice(randomInt(0, pool.length), 1)[0],
-    );
-    return (chosen as MenuItemRecord[]).map((item) => ({
-      menu_item_id: item.id,
-      title: item.title,
-      quantity: randomInt(1, 3),
-      unit_price_idr: item.price_idr,
-      notes: pick(itemNotes),
-    }));
-  }
-  return wanted.map((line) => {
+/** The lines with the titles and prices of the store's menu; each item must be available. */
+function pricedItems(ctx: SandboxContext, merchantId: string, lines: OrderLine[]): OrderItem[] {
+  const menu = menuItemsOf(ctx, merchantId);
+  return lines.map((line) => {
     const item = menu.find((candidate) => candidate.id === line.menu_item_id);
     if (!item) throw unprocessable(`Produk ${line.menu_item_id} tidak ada di menu toko ini.`);
     if (!item.is_available) throw unprocessable(`Produk "${item.title}" sedang tidak tersedia.`);
@@ -273,48 +244,101 @@ function chosenItems(menu: MenuItemRecord[], wanted: NewOrder['items']): OrderIt
   });
 }
 
-/** A customer's order for the store, as the service would place it. */
-export function placeOrder(ctx: SandboxContext, merchantId: string, order: NewOrder) {
-  const items = chosenItems(listMenu(ctx, merchantId), order.items);
+/** A fresh public order code such as "KDR-7QK2MZ". */
+export function newOrderCode(): string {
+  return `KDR-${randomCode(6)}`;
+}
+
+/**
+ * A customer's order for the store, as the service would place it. Codes are random; when one
+ * clashes with an earlier order's code, another is drawn (`drawCode` gives them).
+ */
+export function placeOrder(
+  ctx: SandboxContext,
+  merchantId: string,
+  order: CustomerOrder,
+  drawCode: () => string = newOrderCode,
+) {
+  const items = pricedItems(ctx, merchantId, order.lines);
   const subtotal = items.reduce((sum, item) => sum + item.quantity * item.unit_price_idr, 0);
-  const split = moneySplit(subtotal, randomInt(8, 16) * 1000);
+  const split = moneySplit(subtotal, order.delivery_fee_idr);
   const now = ctx.clock.now();
   const id = newId('ord');
-  ctx.db
-    .prepare(
-      `INSERT INTO orders (id, merchant_id, public_code, state, customer_name, customer_phone, dropoff,
-         payment_method, items, food_subtotal_idr, merchant_commission_idr, merchant_net_idr,
-         delivery_fee_idr, quoted_total_idr, final_total_idr, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, NULL, ?, ?)`,
-    )
-    .run(
-      id,
-      merchantId,
-      `KDR-${randomCode(6)}`,
-      order.state,
-      order.customer_name ?? pick(customerNames),
-      `+62812${randomDigits(8)}`,
-      JSON.stringify({
-        address: pick(dropoffAddresses),
-        latitude: -6.2 - randomInt(0, 1000) / 10_000,
-        longitude: 106.8 + randomInt(0, 1000) / 10_000,
-      }),
-      order.payment_method,
-      JSON.stringify(items),
-      split.food_subtotal_idr,
-      split.merchant_commission_idr,
-      split.merchant_net_idr,
-      split.delivery_fee_idr,
-      split.quoted_total_idr,
-      now,
-      now,
-    );
+  for (let draw = 1; ; draw += 1) {
+    try {
+      statements(ctx.db).insert.run(
+        id,
+        merchantId,
+        drawCode(),
+        order.state,
+        order.customer_name,
+        order.customer_phone,
+        JSON.stringify(order.dropoff),
+        order.payment_method,
+        JSON.stringify(items),
+        split.food_subtotal_idr,
+        split.merchant_commission_idr,
+        split.merchant_net_idr,
+        split.delivery_fee_idr,
+        split.quoted_total_idr,
+        now,
+        now,
+      );
+      break;
+    } catch (error) {
+      if (draw >= ORDER_CODE_DRAWS || !isUniqueViolation(error, 'orders.public_code')) throw error;
+    }
+  }
   return operatorRecord(orderRow(ctx, merchantId, id));
+}
+
+/** Sets an order's times to when it was placed (demo data placed in the past). */
+export function backdateOrder(ctx: SandboxContext, id: string, placedAt: number): void {
+  statements(ctx.db).backdate.run(placedAt, placedAt, id);
 }
 
 function refusedMove(row: OrderRow, transition: Transition) {
   const label = stateLabels[row.state] ?? row.state;
   return conflict(`Pesanan tidak dapat ${transition.verb} karena statusnya "${label}".`);
+}
+
+/** A merchant's action that may be taken on the order now (404 or 409 otherwise). */
+export interface PlannedAction {
+  order: OrderRow;
+  action: string;
+  transition: Transition;
+}
+
+export function planMerchantAction(
+  ctx: SandboxContext,
+  merchantId: string,
+  id: string,
+  action: string,
+): PlannedAction {
+  const order = orderRow(ctx, merchantId, id);
+  const transition = merchantActions[action];
+  if (!transition) throw notFound('Aksi pesanan tidak dikenal.');
+  if (!transition.from.includes(order.state)) throw refusedMove(order, transition);
+  return { order, action, transition };
+}
+
+/** Takes a planned action: accept keeps the minutes, reject the reason. */
+export function performMerchantAction(
+  ctx: SandboxContext,
+  planned: PlannedAction,
+  input: MerchantActionInput,
+) {
+  const { order, action, transition } = planned;
+  statements(ctx.db).merchantMove.run(
+    transition.to,
+    action === 'accept'
+      ? (input.preparationMinutes ?? order.preparation_minutes ?? 20)
+      : order.preparation_minutes,
+    action === 'reject' ? input.reason : order.cancel_reason,
+    ctx.clock.now(),
+    order.id,
+  );
+  return orderRecord(orderRow(ctx, order.merchant_id, order.id));
 }
 
 /** A merchant's action on one of its orders: accept, preparing, ready or reject. */
@@ -323,46 +347,14 @@ export function merchantTransition(
   merchantId: string,
   id: string,
   action: string,
-  body: unknown,
+  input: MerchantActionInput,
 ) {
-  const row = orderRow(ctx, merchantId, id);
-  const transition = merchantActions[action];
-  if (!transition) throw notFound('Aksi pesanan tidak dikenal.');
-  const reader = BodyReader.of(body);
-  const reason = reader.text('reason', {
-    message: 'Alasan penolakan tidak valid.',
-    max: 500,
-    fallback: '',
-  });
-  if (action === 'reject' && [...reason].length < 3) {
-    reader.fail('reason', 'Alasan penolakan minimal 3 karakter.');
-  }
-  const minutes = reader.wholeNumber('preparation_minutes', {
-    message: 'Waktu persiapan harus 5–180 menit.',
-    min: 5,
-    max: 180,
-    fallback: row.preparation_minutes ?? 20,
-  });
-  if (!transition.from.includes(row.state)) throw refusedMove(row, transition);
-  reader.done();
-  ctx.db
-    .prepare(
-      `UPDATE orders SET state = ?, preparation_minutes = ?, cancel_reason = ?, updated_at = ?
-       WHERE id = ?`,
-    )
-    .run(
-      transition.to,
-      action === 'accept' ? minutes : row.preparation_minutes,
-      action === 'reject' ? reason : row.cancel_reason,
-      ctx.clock.now(),
-      id,
-    );
-  return orderRecord(orderRow(ctx, merchantId, id));
+  return performMerchantAction(ctx, planMerchantAction(ctx, merchantId, id, action), input);
 }
 
 /** What happens outside the kitchen: the driver arrives, the order completes or is cancelled. */
 export function operatorMove(ctx: SandboxContext, id: string, to: string, reason: string | null) {
-  const found = ctx.db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined;
+  const found = statements(ctx.db).byId.get(id);
   if (!found) throw notFound('Pesanan tidak ditemukan.');
   const transition = operatorMoves[to];
   if (!transition) throw unprocessable('Tujuan harus driver_arrived, completed, atau cancelled.');
@@ -371,15 +363,16 @@ export function operatorMove(ctx: SandboxContext, id: string, to: string, reason
   ctx.db.transaction(() => {
     const pin =
       to === 'driver_arrived' && found.payment_method === 'kedaropay' ? randomDigits(6) : null;
-    ctx.db
-      .prepare(
-        `UPDATE orders SET state = ?, updated_at = ?,
-           pickup_pin = CASE WHEN ? = 'driver_arrived' THEN ? ELSE pickup_pin END,
-           final_total_idr = CASE WHEN ? = 'completed' THEN quoted_total_idr ELSE final_total_idr END,
-           cancel_reason = CASE WHEN ? = 'cancelled' THEN ? ELSE cancel_reason END
-         WHERE id = ?`,
-      )
-      .run(transition.to, now, to, pin, to, to, reason ?? 'Dibatalkan oleh layanan', id);
+    statements(ctx.db).operatorMove.run(
+      transition.to,
+      now,
+      to,
+      pin,
+      to,
+      to,
+      reason ?? 'Dibatalkan oleh layanan',
+      id,
+    );
     if (to === 'completed') {
       creditWallet(
         ctx,

@@ -2,11 +2,11 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 
 import type { SandboxContext } from '../context';
 import { ObjectStore, isObjectKey, sniffImageType } from '../storage/objectStore';
-import { BodyReader } from './bodyReader';
+import { preparedOnce } from '../storage/statements';
 import { isoTime } from './clock';
 import { Refusal, notFound, unprocessable } from './refusal';
 
-const uploadKinds = [
+export const uploadKinds = [
   'menu_photo',
   'merchant_logo',
   'merchant_bank_proof',
@@ -19,9 +19,11 @@ const uploadKinds = [
 /** Pictures anyone may load back (menu photos and logos); documents stay private. */
 const publicKinds: readonly string[] = ['menu_photo', 'merchant_logo'];
 
-const imageContentTypes: readonly string[] = ['image/jpeg', 'image/png'];
+export const imageContentTypes: readonly string[] = ['image/jpeg', 'image/png'];
 export const MAX_UPLOAD_BYTES = 8 * 1024 * 1024;
 const UPLOAD_URL_LIFETIME_MS = 10 * 60_000;
+/** Announced uploads a user may have open at a time (not completed, address not expired). */
+export const MAX_OPEN_UPLOADS = 20;
 
 interface UploadRow {
   seq: number;
@@ -36,9 +38,36 @@ interface UploadRow {
   stored_type: string | null;
 }
 
+const statements = preparedOnce((db) => ({
+  byKey: db.prepare<[string], UploadRow>('SELECT * FROM uploads WHERE object_key = ?'),
+  openCount: db.prepare<[string, number], { count: number }>(
+    `SELECT COUNT(*) AS count FROM uploads
+     WHERE user_id = ? AND status <> 'completed' AND url_expires_at > ?`,
+  ),
+  insertAnnounced: db.prepare<[string, string, string, string, number, number, number]>(
+    `INSERT INTO uploads (user_id, object_key, kind, content_type, size, status, created_at, url_expires_at)
+     VALUES (?, ?, ?, ?, ?, 'presigned', ?, ?)`,
+  ),
+  insertCompleted: db.prepare<[string, string, string, string, number, number, number, string]>(
+    `INSERT INTO uploads (user_id, object_key, kind, content_type, size, status, created_at, url_expires_at, stored_type, origin)
+     VALUES (?, ?, ?, ?, ?, 'completed', ?, ?, ?, 'seed')`,
+  ),
+  markUploaded: db.prepare<[string]>("UPDATE uploads SET status = 'uploaded' WHERE object_key = ?"),
+  markCompleted: db.prepare<[string, string]>(
+    "UPDATE uploads SET status = 'completed', stored_type = ? WHERE object_key = ?",
+  ),
+  completedAmong: db.prepare<[string, string], { object_key: string }>(
+    `SELECT object_key FROM uploads
+     WHERE object_key IN (SELECT value FROM json_each(?))
+       AND kind IN (SELECT value FROM json_each(?)) AND status = 'completed'`,
+  ),
+  logOfUser: db.prepare<[string], UploadRow>(
+    "SELECT * FROM uploads WHERE user_id = ? AND origin = 'app' ORDER BY seq",
+  ),
+}));
+
 function uploadByKey(ctx: SandboxContext, key: string): UploadRow | undefined {
-  return ctx.db.prepare('SELECT * FROM uploads WHERE object_key = ?').get(key) as
-    UploadRow | undefined;
+  return statements(ctx.db).byKey.get(key);
 }
 
 function signature(ctx: SandboxContext, key: string, expires: number, row: UploadRow): string {
@@ -47,35 +76,33 @@ function signature(ctx: SandboxContext, key: string, expires: number, row: Uploa
     .digest('hex');
 }
 
+export interface UploadAnnouncement {
+  kind: string;
+  contentType: string;
+  size: number;
+}
+
 /** Announces an upload: a new object key and a signed, expiring PUT address for it. */
-export function presign(ctx: SandboxContext, userId: string, body: unknown) {
-  const reader = BodyReader.of(body);
-  const kind = reader.text('kind', { message: 'Jenis unggahan tidak dikenal.', min: 1 });
-  if (!(uploadKinds as readonly string[]).includes(kind)) {
-    reader.fail('kind', 'Jenis unggahan tidak dikenal.');
-  }
-  const contentType = reader.text('content_type', {
-    message: 'Hanya gambar JPEG atau PNG yang dapat diunggah.',
-    min: 1,
-  });
-  if (!imageContentTypes.includes(contentType)) {
-    reader.fail('content_type', 'Hanya gambar JPEG atau PNG yang dapat diunggah.');
-  }
-  const size = reader.wholeNumber('size', {
-    message: 'Ukuran berkas harus antara 1 byte dan 8 MB.',
-    min: 1,
-    max: MAX_UPLOAD_BYTES,
-  });
-  reader.done();
+export function presign(ctx: SandboxContext, userId: string, announced: UploadAnnouncement) {
   const now = ctx.clock.now();
-  const key = ObjectStore.newKey(kind, contentType);
+  const sql = statements(ctx.db);
+  if ((sql.openCount.get(userId, now)?.count ?? 0) >= MAX_OPEN_UPLOADS) {
+    throw new Refusal(
+      429,
+      `Terlalu banyak unggahan yang belum selesai (maksimal ${MAX_OPEN_UPLOADS}). Selesaikan unggahan yang ada atau coba lagi beberapa menit lagi.`,
+    );
+  }
+  const key = ObjectStore.newKey(announced.kind, announced.contentType);
   const expires = now + UPLOAD_URL_LIFETIME_MS;
-  ctx.db
-    .prepare(
-      `INSERT INTO uploads (user_id, object_key, kind, content_type, size, status, created_at, url_expires_at)
-       VALUES (?, ?, ?, ?, ?, 'presigned', ?, ?)`,
-    )
-    .run(userId, key, kind, contentType, size, now, expires);
+  sql.insertAnnounced.run(
+    userId,
+    key,
+    announced.kind,
+    announced.contentType,
+    announced.size,
+    now,
+    expires,
+  );
   const row = uploadByKey(ctx, key) as UploadRow;
   const expiresSeconds = Math.floor(expires / 1000);
   const query = new URLSearchParams({
@@ -86,7 +113,7 @@ export function presign(ctx: SandboxContext, userId: string, body: unknown) {
     object_key: key,
     upload_url: `${ctx.settings.publicUrl}/objects/${key}?${query.toString()}`,
     method: 'PUT',
-    headers: { 'Content-Type': contentType },
+    headers: { 'Content-Type': announced.contentType },
     expires_at: isoTime(expires),
   };
 }
@@ -132,21 +159,20 @@ export function receiveObject(ctx: SandboxContext, incoming: IncomingObject): vo
     throw new Refusal(400, 'Ukuran berkas tidak sesuai dengan yang diumumkan.');
   }
   ctx.objects.write(incoming.key, incoming.bytes);
-  ctx.db.prepare("UPDATE uploads SET status = 'uploaded' WHERE object_key = ?").run(incoming.key);
+  statements(ctx.db).markUploaded.run(incoming.key);
+}
+
+export interface UploadCompletion {
+  objectKey: string;
+  contentType: string;
 }
 
 /** Confirms an upload of this user after checking the stored object. */
-export function completeUpload(ctx: SandboxContext, userId: string, body: unknown) {
-  const reader = BodyReader.of(body);
-  const key = reader.text('object_key', { message: 'Kunci objek wajib diisi.', min: 1, max: 200 });
-  const contentType = reader.text('content_type', {
-    message: 'Hanya gambar JPEG atau PNG yang dapat diunggah.',
-    min: 1,
-  });
-  reader.done();
+export function completeUpload(ctx: SandboxContext, userId: string, completion: UploadCompletion) {
+  const key = completion.objectKey;
   const row = uploadByKey(ctx, key);
   if (!row || row.user_id !== userId) throw notFound('Unggahan tidak ditemukan.');
-  if (row.content_type !== contentType) {
+  if (row.content_type !== completion.contentType) {
     throw unprocessable('Jenis berkas tidak sesuai dengan yang diumumkan.');
   }
   if (row.status === 'presigned') {
@@ -160,9 +186,7 @@ export function completeUpload(ctx: SandboxContext, userId: string, body: unknow
   if (storedType === null) {
     throw unprocessable('Berkas bukan gambar JPEG atau PNG yang valid.');
   }
-  ctx.db
-    .prepare("UPDATE uploads SET status = 'completed', stored_type = ? WHERE object_key = ?")
-    .run(storedType, key);
+  statements(ctx.db).markCompleted.run(storedType, key);
   return {
     object_key: key,
     kind: row.kind,
@@ -183,12 +207,34 @@ export function isCompletedUpload(
   return row?.user_id === userId && row.kind === kind && row.status === 'completed';
 }
 
+function objectUrl(ctx: SandboxContext, key: string): string {
+  return `${ctx.settings.publicUrl}/objects/${key}`;
+}
+
 /** The address a stored picture is served from, or null for no key or a private kind. */
 export function publicObjectUrl(ctx: SandboxContext, key: string): string | null {
   if (key === '') return null;
   const row = uploadByKey(ctx, key);
   if (!row || row.status !== 'completed' || !publicKinds.includes(row.kind)) return null;
-  return `${ctx.settings.publicUrl}/objects/${key}`;
+  return objectUrl(ctx, key);
+}
+
+/** The public addresses of many keys in one query, by key; keys without one are left out. */
+export function publicObjectUrls(
+  ctx: SandboxContext,
+  keys: readonly string[],
+): Map<string, string> {
+  const wanted = [...new Set(keys.filter((key) => key !== ''))];
+  const urls = new Map<string, string>();
+  if (wanted.length === 0) return urls;
+  const rows = statements(ctx.db).completedAmong.all(
+    JSON.stringify(wanted),
+    JSON.stringify(publicKinds),
+  );
+  for (const row of rows) {
+    urls.set(row.object_key, objectUrl(ctx, row.object_key));
+  }
+  return urls;
 }
 
 /** The bytes and type of a public, completed object, for serving it back. */
@@ -209,17 +255,16 @@ export function servedObject(
  * pictures of the demo data are left out.
  */
 export function uploadLog(ctx: SandboxContext, userId: string) {
-  const rows = ctx.db
-    .prepare("SELECT * FROM uploads WHERE user_id = ? AND origin = 'app' ORDER BY seq")
-    .all(userId) as UploadRow[];
-  return rows.map((row) => ({
-    kind: row.kind,
-    content_type: row.content_type,
-    size: row.size,
-    object_key: row.object_key,
-    status: row.status,
-    created_at: isoTime(row.created_at),
-  }));
+  return statements(ctx.db)
+    .logOfUser.all(userId)
+    .map((row) => ({
+      kind: row.kind,
+      content_type: row.content_type,
+      size: row.size,
+      object_key: row.object_key,
+      status: row.status,
+      created_at: isoTime(row.created_at),
+    }));
 }
 
 /** Stores bytes as a completed upload of the user, as if the app had uploaded them (demo data). */
@@ -233,20 +278,15 @@ export function storeCompletedUpload(
   const key = ObjectStore.newKey(kind, contentType);
   ctx.objects.write(key, bytes);
   const now = ctx.clock.now();
-  ctx.db
-    .prepare(
-      `INSERT INTO uploads (user_id, object_key, kind, content_type, size, status, created_at, url_expires_at, stored_type, origin)
-       VALUES (?, ?, ?, ?, ?, 'completed', ?, ?, ?, 'seed')`,
-    )
-    .run(
-      userId,
-      key,
-      kind,
-      contentType,
-      bytes.length,
-      now,
-      now,
-      sniffImageType(bytes) ?? contentType,
-    );
+  statements(ctx.db).insertCompleted.run(
+    userId,
+    key,
+    kind,
+    contentType,
+    bytes.length,
+    now,
+    now,
+    sniffImageType(bytes) ?? contentType,
+  );
   return key;
 }

@@ -1,4 +1,5 @@
 import type { SandboxContext } from '../context';
+import { preparedOnce } from '../storage/statements';
 import { isoTime } from './clock';
 import { newId } from './ids';
 
@@ -14,6 +15,16 @@ interface UserRow {
   roles: string;
 }
 
+const statements = preparedOnce((db) => ({
+  byId: db.prepare<[string], UserRow>('SELECT id, phone, roles FROM users WHERE id = ?'),
+  byPhone: db.prepare<[string], UserRow>('SELECT id, phone, roles FROM users WHERE phone = ?'),
+  all: db.prepare<[], UserRow>('SELECT id, phone, roles FROM users ORDER BY created_at, rowid'),
+  insert: db.prepare<[string, string, string, string]>(
+    'INSERT INTO users (id, phone, roles, created_at) VALUES (?, ?, ?, ?)',
+  ),
+  setRoles: db.prepare<[string, string]>('UPDATE users SET roles = ? WHERE id = ?'),
+}));
+
 function fromRow(row: UserRow): User {
   const roles: unknown = JSON.parse(row.roles);
   return {
@@ -24,15 +35,18 @@ function fromRow(row: UserRow): User {
 }
 
 export function userById(ctx: SandboxContext, id: string): User | null {
-  const row = ctx.db.prepare('SELECT id, phone, roles FROM users WHERE id = ?').get(id) as
-    UserRow | undefined;
+  const row = statements(ctx.db).byId.get(id);
   return row ? fromRow(row) : null;
 }
 
 export function userByPhone(ctx: SandboxContext, phone: string): User | null {
-  const row = ctx.db.prepare('SELECT id, phone, roles FROM users WHERE phone = ?').get(phone) as
-    UserRow | undefined;
+  const row = statements(ctx.db).byPhone.get(phone);
   return row ? fromRow(row) : null;
+}
+
+/** Every user, the first to sign in first (operator view). */
+export function allUsers(ctx: SandboxContext): User[] {
+  return statements(ctx.db).all.all().map(fromRow);
 }
 
 /** The user of a phone, created on its first sign-in. */
@@ -40,18 +54,14 @@ export function userForPhone(ctx: SandboxContext, phone: string): User {
   const existing = userByPhone(ctx, phone);
   if (existing) return existing;
   const id = newId('usr');
-  ctx.db
-    .prepare('INSERT INTO users (id, phone, roles, created_at) VALUES (?, ?, ?, ?)')
-    .run(id, phone, '[]', isoTime(ctx.clock.now()));
+  statements(ctx.db).insert.run(id, phone, '[]', isoTime(ctx.clock.now()));
   return { id, phone, roles: [] };
 }
 
 export function addRole(ctx: SandboxContext, userId: string, role: string): void {
   const user = userById(ctx, userId);
   if (!user || user.roles.includes(role)) return;
-  ctx.db
-    .prepare('UPDATE users SET roles = ? WHERE id = ?')
-    .run(JSON.stringify([...user.roles, role]), userId);
+  statements(ctx.db).setRoles.run(JSON.stringify([...user.roles, role]), userId);
 }
 
 export function publicUser(user: User) {

@@ -1,11 +1,10 @@
 import type { SandboxContext } from '../context';
-import { BodyReader } from './bodyReader';
+import { preparedOnce } from '../storage/statements';
 import { isoTime } from './clock';
 import { newId } from './ids';
 import { conflict, notFound, unprocessable } from './refusal';
-import { isCompletedUpload } from './uploads';
 
-const MINIMUM_PAYOUT_IDR = 50_000;
+export const MINIMUM_PAYOUT_IDR = 50_000;
 const PAYOUT_FEE_IDR = 5_000;
 
 export type WalletEntryKind = 'order_income' | 'credit' | 'payout' | 'payout_refund';
@@ -29,6 +28,59 @@ interface PayoutRow {
   settled_at: number | null;
 }
 
+interface EntryRow {
+  seq: number;
+  kind: string;
+  amount_idr: number;
+  reference: string | null;
+  note: string | null;
+  created_at: number;
+}
+
+export interface PayoutAccountInput {
+  bank_code: string;
+  account_number: string;
+  account_name: string;
+  proof_object_key: string;
+}
+
+const statements = preparedOnce((db) => ({
+  insertEntry: db.prepare<[string, string, number, string | null, string | null, number]>(
+    'INSERT INTO wallet_entries (merchant_id, kind, amount_idr, reference, note, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  ),
+  balance: db.prepare<[string], { total: number }>(
+    'SELECT COALESCE(SUM(amount_idr), 0) AS total FROM wallet_entries WHERE merchant_id = ?',
+  ),
+  entries: db.prepare<[string], EntryRow>(
+    'SELECT * FROM wallet_entries WHERE merchant_id = ? ORDER BY seq DESC',
+  ),
+  account: db.prepare<[string], PayoutAccountRow>(
+    'SELECT bank_code, account_number, account_name, status, review_note, updated_at FROM payout_accounts WHERE merchant_id = ?',
+  ),
+  saveAccount: db.prepare<[string, string, string, string, string, number]>(
+    `INSERT INTO payout_accounts (merchant_id, bank_code, account_number, account_name, proof_object_key, status, review_note, updated_at)
+     VALUES (?, ?, ?, ?, ?, 'pending', NULL, ?)
+     ON CONFLICT (merchant_id) DO UPDATE SET bank_code = excluded.bank_code,
+       account_number = excluded.account_number, account_name = excluded.account_name,
+       proof_object_key = excluded.proof_object_key, status = 'pending', review_note = NULL,
+       updated_at = excluded.updated_at`,
+  ),
+  reviewAccount: db.prepare<[string, string | null, number, string]>(
+    'UPDATE payout_accounts SET status = ?, review_note = ?, updated_at = ? WHERE merchant_id = ?',
+  ),
+  removeAccount: db.prepare<[string]>('DELETE FROM payout_accounts WHERE merchant_id = ?'),
+  payouts: db.prepare<[string], PayoutRow>(
+    'SELECT * FROM payouts WHERE merchant_id = ? ORDER BY requested_at DESC, rowid DESC',
+  ),
+  payout: db.prepare<[string], PayoutRow>('SELECT * FROM payouts WHERE id = ?'),
+  insertPayout: db.prepare<[string, string, number, number, number]>(
+    "INSERT INTO payouts (id, merchant_id, amount_idr, fee_idr, status, requested_at) VALUES (?, ?, ?, ?, 'pending', ?)",
+  ),
+  settle: db.prepare<[string, number, string]>(
+    'UPDATE payouts SET status = ?, settled_at = ? WHERE id = ?',
+  ),
+}));
+
 /**
  * Every change of a balance is one signed entry; the balance is their sum, so nothing is ever
  * lost or created.
@@ -41,32 +93,15 @@ export function creditWallet(
   reference: string | null,
   note: string | null,
 ): void {
-  ctx.db
-    .prepare(
-      'INSERT INTO wallet_entries (merchant_id, kind, amount_idr, reference, note, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    )
-    .run(merchantId, kind, amount, reference, note, ctx.clock.now());
+  statements(ctx.db).insertEntry.run(merchantId, kind, amount, reference, note, ctx.clock.now());
 }
 
 export function availableBalance(ctx: SandboxContext, merchantId: string): number {
-  const row = ctx.db
-    .prepare(
-      'SELECT COALESCE(SUM(amount_idr), 0) AS total FROM wallet_entries WHERE merchant_id = ?',
-    )
-    .get(merchantId) as { total: number };
-  return row.total;
-}
-
-function payoutAccountRow(ctx: SandboxContext, merchantId: string): PayoutAccountRow | undefined {
-  return ctx.db
-    .prepare(
-      'SELECT bank_code, account_number, account_name, status, review_note, updated_at FROM payout_accounts WHERE merchant_id = ?',
-    )
-    .get(merchantId) as PayoutAccountRow | undefined;
+  return statements(ctx.db).balance.get(merchantId)?.total ?? 0;
 }
 
 function payoutAccountRecord(ctx: SandboxContext, merchantId: string) {
-  const row = payoutAccountRow(ctx, merchantId);
+  const row = statements(ctx.db).account.get(merchantId);
   if (!row) return {};
   return {
     bank_code: row.bank_code,
@@ -89,26 +124,19 @@ function payoutRecord(row: PayoutRow) {
   };
 }
 
+function pendingTotal(payouts: PayoutRow[]): number {
+  return payouts
+    .filter((payout) => payout.status === 'pending')
+    .reduce((sum, payout) => sum + payout.amount_idr, 0);
+}
+
 /** The wallet as the app reads it, with the entries that make up the balance. */
 export function financeRecord(ctx: SandboxContext, merchantId: string) {
-  const payouts = ctx.db
-    .prepare('SELECT * FROM payouts WHERE merchant_id = ? ORDER BY requested_at DESC, rowid DESC')
-    .all(merchantId) as PayoutRow[];
-  const entries = ctx.db
-    .prepare('SELECT * FROM wallet_entries WHERE merchant_id = ? ORDER BY seq DESC')
-    .all(merchantId) as {
-    seq: number;
-    kind: string;
-    amount_idr: number;
-    reference: string | null;
-    note: string | null;
-    created_at: number;
-  }[];
+  const payouts = statements(ctx.db).payouts.all(merchantId);
+  const entries = statements(ctx.db).entries.all(merchantId);
   return {
     available_balance: availableBalance(ctx, merchantId),
-    payout_pending: payouts
-      .filter((payout) => payout.status === 'pending')
-      .reduce((sum, payout) => sum + payout.amount_idr, 0),
+    payout_pending: pendingTotal(payouts),
     minimum_payout_idr: MINIMUM_PAYOUT_IDR,
     payout_fee_idr: PAYOUT_FEE_IDR,
     payout_account: payoutAccountRecord(ctx, merchantId),
@@ -124,34 +152,35 @@ export function financeRecord(ctx: SandboxContext, merchantId: string) {
   };
 }
 
+/** Balance, pending payouts and the account's status of a store (operator view). */
+export function walletSummary(ctx: SandboxContext, merchantId: string) {
+  return {
+    available_balance: availableBalance(ctx, merchantId),
+    payout_pending: pendingTotal(statements(ctx.db).payouts.all(merchantId)),
+    payout_account_status: statements(ctx.db).account.get(merchantId)?.status ?? null,
+  };
+}
+
 /** Sets or replaces the payout account; it then waits for the service's verification. */
 export function savePayoutAccount(
   ctx: SandboxContext,
   merchantId: string,
-  userId: string,
-  body: unknown,
+  account: PayoutAccountInput,
 ) {
-  const reader = BodyReader.of(body);
-  const message = 'Lengkapi data dan bukti rekening.';
-  const bankCode = reader.text('bank_code', { message, min: 2, max: 20 });
-  const accountNumber = reader.text('account_number', { message, min: 6, max: 34 });
-  const accountName = reader.text('account_name', { message, min: 3, max: 100 });
-  const proof = reader.text('proof_object_key', { message, min: 1 });
-  if (proof !== '' && !isCompletedUpload(ctx, userId, proof, 'merchant_bank_proof')) {
-    reader.fail('proof_object_key', 'Bukti rekening tidak ditemukan di antara unggahan Anda.');
-  }
-  reader.done();
-  ctx.db
-    .prepare(
-      `INSERT INTO payout_accounts (merchant_id, bank_code, account_number, account_name, proof_object_key, status, review_note, updated_at)
-       VALUES (?, ?, ?, ?, ?, 'pending', NULL, ?)
-       ON CONFLICT (merchant_id) DO UPDATE SET bank_code = excluded.bank_code,
-         account_number = excluded.account_number, account_name = excluded.account_name,
-         proof_object_key = excluded.proof_object_key, status = 'pending', review_note = NULL,
-         updated_at = excluded.updated_at`,
-    )
-    .run(merchantId, bankCode, accountNumber, accountName, proof, ctx.clock.now());
+  statements(ctx.db).saveAccount.run(
+    merchantId,
+    account.bank_code,
+    account.account_number,
+    account.account_name,
+    account.proof_object_key,
+    ctx.clock.now(),
+  );
   return payoutAccountRecord(ctx, merchantId);
+}
+
+/** The store no longer has a payout account (demo data of a store without one). */
+export function removePayoutAccount(ctx: SandboxContext, merchantId: string): void {
+  statements(ctx.db).removeAccount.run(merchantId);
 }
 
 /** The service's check of the payout account (operator command). */
@@ -161,13 +190,15 @@ export function reviewPayoutAccount(
   verified: boolean,
   note: string | null,
 ) {
-  if (!payoutAccountRow(ctx, merchantId))
+  if (!statements(ctx.db).account.get(merchantId)) {
     throw notFound('Toko ini belum memiliki rekening pencairan.');
-  ctx.db
-    .prepare(
-      'UPDATE payout_accounts SET status = ?, review_note = ?, updated_at = ? WHERE merchant_id = ?',
-    )
-    .run(verified ? 'verified' : 'rejected', note, ctx.clock.now(), merchantId);
+  }
+  statements(ctx.db).reviewAccount.run(
+    verified ? 'verified' : 'rejected',
+    note,
+    ctx.clock.now(),
+    merchantId,
+  );
   return payoutAccountRecord(ctx, merchantId);
 }
 
@@ -175,16 +206,10 @@ export function reviewPayoutAccount(
  * A payout: the amount plus the fee leave the balance at once, and the amount waits as pending
  * until the bank transfer is settled.
  */
-export function requestPayout(ctx: SandboxContext, merchantId: string, body: unknown) {
-  const reader = BodyReader.of(body);
-  const amount = reader.wholeNumber('amount_idr', {
-    message: 'Minimum pencairan Rp50.000.',
-    min: MINIMUM_PAYOUT_IDR,
-    max: 1_000_000_000_000,
-  });
-  reader.done();
+export function requestPayout(ctx: SandboxContext, merchantId: string, amount: number) {
+  const sql = statements(ctx.db);
   return ctx.db.transaction(() => {
-    if (payoutAccountRow(ctx, merchantId)?.status !== 'verified') {
+    if (sql.account.get(merchantId)?.status !== 'verified') {
       throw conflict(
         'Rekening pencairan harus diverifikasi admin sebelum pencairan dapat diajukan.',
       );
@@ -193,12 +218,7 @@ export function requestPayout(ctx: SandboxContext, merchantId: string, body: unk
       throw unprocessable('Saldo tidak cukup: nominal + admin Rp5.000 melebihi saldo tersedia.');
     }
     const id = newId('pay');
-    const now = ctx.clock.now();
-    ctx.db
-      .prepare(
-        "INSERT INTO payouts (id, merchant_id, amount_idr, fee_idr, status, requested_at) VALUES (?, ?, ?, ?, 'pending', ?)",
-      )
-      .run(id, merchantId, amount, PAYOUT_FEE_IDR, now);
+    sql.insertPayout.run(id, merchantId, amount, PAYOUT_FEE_IDR, ctx.clock.now());
     creditWallet(
       ctx,
       merchantId,
@@ -207,20 +227,18 @@ export function requestPayout(ctx: SandboxContext, merchantId: string, body: unk
       id,
       'Pencairan + biaya admin',
     );
-    return payoutRecord(ctx.db.prepare('SELECT * FROM payouts WHERE id = ?').get(id) as PayoutRow);
+    return payoutRecord(sql.payout.get(id) as PayoutRow);
   })();
 }
 
 /** The bank transfer of a payout is done, or failed and the money goes back (operator command). */
 export function settlePayout(ctx: SandboxContext, id: string, outcome: 'completed' | 'failed') {
+  const sql = statements(ctx.db);
   return ctx.db.transaction(() => {
-    const row = ctx.db.prepare('SELECT * FROM payouts WHERE id = ?').get(id) as
-      PayoutRow | undefined;
+    const row = sql.payout.get(id);
     if (!row) throw notFound('Pencairan tidak ditemukan.');
     if (row.status !== 'pending') throw conflict(`Pencairan ini sudah berstatus ${row.status}.`);
-    ctx.db
-      .prepare('UPDATE payouts SET status = ?, settled_at = ? WHERE id = ?')
-      .run(outcome, ctx.clock.now(), id);
+    sql.settle.run(outcome, ctx.clock.now(), id);
     if (outcome === 'failed') {
       creditWallet(
         ctx,
@@ -231,6 +249,6 @@ export function settlePayout(ctx: SandboxContext, id: string, outcome: 'complete
         'Pencairan gagal',
       );
     }
-    return payoutRecord(ctx.db.prepare('SELECT * FROM payouts WHERE id = ?').get(id) as PayoutRow);
+    return payoutRecord(sql.payout.get(id) as PayoutRow);
   })();
 }

@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 
 import { Refusal } from '../domain/refusal';
 
@@ -15,6 +15,7 @@ const messagesByCode: Record<string, { status: number; message: string }> = {
     message: 'Panjang isi permintaan tidak sesuai dengan Content-Length.',
   },
   FST_ERR_BAD_URL: { status: 400, message: 'Alamat permintaan tidak valid.' },
+  FST_ERR_MAX_PARAM_LENGTH: { status: 414, message: 'Alamat permintaan terlalu panjang.' },
 };
 
 const messagesByStatus: Record<number, string> = {
@@ -24,12 +25,37 @@ const messagesByStatus: Record<number, string> = {
   404: 'Alamat tidak ditemukan.',
   405: 'Metode tidak diizinkan.',
   413: 'Isi permintaan terlalu besar.',
+  414: 'Alamat permintaan terlalu panjang.',
   415: 'Jenis isi permintaan tidak didukung.',
   429: 'Terlalu banyak permintaan. Coba lagi nanti.',
 };
 
+const SERVER_FAULT = 'Terjadi kesalahan pada server sandbox.';
+
 function isFastifyError(error: unknown): error is FastifyError {
   return error instanceof Error && 'code' in error;
+}
+
+/** The status and Indonesian message a failure is answered with; null for a server fault. */
+function refusalOf(error: unknown): { status: number; message: string } | null {
+  if (error instanceof Refusal) return { status: error.status, message: error.message };
+  const known = isFastifyError(error) ? messagesByCode[error.code] : undefined;
+  if (known) return known;
+  const status =
+    isFastifyError(error) && typeof error.statusCode === 'number' ? error.statusCode : 500;
+  if (status < 500 && status >= 400) {
+    return { status, message: messagesByStatus[status] ?? 'Permintaan tidak dapat diproses.' };
+  }
+  return null;
+}
+
+/**
+ * Answers the errors Fastify finds before any route runs (a broken percent-escape, a path
+ * parameter over the router's length limit) in the same envelope as every other failure.
+ */
+export function answerFrameworkError(error: FastifyError, reply: FastifyReply): void {
+  const refusal = refusalOf(error) ?? { status: 500, message: SERVER_FAULT };
+  void reply.code(refusal.status).send({ error: { message: refusal.message } });
 }
 
 /**
@@ -38,26 +64,18 @@ function isFastifyError(error: unknown): error is FastifyError {
  */
 export function registerErrorEnvelope(app: FastifyInstance): void {
   app.setErrorHandler((error, request, reply) => {
-    if (error instanceof Refusal) {
-      const body = error.fields
-        ? { message: error.message, fields: error.fields }
-        : { message: error.message };
-      return reply.code(error.status).send({ error: body });
-    }
-    const known = isFastifyError(error) ? messagesByCode[error.code] : undefined;
-    if (known) return reply.code(known.status).send({ error: { message: known.message } });
-    const status =
-      isFastifyError(error) && typeof error.statusCode === 'number' ? error.statusCode : 500;
-    if (status < 500 && status >= 400) {
-      const message = messagesByStatus[status] ?? 'Permintaan tidak dapat diproses.';
-      return reply.code(status).send({ error: { message } });
+    const refusal = refusalOf(error);
+    if (refusal) {
+      const fields = error instanceof Refusal ? error.fields : undefined;
+      const body = fields ? { message: refusal.message, fields } : { message: refusal.message };
+      return reply.code(refusal.status).send({ error: body });
     }
     process.stderr.write(
       `Sandbox fault on ${request.method} ${request.routeOptions.url ?? '?'}: ${String(
         error instanceof Error ? error.stack : error,
       )}\n`,
     );
-    return reply.code(500).send({ error: { message: 'Terjadi kesalahan pada server sandbox.' } });
+    return reply.code(500).send({ error: { message: SERVER_FAULT } });
   });
   app.setNotFoundHandler((_request, reply) =>
     reply.code(404).send({ error: { message: 'Alamat tidak ditemukan.' } }),

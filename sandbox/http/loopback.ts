@@ -23,3 +23,16 @@ export function isLoopbackOrigin(origin: string): boolean {
     return false;
   }
 }
+
+/**
+ * True when a Host header names this machine: `localhost`, an address in 127.0.0.0/8 or `[::1]`,
+ * with or without a port. A page that reaches the sandbox through a rebound DNS name still sends
+ * that name here, so this keeps such pages away even though they connect over loopback.
+ */
+export function isLoopbackHostHeader(host: string | undefined): boolean {
+  const match = /^(?:\[(::1)\]|([^:[\]]+))(?::\d{1,5})?$/.exec(host ?? '');
+  if (!match) return false;
+  if (match[1] !== undefined) return true;
+  const name = (match[2] ?? '').toLowerCase();
+  return name === 'localhost' || (isIP(name) === 4 && name.startsWith('127.'));
+}

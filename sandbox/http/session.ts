@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { SandboxContext } from '../context';
 import { approvedMerchant } from '../domain/merchants';
-import { authenticate } from '../domain/signIn';
+import { authenticate } from '../domain/sessions';
 
 /** The signed-in user of the request (401 otherwise). */
 export function signedInUser(ctx: SandboxContext, request: FastifyRequest) {

@@ -1,19 +1,23 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { SandboxContext } from '../context';
+import { customerOrder } from '../demo/customerOrders';
 import { seedApprovedStore } from '../demo/seedStore';
-import { reviewApplication, type ReviewDecision } from '../domain/applications';
-import { BodyReader } from '../domain/bodyReader';
+import { reviewApplication } from '../domain/applicationReview';
+import type { ReviewDecision } from '../domain/applications';
 import { merchantOfUser, type MerchantRow } from '../domain/merchants';
-import { listOrdersForOperator, operatorMove, placeOrder, readNewOrder } from '../domain/orders';
+import { listOrdersForOperator, operatorMove, placeOrder } from '../domain/orders';
+import { lastCode } from '../domain/oneTimeCodes';
 import { isPhone, normalizePhone } from '../domain/phone';
 import { Refusal, forbidden, notFound, unprocessable } from '../domain/refusal';
-import { expireAccessTokens, lastCode } from '../domain/signIn';
+import { expireAccessTokens } from '../domain/sessions';
 import { uploadLog } from '../domain/uploads';
 import { userByPhone, type User } from '../domain/users';
 import { creditWallet, financeRecord, reviewPayoutAccount, settlePayout } from '../domain/wallet';
-import { isLoopbackAddress } from '../http/loopback';
+import { BodyReader } from '../http/bodyReader';
+import { isLoopbackAddress, isLoopbackHostHeader } from '../http/loopback';
 import { merchantSummaries } from './merchantSummaries';
+import { optionalNote, readOrderWish, readVerdicts } from './operatorBodies';
 
 const decisions: readonly ReviewDecision[] = ['approve', 'revision', 'reject', 'suspend'];
 
@@ -31,25 +35,24 @@ function storeOfPhone(ctx: SandboxContext, text: unknown): MerchantRow {
   return merchant;
 }
 
-function optionalNote(reader: BodyReader): string | null {
-  const note = reader.text('note', {
-    message: 'Catatan harus berupa teks.',
-    max: 500,
-    fallback: '',
-  });
-  return note === '' ? null : note;
-}
-
 function queryPhone(request: FastifyRequest): unknown {
   return (request.query as Record<string, unknown>).phone;
 }
 
-/** The operator's commands; they answer only to requests from this machine. */
+/**
+ * The operator's commands; they answer only to requests from this machine that name it as their
+ * host, so a web page cannot reach them through a DNS name rebound to 127.0.0.1.
+ */
 export function operatorRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   void app.register(async (operator) => {
     operator.addHook('onRequest', async (request) => {
       if (!isLoopbackAddress(request.socket.remoteAddress)) {
         throw forbidden('Perintah operator hanya dapat dipakai dari komputer ini.');
+      }
+      if (!isLoopbackHostHeader(request.headers.host)) {
+        throw forbidden(
+          'Perintah operator hanya dapat dipanggil lewat localhost, 127.0.0.1, atau [::1].',
+        );
       }
     });
 
@@ -109,15 +112,8 @@ export function operatorRoutes(app: FastifyInstance, ctx: SandboxContext): void 
       }
       const note = optionalNote(reader);
       reader.done();
-      return {
-        data: reviewApplication(
-          ctx,
-          user.id,
-          decision as ReviewDecision,
-          note,
-          reader.body.documents,
-        ),
-      };
+      const verdicts = readVerdicts(reader.body.documents);
+      return { data: reviewApplication(ctx, user.id, decision as ReviewDecision, note, verdicts) };
     });
 
     operator.post('/sandbox/payout-accounts/review', async (request) => {
@@ -135,9 +131,8 @@ export function operatorRoutes(app: FastifyInstance, ctx: SandboxContext): void 
     operator.post('/sandbox/orders', async (request, reply) => {
       const reader = BodyReader.of(request.body);
       const merchant = storeOfPhone(ctx, reader.body.phone);
-      return reply
-        .code(201)
-        .send({ data: placeOrder(ctx, merchant.id, readNewOrder(request.body)) });
+      const order = customerOrder(ctx, merchant.id, readOrderWish(request.body));
+      return reply.code(201).send({ data: placeOrder(ctx, merchant.id, order) });
     });
 
     operator.get('/sandbox/orders', async (request) => ({

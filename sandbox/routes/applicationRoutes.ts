@@ -1,8 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../context';
-import { applicationRecord, submitApplication } from '../domain/applications';
+import {
+  applicationRecord,
+  ensureOpenForSubmission,
+  submitApplication,
+} from '../domain/applications';
 import { signedInUser } from '../http/session';
+import { readApplication } from './applicationBody';
 
 export function applicationRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   app.get('/v1/merchants/application', async (request) => {
@@ -11,7 +16,9 @@ export function applicationRoutes(app: FastifyInstance, ctx: SandboxContext): vo
   });
   app.post('/v1/merchants/application', async (request, reply) => {
     const user = signedInUser(ctx, request);
-    const record = submitApplication(ctx, user.id, request.body);
+    // A store that is approved or suspended is told so before its body is looked at.
+    ensureOpenForSubmission(ctx, user.id);
+    const record = submitApplication(ctx, user.id, readApplication(ctx, user.id, request.body));
     return reply.code(201).send({ data: record });
   });
 }

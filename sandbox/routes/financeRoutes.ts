@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context';
 import { financeRecord, requestPayout, savePayoutAccount } from '../domain/wallet';
 import { signedInMerchant } from '../http/session';
+import { readPayoutAccount, readPayoutAmount } from './financeBodies';
 
 export function financeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   app.get('/v1/merchant/finance', async (request) => {
@@ -11,10 +12,12 @@ export function financeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   });
   app.put('/v1/merchant/payout-account', async (request) => {
     const { user, merchant } = signedInMerchant(ctx, request);
-    return { data: savePayoutAccount(ctx, merchant.id, user.id, request.body) };
+    const account = readPayoutAccount(ctx, user.id, request.body);
+    return { data: savePayoutAccount(ctx, merchant.id, account) };
   });
   app.post('/v1/merchant/payouts', async (request, reply) => {
     const { merchant } = signedInMerchant(ctx, request);
-    return reply.code(201).send({ data: requestPayout(ctx, merchant.id, request.body) });
+    const payout = requestPayout(ctx, merchant.id, readPayoutAmount(request.body));
+    return reply.code(201).send({ data: payout });
   });
 }

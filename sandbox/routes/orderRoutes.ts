@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../context';
-import { listOrders, merchantTransition, pickupPin } from '../domain/orders';
+import { listOrders, performMerchantAction, pickupPin, planMerchantAction } from '../domain/orders';
 import { signedInMerchant } from '../http/session';
+import { readMerchantAction } from './orderActionBody';
 
 export function orderRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   app.get('/v1/merchant/orders', async (request) => {
@@ -14,7 +15,9 @@ export function orderRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     async (request) => {
       const { merchant } = signedInMerchant(ctx, request);
       const { id, action } = request.params;
-      return { data: merchantTransition(ctx, merchant.id, id, action, request.body) };
+      const planned = planMerchantAction(ctx, merchant.id, id, action);
+      const input = readMerchantAction(request.body, action);
+      return { data: performMerchantAction(ctx, planned, input) };
     },
   );
   app.get<{ Params: { id: string } }>(

@@ -9,6 +9,7 @@ import {
   servedObject,
 } from '../domain/uploads';
 import { signedInUser } from '../http/session';
+import { readUploadAnnouncement, readUploadCompletion } from './uploadBodies';
 
 interface ObjectRequest {
   Params: { '*': string };
@@ -19,11 +20,11 @@ interface ObjectRequest {
 export function uploadRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   app.post('/v1/uploads/presign', async (request) => {
     const user = signedInUser(ctx, request);
-    return { data: presign(ctx, user.id, request.body) };
+    return { data: presign(ctx, user.id, readUploadAnnouncement(request.body)) };
   });
   app.post('/v1/uploads/complete', async (request) => {
     const user = signedInUser(ctx, request);
-    return { data: completeUpload(ctx, user.id, request.body) };
+    return { data: completeUpload(ctx, user.id, readUploadCompletion(request.body)) };
   });
 
   // The object store takes raw bytes of any announced type; its parser lives only here.

@@ -41,3 +41,12 @@ export function metaValue(db: SandboxDatabase, key: string, make: () => string):
   db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(key, value);
   return value;
 }
+
+/** True when the error is SQLite refusing a second row with the same value in `table.column`. */
+export function isUniqueViolation(error: unknown, column: string): boolean {
+  return (
+    error instanceof Database.SqliteError &&
+    error.code === 'SQLITE_CONSTRAINT_UNIQUE' &&
+    error.message.includes(column)
+  );
+}

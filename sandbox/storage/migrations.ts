@@ -170,4 +170,9 @@ export const migrations: readonly string[] = [
   );
   CREATE INDEX wallet_entries_merchant ON wallet_entries (merchant_id, seq);
   `,
+  `
+  ALTER TABLE refresh_tokens ADD COLUMN replay_sealed TEXT;
+  CREATE INDEX refresh_tokens_replay ON refresh_tokens (replaced_at) WHERE replay_sealed IS NOT NULL;
+  CREATE INDEX uploads_user_open ON uploads (user_id, url_expires_at) WHERE status <> 'completed';
+  `,
 ];

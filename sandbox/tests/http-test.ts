@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { request as httpRequest } from 'node:http';
 import { after, before, describe, it } from 'node:test';
 
 import { isLoopbackAddress, isLoopbackOrigin } from '../http/loopback';
@@ -44,6 +45,37 @@ describe('the envelope of failures', () => {
     });
   }
 
+  const refusedAddresses: [string, string, string, number, string][] = [
+    [
+      'a broken percent-escape in a menu id',
+      'PATCH',
+      '/v1/merchant/menu/%E0%A4%A',
+      400,
+      'Alamat permintaan tidak valid.',
+    ],
+    [
+      'a broken percent-escape in an object key',
+      'GET',
+      '/objects/menu_photo/%zz.png',
+      400,
+      'Alamat permintaan tidak valid.',
+    ],
+    [
+      'an order id longer than the router takes',
+      'POST',
+      `/v1/merchant/orders/ord_${'a'.repeat(120)}/accept`,
+      414,
+      'Alamat permintaan terlalu panjang.',
+    ],
+  ];
+  for (const [what, method, path, status, message] of refusedAddresses) {
+    it(`answers ${what} with ${status} in the envelope`, async () => {
+      const answer = await sandbox.request(method, path, method === 'GET' ? {} : { body: {} });
+      assert.equal(answer.status, status);
+      assert.deepEqual(answer.body, { error: { message } });
+    });
+  }
+
   it('reports every failed member of a body with 422 and the first message', async () => {
     const store = await sandbox.approvedStore();
     const answer = await sandbox.request('POST', '/v1/merchant/menu', {
@@ -57,6 +89,58 @@ describe('the envelope of failures', () => {
       'stock_quantity',
       'title',
     ]);
+  });
+});
+
+/** A GET whose Host header is exactly the one given. */
+function getWithHost(path: string, host: string) {
+  const { port } = new URL(sandbox.url);
+  return new Promise<{ status: number; body: string }>((resolve, reject) => {
+    const request = httpRequest(
+      { host: '127.0.0.1', port, path, headers: { Host: host } },
+      (response) => {
+        let body = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (body += chunk));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
+      },
+    );
+    request.on('error', reject);
+    request.end();
+  });
+}
+
+describe('operator paths and the Host header', () => {
+  const hosts: [string, number][] = [
+    ['localhost:8787', 200],
+    ['LocalHost', 200],
+    ['127.0.0.1', 200],
+    ['127.8.9.10:19006', 200],
+    ['[::1]:8787', 200],
+    ['kedaro-rebound.example:8787', 403],
+    ['localhost.kedaro-rebound.example', 403],
+    ['127.0.0.1.nip.io', 403],
+    ['[::ffff:127.0.0.1]:8787', 403],
+    ['127.0.0.1:8787:80', 403],
+  ];
+  for (const [host, status] of hosts) {
+    it(`answers a request for Host ${host} with ${status}`, async () => {
+      const answer = await getWithHost('/sandbox/health', host);
+      assert.equal(answer.status, status);
+      if (status === 403) {
+        assert.deepEqual(JSON.parse(answer.body), {
+          error: {
+            message:
+              'Perintah operator hanya dapat dipanggil lewat localhost, 127.0.0.1, atau [::1].',
+          },
+        });
+      }
+    });
+  }
+
+  it('leaves the API to any Host, for phones that use the sandbox over the network', async () => {
+    const answer = await getWithHost('/v1/merchant/menu', '192.168.1.20:8787');
+    assert.equal(answer.status, 401);
   });
 });
 

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { anyOrder, customerOrder } from '../demo/customerOrders';
+import { ORDER_LIST_LIMIT, placeOrder } from '../domain/orders';
 import { TestSandbox } from './sandboxHarness';
 
 let sandbox: TestSandbox;
@@ -215,4 +217,43 @@ describe('pickup PIN', () => {
       assert.match(answer.body.error?.message ?? '', /PIN pengambilan/);
     });
   }
+});
+
+describe('the order list and codes', () => {
+  async function merchantIdOf(phone: string): Promise<string> {
+    const summary = (await sandbox.operator.merchants()).find((entry) => entry.phone === phone);
+    return summary?.merchant_id ?? '';
+  }
+
+  it('draws another code when one clashes with an earlier order’s, instead of failing', async () => {
+    const ctx = sandbox.sandbox.ctx;
+    const merchantId = await merchantIdOf(store.phone);
+    const earlier = await sandbox.operator.placeOrder(store.phone);
+    const draws = [earlier.public_code, earlier.public_code, 'KDR-FRESH2'];
+    const order = placeOrder(ctx, merchantId, customerOrder(ctx, merchantId, anyOrder), () =>
+      String(draws.shift()),
+    );
+    assert.equal(order.public_code, 'KDR-FRESH2');
+    const codes = (await sandbox.operator.orders(store.phone)).map((entry) => entry.public_code);
+    assert.equal(new Set(codes).size, codes.length);
+  });
+
+  it('lists the newest 500 orders of a store, newest first', async () => {
+    const big = await sandbox.approvedStore(false);
+    const ctx = sandbox.sandbox.ctx;
+    const merchantId = await merchantIdOf(big.phone);
+    const placed: string[] = [];
+    for (let count = 0; count < ORDER_LIST_LIMIT + 5; count += 1) {
+      sandbox.clock.advance(1);
+      placed.push(placeOrder(ctx, merchantId, customerOrder(ctx, merchantId, anyOrder)).id);
+    }
+    const listed = (await sandbox.request('GET', '/v1/merchant/orders', { token: big.token })).body
+      .data as { id: string }[];
+    assert.equal(ORDER_LIST_LIMIT, 500);
+    assert.deepEqual(
+      listed.map((order) => order.id),
+      placed.slice(-ORDER_LIST_LIMIT).reverse(),
+    );
+    assert.equal((await sandbox.operator.orders(big.phone)).length, ORDER_LIST_LIMIT + 5);
+  });
 });

@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { REFRESH_GRACE_MS } from '../domain/sessions';
 import { ACCESS_TTL_SECONDS, TestSandbox, freshPhone } from './sandboxHarness';
 
 let sandbox: TestSandbox;
@@ -16,6 +19,12 @@ async function requestCode(phone: string) {
 async function verify(phone: string, code: string) {
   return sandbox.request('POST', '/v1/auth/otp/verify', {
     body: { phone, code, device_id: 'kedaro-merchant' },
+  });
+}
+
+async function refresh(refreshToken: string) {
+  return sandbox.request('POST', '/v1/auth/refresh', {
+    body: { refresh_token: refreshToken, device_id: 'kedaro-merchant' },
   });
 }
 
@@ -124,7 +133,7 @@ describe('sessions', () => {
     assert.match(expired.body.error?.message ?? '', /Sesi Anda telah berakhir/);
   });
 
-  it('rotates the refresh token: the new one works, the old one answers 401', async () => {
+  it('rotates the refresh token: the new one works, the old one answers 401 after the grace period', async () => {
     const { session } = await sandbox.approvedStore();
     const refreshed = await sandbox.request('POST', '/v1/auth/refresh', {
       body: { refresh_token: session.refresh_token, device_id: 'kedaro-merchant' },
@@ -137,6 +146,7 @@ describe('sessions', () => {
     const token = next.access_token;
     assert.equal((await sandbox.request('GET', '/v1/merchant/orders', { token })).status, 200);
 
+    sandbox.clock.advance(REFRESH_GRACE_MS);
     const reused = await sandbox.request('POST', '/v1/auth/refresh', {
       body: { refresh_token: session.refresh_token, device_id: 'kedaro-merchant' },
     });
@@ -145,6 +155,61 @@ describe('sessions', () => {
       body: { refresh_token: next.refresh_token, device_id: 'kedaro-merchant' },
     });
     assert.equal(again.status, 200);
+  });
+
+  it('answers the rotated token with the same new pair for 30 seconds, so a lost answer does not end the session', async () => {
+    const { session } = await sandbox.approvedStore();
+    const first = (await refresh(session.refresh_token)).body.data;
+    sandbox.clock.advance(REFRESH_GRACE_MS - 1);
+    const repeated = await refresh(session.refresh_token);
+    assert.equal(repeated.status, 200);
+    assert.deepEqual(
+      [repeated.body.data.access_token, repeated.body.data.refresh_token],
+      [first.access_token, first.refresh_token],
+    );
+    assert.deepEqual(repeated.body.data.user.roles, ['merchant']);
+    // The access token is the one issued 30 s ago: its remaining life, not a new one.
+    assert.equal(repeated.body.data.expires_in, ACCESS_TTL_SECONDS - 29);
+    const token = repeated.body.data.access_token;
+    assert.equal((await sandbox.request('GET', '/v1/merchant/orders', { token })).status, 200);
+
+    sandbox.clock.advance(1);
+    assert.equal((await refresh(session.refresh_token)).status, 401);
+    const next = await refresh(first.refresh_token);
+    assert.equal(next.status, 200);
+    assert.notEqual(next.body.data.refresh_token, first.refresh_token);
+  });
+
+  it('ends the grace of a rotated token with the session', async () => {
+    const { session } = await sandbox.approvedStore();
+    const first = (await refresh(session.refresh_token)).body.data;
+    await sandbox.request('POST', '/v1/auth/logout', {
+      body: { refresh_token: first.refresh_token },
+    });
+    assert.equal((await refresh(session.refresh_token)).status, 401);
+  });
+
+  it('keeps no token of a rotation readable in the database files', async () => {
+    const { session } = await sandbox.approvedStore();
+    const first = (await refresh(session.refresh_token)).body.data;
+    assert.equal((await refresh(session.refresh_token)).status, 200);
+    const dataDir = join(sandbox.sandbox.ctx.objects.root, '..');
+    const stored = readdirSync(dataDir)
+      .filter((name) => name.startsWith('sandbox.db'))
+      .map((name) => readFileSync(join(dataDir, name)));
+    assert.ok(stored.length > 0);
+    const tokens = [
+      session.access_token,
+      session.refresh_token,
+      first.access_token,
+      first.refresh_token,
+    ];
+    for (const token of tokens) {
+      assert.ok(
+        stored.every((bytes) => !bytes.includes(token)),
+        `${token.slice(0, 4)}… found in the database`,
+      );
+    }
   });
 
   it('refuses unknown, missing and null refresh tokens with 401', async () => {

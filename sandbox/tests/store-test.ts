@@ -37,6 +37,13 @@ const option = (name: string) => ({
   is_available: true,
 });
 
+/** An object `levels` deep: `{"inner": {"inner": … "x"}}`. */
+function nestedObject(levels: number): unknown {
+  let value: unknown = 'x';
+  for (let level = 0; level < levels; level += 1) value = { inner: value };
+  return value;
+}
+
 describe('a ready approved store', () => {
   it('has a dozen items in three categories, orders in every state, a verified account and money', async () => {
     const menu = (await get('/v1/merchant/menu')).body.data;
@@ -88,6 +95,11 @@ describe('menu items', () => {
     ],
     ['an option without a name', { options: [option('  ')] }, 'Nama variasi wajib diisi'],
     ['an unknown category', { category_id: 'cat_nope' }, 'Kategori tidak ditemukan.'],
+    [
+      'an option nesting deeper than 8 levels',
+      { options: [{ ...option('Besar'), extra: nestedObject(8) }] },
+      'Pengaturan variasi tidak valid.',
+    ],
   ];
   for (const [what, change, message] of invalid) {
     it(`refuses ${what}: ${message}`, async () => {
@@ -146,6 +158,29 @@ describe('menu items', () => {
       body: { is_available: 'no' },
     });
     assert.equal(invalidSwitch.status, 422);
+  });
+
+  it('keeps an extra member of 8 levels, and refuses a very deep one with 422, not a fault', async () => {
+    const kept = await sandbox.request('POST', '/v1/merchant/menu', {
+      token: store.token,
+      body: { ...item, options: [{ ...option('Besar'), extra: nestedObject(7) }] },
+    });
+    assert.equal(kept.status, 201);
+    assert.deepEqual(kept.body.data.options[0].extra, nestedObject(7));
+
+    const depth = 5000;
+    const deep = `${'{"inner":'.repeat(depth)}"x"${'}'.repeat(depth)}`;
+    const extra = JSON.stringify(option('Besar')).replace(/^\{/, `{"extra":${deep},`);
+    const refused = await sandbox.request('POST', '/v1/merchant/menu', {
+      token: store.token,
+      raw: JSON.stringify({ ...item, options: [] }).replace('"options":[]', `"options":[${extra}]`),
+      headers: { 'Content-Type': 'application/json' },
+    });
+    assert.equal(refused.status, 422);
+    assert.deepEqual(refused.body.error, {
+      message: 'Pengaturan variasi tidak valid.',
+      fields: { 'options.0': 'Pengaturan variasi tidak valid.' },
+    });
   });
 
   it('creates categories with unique names and refuses short ones', async () => {

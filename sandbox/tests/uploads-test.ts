@@ -229,3 +229,46 @@ describe('keys that try to leave the store', () => {
     assert.equal(existsSync(join(dataDir, 'escape.png')), false);
   });
 });
+
+describe('open uploads per user', () => {
+  it('allows 20 uploads not yet completed; more answer 429 until one completes or expires', async () => {
+    const ownPhone = freshPhone();
+    let own = (await sandbox.signIn(ownPhone)).access_token;
+    const announceOwn = () =>
+      sandbox.request('POST', '/v1/uploads/presign', {
+        token: own,
+        body: { kind: 'menu_photo', content_type: 'image/png', size: tinyPng.length },
+      });
+    const open: { object_key: string; upload_url: string }[] = [];
+    for (let count = 0; count < 20; count += 1) {
+      const answer = await announceOwn();
+      assert.equal(answer.status, 200, `upload ${count + 1}`);
+      open.push(answer.body.data);
+    }
+    const refused = await announceOwn();
+    assert.equal(refused.status, 429);
+    assert.equal(
+      refused.body.error?.message,
+      'Terlalu banyak unggahan yang belum selesai (maksimal 20). Selesaikan unggahan yang ada atau coba lagi beberapa menit lagi.',
+    );
+    assert.equal((await announce()).object_key.length > 0, true, 'another user still may');
+
+    const [first] = open;
+    assert.ok(first);
+    await put(first.upload_url, tinyPng, { 'Content-Type': 'image/png' });
+    assert.equal((await announceOwn()).status, 429, 'uploaded but not completed still counts');
+    const completed = await sandbox.request('POST', '/v1/uploads/complete', {
+      token: own,
+      body: { object_key: first.object_key, content_type: 'image/png' },
+    });
+    assert.equal(completed.status, 200);
+    assert.equal((await announceOwn()).status, 200);
+    assert.equal((await announceOwn()).status, 429);
+
+    sandbox.clock.advance(10 * 60_000);
+    own = (await sandbox.signIn(ownPhone)).access_token;
+    assert.equal((await announceOwn()).status, 200, 'expired addresses no longer count');
+    // The shared user's token expired with the clock; the later tests need a live one.
+    token = (await sandbox.signIn(phone)).access_token;
+  });
+});

@@ -1,10 +1,5 @@
-import { Refusal } from './refusal';
-
-export type JsonMap = Record<string, unknown>;
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isJsonMap, type JsonMap } from '../domain/json';
+import { Refusal } from '../domain/refusal';
 
 interface TextRule {
   message: string;
