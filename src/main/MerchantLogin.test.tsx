@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../testing/renderWithProviders';
-import { apiOn, createFakeServer, ok, refused, session, type Script } from '../testing/fakeServer';
+import { createFakeServer, ok, refused, session, type Script } from '../testing/fakeServer';
+import { testApi } from '../testing/testApi';
 import { MerchantLogin } from './MerchantLogin';
 
 const REQUEST = 'POST /v1/auth/otp/request';
@@ -24,7 +25,7 @@ async function renderLogin(script: Script = answers) {
   const server = createFakeServer(script);
   const onAuthenticated = jest.fn(async () => undefined);
   const view = renderWithProviders(
-    <MerchantLogin api={apiOn(server)} onAuthenticated={onAuthenticated} />,
+    <MerchantLogin api={testApi(server)} onAuthenticated={onAuthenticated} />,
   );
   await settle();
   return { ...view, server, onAuthenticated };

@@ -1,8 +1,9 @@
 /** @jest-environment node */
-import { MerchantApi } from './MerchantApi';
-import { startTestServer, type Reply, type TestServer } from '../testing/testServer';
+import type { MerchantApi } from './MerchantApi';
+import { createFakeServer, type FakeServer, type Reply } from '../testing/fakeServer';
+import { testApi } from '../testing/testApi';
 
-let server: TestServer | undefined;
+let server: FakeServer | undefined;
 afterEach(async () => {
   await server?.close();
   server = undefined;
@@ -10,9 +11,10 @@ afterEach(async () => {
 
 /** A signed-in client on a server that gives every request the same answer. */
 async function answering(reply: Reply) {
-  const started = await startTestServer(() => reply);
+  const started = createFakeServer(() => reply);
+  await started.listen();
   server = started;
-  const api = new MerchantApi({ baseUrl: started.baseUrl, onSession: async () => undefined });
+  const api = testApi(started);
   api.useSession({ access_token: 'access-1', refresh_token: 'refresh-1' });
   return { api, server: started };
 }
@@ -89,7 +91,7 @@ describe('operations', () => {
     const { api, server } = await answering(reply);
     await api.setAvailability('a1', false);
     const request = server.received();
-    expect([request.method, request.path, request.json()]).toEqual([
+    expect([request.method, request.path, request.body]).toEqual([
       'PATCH',
       '/v1/merchant/menu/a1',
       { is_available: false },
@@ -119,14 +121,14 @@ describe('operations', () => {
     const payload = { name: 'Nasi goreng', price_idr: 15000 };
     await expect(api.saveMenuItem(payload, id)).resolves.toEqual(RECORD);
     const request = server.received();
-    expect([request.method, request.path, request.json()]).toEqual([method, path, payload]);
+    expect([request.method, request.path, request.body]).toEqual([method, path, payload]);
   });
 
   it('transitionOrder posts the action with both members in the body', async () => {
     const { api, server } = await answering({ body: { data: {} } });
     await api.transitionOrder('o-17', 'reject', 20, 'Bahan habis');
     const request = server.received();
-    expect([request.method, request.path, request.json()]).toEqual([
+    expect([request.method, request.path, request.body]).toEqual([
       'POST',
       '/v1/merchant/orders/o-17/reject',
       { reason: 'Bahan habis', preparation_minutes: 20 },

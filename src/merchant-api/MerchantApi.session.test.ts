@@ -1,17 +1,18 @@
 /** @jest-environment node */
 import { getAdapter, isAxiosError, type AxiosAdapter } from 'axios';
 
-import { MerchantApi } from './MerchantApi';
+import type { MerchantApi } from './MerchantApi';
 import type { JsonMap } from '../common/json';
 import { readableApiError } from './readableApiError';
 import { deferred } from '../testing/deferred';
 import {
   bearerOf,
-  startTestServer,
+  createFakeServer,
+  type Answer,
+  type FakeServer,
   type Reply,
-  type Route,
-  type TestServer,
-} from '../testing/testServer';
+} from '../testing/fakeServer';
+import { testApi } from '../testing/testApi';
 
 const REFRESH = '/v1/auth/refresh';
 const RENEWED = {
@@ -26,7 +27,7 @@ function refused(path: string): Reply {
 }
 
 /** Refuses every token but "access-2"; the refresh answers as `refresh` says. */
-function service(refresh: Route = () => ({ body: { data: RENEWED } })): Route {
+function service(refresh: Answer = () => ({ body: { data: RENEWED } })): Answer {
   return (request) => {
     if (request.path === REFRESH) return refresh(request);
     if (bearerOf(request) !== 'access-2') return refused(request.path);
@@ -34,7 +35,7 @@ function service(refresh: Route = () => ({ body: { data: RENEWED } })): Route {
   };
 }
 
-let server: TestServer | undefined;
+let server: FakeServer | undefined;
 afterEach(async () => {
   await server?.close();
   server = undefined;
@@ -45,12 +46,12 @@ interface Setup {
   onSession?: (session: JsonMap) => Promise<void>;
 }
 
-async function signedIn(route: Route, setup: Setup = {}) {
-  const started = await startTestServer(route);
+async function signedIn(route: Answer, setup: Setup = {}) {
+  const started = createFakeServer(route);
+  await started.listen();
   server = started;
   const sessions: JsonMap[] = [];
-  const api = new MerchantApi({
-    baseUrl: started.baseUrl,
+  const api = testApi(started, {
     adapter: setup.adapter,
     onSession:
       setup.onSession ??
@@ -114,7 +115,7 @@ describe('shared refresh', () => {
     },
   );
 
-  it.each<[string, Route]>([
+  it.each<[string, Answer]>([
     ['answers 500', () => ({ status: 500, body: { error: { message: 'Gangguan server.' } } })],
     ['answers 401', () => ({ status: 401, body: { error: { message: 'Token tidak sah.' } } })],
     ['answers a body that is not an object', () => ({ text: 'Bad gateway' })],
@@ -173,7 +174,7 @@ describe('shared refresh', () => {
     accepted = 'access-3';
     await api.profile();
 
-    expect(server.requestsTo(REFRESH).map((request) => request.json())).toEqual([
+    expect(server.requestsTo(REFRESH).map((request) => request.body)).toEqual([
       { refresh_token: 'refresh-1', device_id: 'kedaro-merchant' },
       { refresh_token: 'refresh-2', device_id: 'kedaro-merchant' },
     ]);
@@ -233,7 +234,7 @@ describe('requests that are passed on without a refresh', () => {
       'application/json',
       'application/json',
     ]);
-    expect(verify.json()).toEqual({
+    expect(verify.body).toEqual({
       phone: '+6281234567890',
       code: '123456',
       device_id: 'kedaro-merchant',
@@ -268,7 +269,7 @@ describe('session record', () => {
       ['customer', 'merchant'],
     ],
   ])('a session %s', (_, record, roles) => {
-    const api = new MerchantApi({ onSession: async () => undefined });
+    const api = testApi();
     api.useSession(record);
     expect(api.roles).toEqual(roles);
     expect(api.hasMerchantRole).toBe(roles.includes('merchant'));
@@ -282,7 +283,7 @@ describe('session record', () => {
       access_token: 'access-2',
       refresh_token: 'refresh-2',
     });
-    expect(server.received().json()).toEqual({
+    expect(server.received().body).toEqual({
       refresh_token: 'stored-token',
       device_id: 'kedaro-merchant',
     });
@@ -302,7 +303,7 @@ describe('logout', () => {
     expect(server.requests.map((request) => [request.method, request.path])).toEqual([
       ['POST', '/v1/auth/logout'],
     ]);
-    expect(server.received().json()).toEqual({ refresh_token: 'refresh-1' });
+    expect(server.received().body).toEqual({ refresh_token: 'refresh-1' });
     expect(server.received().headers.authorization).toBeUndefined();
   });
 

@@ -6,9 +6,9 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { MerchantApi } from './MerchantApi';
 import { readableApiError } from './readableApiError';
 import { withTimeouts } from './timeouts';
+import { testApi } from '../testing/testApi';
 
 /** A transport that answers only when told, reports progress when told and obeys its signal. */
 function manualTransport() {
@@ -127,10 +127,7 @@ describe('withTimeouts', () => {
 });
 
 it('applicationOrNull fails on a time-out', async () => {
-  const api = new MerchantApi({
-    onSession: async () => undefined,
-    adapter: manualTransport().adapter,
-  });
+  const api = testApi(undefined, { adapter: manualTransport().adapter });
   const outcome = watch(api.applicationOrNull());
 
   await jest.advanceTimersByTimeAsync(37_000);

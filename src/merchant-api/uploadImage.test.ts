@@ -1,15 +1,15 @@
 /** @jest-environment node */
 import { isAxiosError } from 'axios';
 
-import { MerchantApi } from './MerchantApi';
 import { readableApiError } from './readableApiError';
 import {
   bearerOf,
-  startTestServer,
+  createFakeServer,
   type ReceivedRequest,
   type Reply,
-  type TestServer,
-} from '../testing/testServer';
+  type FakeServer,
+} from '../testing/fakeServer';
+import { testApi } from '../testing/testApi';
 
 const PRESIGN = '/v1/uploads/presign';
 const COMPLETE = '/v1/uploads/complete';
@@ -26,7 +26,7 @@ function presigned(request: ReceivedRequest): Reply {
   return { body: { data: { object_key: 'menu_photo/k1.jpg', upload_url: uploadUrl } } };
 }
 
-let server: TestServer | undefined;
+let server: FakeServer | undefined;
 afterEach(async () => {
   await server?.close();
   server = undefined;
@@ -34,7 +34,7 @@ afterEach(async () => {
 
 /** The API and its object store on one local server; a session is held throughout. */
 async function uploadService(answers: Answers = {}) {
-  const started = await startTestServer((request) => {
+  const started = createFakeServer((request) => {
     if (request.path === PRESIGN) return (answers.presign ?? presigned)(request);
     if (request.path === COMPLETE) return answers.complete ?? { body: { data: {} } };
     if (request.path === '/v1/auth/refresh') {
@@ -42,8 +42,9 @@ async function uploadService(answers: Answers = {}) {
     }
     return answers.store ?? { status: 200 };
   });
+  await started.listen();
   server = started;
-  const api = new MerchantApi({ baseUrl: started.baseUrl, onSession: async () => undefined });
+  const api = testApi(started);
   api.useSession({ access_token: 'access-1', refresh_token: 'refresh-1' });
   return { api, server: started };
 }
@@ -68,9 +69,9 @@ describe('uploadImage', () => {
     const presign = server.received(0);
     const put = server.received(1);
     const complete = server.received(2);
-    expect(presign.json()).toEqual({ kind: 'menu_photo', content_type: 'image/jpeg', size: 5 });
+    expect(presign.body).toEqual({ kind: 'menu_photo', content_type: 'image/jpeg', size: 5 });
     expect(bearerOf(presign)).toBe('access-1');
-    expect([...put.body]).toEqual([0xff, 0xd8, 0xff, 0xe0, 0x10]);
+    expect([...put.bytes]).toEqual([0xff, 0xd8, 0xff, 0xe0, 0x10]);
     // Host and Connection come from Node's own HTTP stack; nothing else is added.
     expect(put.headers).toEqual({
       'content-type': 'image/jpeg',
@@ -78,7 +79,7 @@ describe('uploadImage', () => {
       host: expect.any(String),
       connection: expect.any(String),
     });
-    expect(complete.json()).toEqual({
+    expect(complete.body).toEqual({
       object_key: 'menu_photo/k1.jpg',
       content_type: 'image/jpeg',
     });

@@ -6,13 +6,9 @@ import type { JsonMap } from '../common/json';
 import { deferred } from '../testing/deferred';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { MerchantHome } from './MerchantHome';
-import { approvedProfile, homeTestApi, serverError } from '../testing/homeTestKit';
+import { serverError } from '../testing/fakeServer';
+import { approvedProfile, homeTestApi } from '../testing/homeTestKit';
 import { ORDERS_RELOAD_MS } from './state/homeSession';
-
-jest.mock('expo-font', () => ({
-  ...jest.requireActual<object>('expo-font'),
-  isLoaded: () => true,
-}));
 
 // The menu, store and wallet tabs have their own tests; here they only show what the home hands
 // them and call the home back.

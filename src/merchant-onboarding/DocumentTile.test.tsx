@@ -6,11 +6,6 @@ import { renderWithProviders } from '../testing/renderWithProviders';
 import { DocumentTile } from './DocumentTile';
 import { pendingDocument, type PendingFile } from './pendingFile';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-}));
-
 const LIGHT_ORANGE = '#FFF3E0';
 const picked = pendingDocument(fakePickedImage(100, 'ktp-baru.jpg'));
 

@@ -5,11 +5,6 @@ import { renderWithProviders } from '../testing/renderWithProviders';
 import { MenuPhotoTile } from './MenuPhotoTile';
 import { pendingMenuPhoto } from './pendingFile';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-}));
-
 describe('MenuPhotoTile', () => {
   it('shows the picked picture over the stored one, with a button to change it', () => {
     const onTap = jest.fn();

@@ -15,11 +15,6 @@ import {
   type,
 } from '../testing/onboardingTestKit';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-}));
-
 // The step cards and the sheet animate on timers; RNTL's waits advance them inside act.
 jest.useFakeTimers();
 // Whole walks through the wizard render many Paper fields; give them room on a busy machine.

@@ -4,11 +4,6 @@ import type { JsonMap } from '../common/json';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { MerchantStatusView } from './MerchantStatusView';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-}));
-
 function show(application: JsonMap) {
   const onLogout = jest.fn();
   renderWithProviders(<MerchantStatusView application={application} onLogout={onLogout} />);

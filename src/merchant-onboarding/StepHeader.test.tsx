@@ -4,11 +4,6 @@ import { renderWithProviders } from '../testing/renderWithProviders';
 import { StepHeader } from './StepHeader';
 import { stepTitles } from './validateStep';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-}));
-
 function layOut(width: number) {
   fireEvent(screen.getByTestId('step-header'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width, height: 80 } },

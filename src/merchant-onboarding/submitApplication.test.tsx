@@ -17,11 +17,6 @@ import {
   revisionRecord,
 } from '../testing/onboardingTestKit';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-}));
-
 jest.useFakeTimers();
 // Whole walks through the wizard render many Paper fields; give them room on a busy machine.
 jest.setTimeout(20_000);

@@ -1,20 +1,5 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
-
-import { MerchantApi } from '../merchant-api/MerchantApi';
 import type { JsonMap } from '../common/json';
-
-/** The failure axios gives for a server answer with this status and Indonesian message. */
-export function serverError(status: number, message: string): AxiosError {
-  const config = { headers: new AxiosHeaders() };
-  const response: AxiosResponse = {
-    status,
-    statusText: '',
-    headers: {},
-    config,
-    data: { error: { message } },
-  };
-  return new AxiosError(message, 'ERR_BAD_REQUEST', config, null, response);
-}
+import { testApi } from './testApi';
 
 export const approvedProfile: JsonMap = {
   name: 'Warung Bu Sari',
@@ -27,7 +12,7 @@ export const approvedProfile: JsonMap = {
 
 /**
  * A real MerchantApi whose server operations are spied on and answer from memory. Anything not
- * answered here reaches a transport that refuses, so an unexpected request fails loudly.
+ * answered here reaches the fake server, which knows no route, so it fails loudly.
  */
 export function homeTestApi(
   records: {
@@ -38,12 +23,7 @@ export function homeTestApi(
     finance?: JsonMap;
   } = {},
 ) {
-  const api = new MerchantApi({
-    onSession: async () => undefined,
-    adapter: async (config) => {
-      throw new Error(`Permintaan tak terduga: ${config.method ?? ''} ${config.url ?? ''}`);
-    },
-  });
+  const api = testApi();
   const spies = {
     profile: jest.spyOn(api, 'profile').mockResolvedValue(records.profile ?? approvedProfile),
     menu: jest.spyOn(api, 'menu').mockResolvedValue(records.menu ?? []),

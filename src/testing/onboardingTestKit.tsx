@@ -2,18 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createRef, useImperativeHandle, useState, type Ref } from 'react';
 
-import { MerchantApi } from '../merchant-api/MerchantApi';
+import type { MerchantApi } from '../merchant-api/MerchantApi';
 import type { JsonMap } from '../common/json';
 import { createFakePlatform, fakePickedImage, type FakePlatform } from './fakePlatform';
 import { renderWithProviders } from './renderWithProviders';
+import { testApi } from './testApi';
 import { MerchantOnboarding } from '../merchant-onboarding/MerchantOnboarding';
 
-/** An API whose transport refuses everything; tests spy on the operations they expect. */
+/** An API on a fake server that knows no route; tests spy on the operations they expect. */
 export function offlineApi() {
-  const api = new MerchantApi({
-    onSession: async () => undefined,
-    adapter: () => Promise.reject(new Error('Tidak ada jaringan dalam tes.')),
-  });
+  const api = testApi();
   const uploadImage = jest
     .spyOn(api, 'uploadImage')
     .mockImplementation(async (kind: string) => `key-${kind}`);

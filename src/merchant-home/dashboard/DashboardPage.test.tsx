@@ -5,11 +5,6 @@ import type { JsonMap } from '../../common/json';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { DashboardPage } from './DashboardPage';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual<object>('expo-font'),
-  isLoaded: () => true,
-}));
-
 function renderDashboard(
   merchantProfile: JsonMap,
   { menuItems = [], orderList = [] }: { menuItems?: JsonMap[]; orderList?: JsonMap[] } = {},

@@ -1,19 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { MerchantApi } from '../../merchant-api/MerchantApi';
+import { testApi } from '../../testing/testApi';
 import { RecordShapeError, type JsonMap } from '../../common/json';
 import { fakePickedImage } from '../../testing/fakePlatform';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { FinancePage } from './FinancePage';
-
-function offlineApi(): MerchantApi {
-  return new MerchantApi({
-    onSession: async () => undefined,
-    adapter: () => Promise.reject(new Error('Tests make no network calls.')),
-  });
-}
 
 const verifiedAccount = {
   bank_code: 'BCA',
@@ -26,7 +18,7 @@ function renderPage(
   financeRecord: JsonMap,
   onRefresh = jest.fn<Promise<void>, []>(async () => undefined),
 ) {
-  const api = offlineApi();
+  const api = testApi();
   const rendered = renderWithProviders(
     <FinancePage api={api} financeRecord={financeRecord} onRefresh={onRefresh} />,
   );
@@ -37,9 +29,6 @@ const payoutButton = () => screen.getByRole('button', { name: 'Tarik saldo' });
 const note = 'Rekening harus diverifikasi admin sebelum pencairan dapat diajukan.';
 
 describe('FinancePage', () => {
-  // Icons load their font once; loaded up front, they never update after a test has ended.
-  beforeAll(() => MaterialCommunityIcons.loadFont());
-
   it('shows an empty record as a zero balance with no account and no payouts', () => {
     renderPage({});
     expect(screen.getByText('Saldo KedaroPay')).toBeTruthy();

@@ -1,30 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 
-import { MerchantApi } from '../../merchant-api/MerchantApi';
+import { serverError } from '../../testing/fakeServer';
+import { testApi } from '../../testing/testApi';
 import type { JsonMap } from '../../common/json';
 import { createFakePlatform, fakePickedImage } from '../../testing/fakePlatform';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { MAX_PROOF_BYTES, PayoutAccountDialog } from './PayoutAccountDialog';
-
-function offlineApi(): MerchantApi {
-  return new MerchantApi({
-    onSession: async () => undefined,
-    adapter: () => Promise.reject(new Error('Tests make no network calls.')),
-  });
-}
-
-function serverRefusal(message: string): AxiosError {
-  const response = {
-    status: 422,
-    statusText: 'Unprocessable Entity',
-    headers: {},
-    config: { headers: new AxiosHeaders() },
-    data: { error: { message } },
-  } as AxiosResponse;
-  return new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, undefined, response);
-}
 
 const BANK = 'Kode bank (contoh: BRI, BCA, BNI)';
 const NUMBER = 'Nomor rekening';
@@ -32,7 +13,7 @@ const NAME = 'Nama pemilik rekening';
 const INCOMPLETE = 'Lengkapi data dan bukti rekening.';
 
 function renderDialog(account: JsonMap = {}) {
-  const api = offlineApi();
+  const api = testApi();
   const upload = jest.spyOn(api, 'uploadImage').mockResolvedValue('proofs/new.jpg');
   const save = jest.spyOn(api, 'savePayoutAccount').mockResolvedValue({});
   const calls: string[] = [];
@@ -69,9 +50,6 @@ async function pressSave() {
 }
 
 describe('PayoutAccountDialog', () => {
-  // Icons load their font once; loaded up front, they never update after a test has ended.
-  beforeAll(() => MaterialCommunityIcons.loadFont());
-
   it('offers the keyboards that suit each field', () => {
     renderDialog();
     expect(screen.getByText('Rekening pencairan')).toBeTruthy();
@@ -215,7 +193,7 @@ describe('PayoutAccountDialog', () => {
     'shows why %s failed and keeps everything for another try',
     async (_case, failing) => {
       const { platform, upload, save, onClose, onRefresh } = renderDialog();
-      const refusal = serverRefusal('Bukti rekening tidak terbaca.');
+      const refusal = serverError(422, 'Bukti rekening tidak terbaca.');
       if (failing === 'upload') upload.mockRejectedValueOnce(refusal);
       else save.mockRejectedValueOnce(refusal);
       const proof = fakePickedImage(1000, 'bukti.jpg');

@@ -1,21 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { MerchantApi } from '../../merchant-api/MerchantApi';
+import { testApi } from '../../testing/testApi';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { PayoutDialog } from './PayoutDialog';
-
-function offlineApi(): MerchantApi {
-  return new MerchantApi({
-    onSession: async () => undefined,
-    adapter: () => Promise.reject(new Error('Tests make no network calls.')),
-  });
-}
 
 const AMOUNT = 'Nominal pencairan';
 const OUT_OF_RANGE = 'Minimum Rp50.000. Nominal + admin Rp5.000 tidak boleh melebihi saldo.';
 
 function renderDialog(availableBalance = 75_000) {
-  const api = offlineApi();
+  const api = testApi();
   const requestPayout = jest.spyOn(api, 'requestPayout').mockResolvedValue({});
   const calls: string[] = [];
   const onClose = jest.fn(() => {

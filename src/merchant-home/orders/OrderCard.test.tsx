@@ -4,12 +4,6 @@ import type { JsonMap } from '../../common/json';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { OrderCard } from './OrderCard';
 
-// Icons draw at once instead of waiting for their font.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual<object>('expo-font'),
-  isLoaded: () => true,
-}));
-
 function renderCard(order: JsonMap) {
   const handlers = { onTransition: jest.fn(), onOpen: jest.fn(), onReject: jest.fn() };
   renderWithProviders(<OrderCard order={order} {...handlers} />);

@@ -5,11 +5,6 @@ import { renderWithProviders } from '../../testing/renderWithProviders';
 import { deferred } from '../../testing/deferred';
 import { OrderDetailDialog } from './OrderDetailDialog';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual<object>('expo-font'),
-  isLoaded: () => true,
-}));
-
 const PIN_BUTTON = 'Tampilkan PIN pengambilan';
 const NOT_AVAILABLE = 'PIN belum tersedia. Perbarui status pesanan.';
 

@@ -5,12 +5,8 @@ import { RefreshControl, Text } from 'react-native';
 import type { JsonMap } from '../../common/json';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { deferred } from '../../testing/deferred';
+import { withFakeTimersInAct } from '../../testing/fakeTimersInAct';
 import { OrdersPage } from './OrdersPage';
-
-jest.mock('expo-font', () => ({
-  ...jest.requireActual<object>('expo-font'),
-  isLoaded: () => true,
-}));
 
 const orders: JsonMap[] = [
   { id: 1, public_code: 'KD-1', state: 'merchant_pending' },
@@ -22,17 +18,7 @@ const orders: JsonMap[] = [
   { id: 7, public_code: 'KD-7', state: 'lost_in_space' },
 ];
 
-// The list renders its cells in batches on timers; let them run inside act.
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  act(() => {
-    jest.runOnlyPendingTimers();
-  });
-  jest.useRealTimers();
-});
+withFakeTimersInAct();
 
 function renderPage(orderList: JsonMap[] = orders) {
   const props = {

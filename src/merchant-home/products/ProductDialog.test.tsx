@@ -1,10 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { MerchantApi } from '../../merchant-api/MerchantApi';
+import { testApi } from '../../testing/testApi';
 import type { JsonMap } from '../../common/json';
 import { createFakePlatform, fakePickedImage } from '../../testing/fakePlatform';
 import { renderWithProviders } from '../../testing/renderWithProviders';
+import { withFakeTimersInAct } from '../../testing/fakeTimersInAct';
 import { ProductDialog } from './ProductDialog';
+
+// The category drop-down animates on timers (also closed, as it mounts); they run inside act.
+withFakeTimersInAct();
 
 const BODY_KEYS = [
   'category_id',
@@ -52,12 +56,7 @@ function existingItem(): JsonMap {
 }
 
 function fakeApi() {
-  const api = new MerchantApi({
-    onSession: async () => undefined,
-    adapter: async () => {
-      throw new Error('Tidak ada jaringan dalam tes.');
-    },
-  });
+  const api = testApi();
   const upload = jest.spyOn(api, 'uploadImage').mockResolvedValue('menu/baru.jpg');
   const saveItem = jest.spyOn(api, 'saveMenuItem').mockResolvedValue({});
   return { api, upload, saveItem };

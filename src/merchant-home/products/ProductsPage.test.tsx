@@ -5,9 +5,12 @@ import { Image } from 'react-native';
 import type { JsonMap } from '../../common/json';
 import { ERROR_RED, GREY_TEXT } from '../../ui/theme/theme';
 import { renderWithProviders } from '../../testing/renderWithProviders';
+import { withFakeTimersInAct } from '../../testing/fakeTimersInAct';
 import { ProductsPage, type ProductsPageProps } from './ProductsPage';
 
 const EMPTY = 'Belum ada produk. Tambahkan menu pertama Anda.';
+
+withFakeTimersInAct();
 
 const nasi: JsonMap = {
   id: 1,

@@ -1,6 +1,7 @@
 import type { JsonMap } from '../../common/json';
 import { deferred } from '../../testing/deferred';
-import { approvedProfile, homeTestApi, serverError } from '../../testing/homeTestKit';
+import { serverError } from '../../testing/fakeServer';
+import { approvedProfile, homeTestApi } from '../../testing/homeTestKit';
 import { ORDERS_RELOAD_MS, createHomeSession } from './homeSession';
 import { homeReducer, initialHomeState, type HomeAction } from './homeState';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { MerchantApi } from '../../merchant-api/MerchantApi';
+import { testApi } from '../../testing/testApi';
 import type { JsonMap } from '../../common/json';
 import { createFakePlatform, fakePickedImage, type FakePlatform } from '../../testing/fakePlatform';
 import { renderWithProviders } from '../../testing/renderWithProviders';
@@ -38,12 +38,7 @@ function storedProfile(): JsonMap {
 }
 
 function fakeApi() {
-  const api = new MerchantApi({
-    onSession: async () => undefined,
-    adapter: async () => {
-      throw new Error('Tidak ada jaringan dalam tes.');
-    },
-  });
+  const api = testApi();
   const upload = jest.spyOn(api, 'uploadImage').mockResolvedValue('logo/baru.jpg');
   const update = jest
     .spyOn(api, 'updateProfile')
