@@ -1,17 +1,19 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useMountedRef } from '../common/useMountedRef';
+import { useSingleFlight } from '../common/useSingleFlight';
 import type { MerchantApi } from '../merchant-api/MerchantApi';
 import { readableApiError } from '../merchant-api/readableApiError';
 import { merchantLocalPhone, normalizeMerchantPhone } from '../phone-number/phoneNumber';
 import { AppCard } from '../ui/AppCard';
+import { ErrorText } from '../ui/ErrorText';
 import { FormField } from '../ui/FormField';
 import { kedaroLogo } from '../ui/kedaroLogo';
 import { PrimaryButton } from '../ui/PrimaryButton';
-import { ERROR_RED, GREY_TEXT, SCREEN_BACKGROUND } from '../ui/theme/theme';
+import { GREY_TEXT, SCREEN_BACKGROUND } from '../ui/theme/theme';
 import { useResendCountdown } from './useResendCountdown';
 
 const RESEND_SECONDS = 60;
@@ -28,26 +30,21 @@ export function MerchantLogin({ api, onAuthenticated }: MerchantLoginProps) {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [codeSent, setCodeSent] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const running = useRef(false);
+  const flight = useSingleFlight();
+  const { busy } = flight;
   const countdown = useResendCountdown(RESEND_SECONDS);
 
   /** One server call at a time; its failure is shown in red, and busy always ends. */
-  const run = async (action: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      await action();
-    } catch (failure) {
-      if (mounted.current) setError(readableApiError(failure));
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
+  const run = (action: () => Promise<void>) =>
+    flight.run(async () => {
+      setError(null);
+      try {
+        await action();
+      } catch (failure) {
+        if (mounted.current) setError(readableApiError(failure));
+      }
+    });
 
   const sendOtp = async () => {
     const normalizedPhone = normalizeMerchantPhone(phone);
@@ -135,11 +132,7 @@ export function MerchantLogin({ api, onAuthenticated }: MerchantLoginProps) {
                   left={<TextInput.Icon icon="lock" />}
                 />
               ) : null}
-              {error ? (
-                <Text style={styles.error} accessibilityRole="alert">
-                  {error}
-                </Text>
-              ) : null}
+              <ErrorText message={error} />
               <PrimaryButton
                 onPress={() => void (codeSent ? verify() : sendOtp())}
                 disabled={busy}
@@ -179,6 +172,5 @@ const styles = StyleSheet.create({
   logo: { height: 82, width: 82, alignSelf: 'center' },
   title: { fontWeight: '800', textAlign: 'center' },
   subtitle: { color: GREY_TEXT, textAlign: 'center' },
-  error: { color: ERROR_RED },
   mainButton: { marginTop: 4 },
 });

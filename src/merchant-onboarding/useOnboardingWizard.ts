@@ -1,12 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { useMountedRef } from '../common/useMountedRef';
+import { useSingleFlight } from '../common/useSingleFlight';
 import type { MerchantApi } from '../merchant-api/MerchantApi';
 import type { JsonMap } from '../common/json';
 import { readableApiError } from '../merchant-api/readableApiError';
 import { permittedPosition } from '../platform/permittedPosition';
 import { usePlatform } from '../platform/PlatformContext';
-import type { ImagePickOptions, ImageSource, PickedImage } from '../platform/platformServices';
+import type { ImageSource, PickedImage } from '../platform/platformServices';
+import { usePickedImages } from '../platform/usePickedImages';
 import { storedDocumentsOf, storedMenuPhoto, type StoredDocuments } from './applicationRecord';
 import { hasUsableDocument, type PendingDocuments } from './documentReview';
 import type { DocumentType } from './documentTypes';
@@ -25,6 +27,21 @@ const LOCATION_REFUSED = 'Izin lokasi diperlukan untuk menentukan posisi toko.';
 const DOCUMENT_TOO_LARGE = 'Ukuran dokumen maksimal 5 MB.';
 const MENU_PHOTO_TOO_LARGE = 'Ukuran foto menu maksimal 8 MB.';
 const REVIEW_STEP = STEP_COUNT - 1;
+const DOCUMENT_PICK = { source: 'gallery', maxWidth: 2200, maxHeight: null, quality: 88 } as const;
+const MENU_PHOTO_PICK = {
+  source: 'gallery',
+  maxWidth: 1800,
+  maxHeight: null,
+  quality: 88,
+} as const;
+
+function pendingDocumentsOf(images: Partial<Record<DocumentType, PickedImage>>): PendingDocuments {
+  const documents: PendingDocuments = {};
+  for (const [type, image] of Object.entries(images) as [DocumentType, PickedImage][]) {
+    documents[type] = pendingDocument(image);
+  }
+  return documents;
+}
 
 export interface OnboardingWizard {
   fields: OnboardingFields;
@@ -48,11 +65,6 @@ export interface OnboardingWizard {
   pickMenuPhoto: () => Promise<void>;
 }
 
-interface HeldFiles {
-  documents: PendingDocuments;
-  menuPhoto: PendingFile | null;
-}
-
 /**
  * The registration form and its operations. It lives as long as the onboarding screen, also
  * while the status view is shown in the wizard's place, and releases every picked image's
@@ -67,37 +79,39 @@ export function useOnboardingWizard({
   application: JsonMap | null;
   onSubmitted: () => Promise<void>;
 }): OnboardingWizard {
-  const { imagePicker, location } = usePlatform();
+  const { location } = usePlatform();
   const mounted = useMountedRef();
   const [fields, setFields] = useState(() => prefillFields(application));
   const [storedDocuments] = useState(() => storedDocumentsOf(application));
   const [step, setStep] = useState(0);
-  const [busy, setBusyState] = useState(false);
-  const busyRef = useRef(false);
+  const flight = useSingleFlight();
   const [termsAccepted, setTermsAcceptedState] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [pendingDocuments, setPendingDocuments] = useState<PendingDocuments>({});
-  const [menuPhoto, setMenuPhoto] = useState<PendingFile | null>(null);
-  const held = useRef<HeldFiles>({ documents: {}, menuPhoto: null });
+  const documents = usePickedImages<DocumentType>({
+    options: DOCUMENT_PICK,
+    maxBytes: DOCUMENT_MAX_BYTES,
+    tooLargeMessage: DOCUMENT_TOO_LARGE,
+    setError,
+  });
+  const menuPhotos = usePickedImages<'menu'>({
+    options: MENU_PHOTO_PICK,
+    maxBytes: MENU_PHOTO_MAX_BYTES,
+    tooLargeMessage: MENU_PHOTO_TOO_LARGE,
+    setError,
+  });
+  const pendingDocuments = useMemo(() => pendingDocumentsOf(documents.images), [documents.images]);
+  const menuImage = menuPhotos.images.menu;
+  const menuPhoto = useMemo(() => (menuImage ? pendingMenuPhoto(menuImage) : null), [menuImage]);
   const [sourceSheetOpen, setSourceSheetOpen] = useState(false);
   const sourceAnswer = useRef<((source: ImageSource | null) => void) | null>(null);
 
   useEffect(
     () => () => {
-      const files = held.current;
-      for (const file of Object.values(files.documents)) file?.image.release();
-      files.menuPhoto?.image.release();
-      held.current = { documents: {}, menuPhoto: null };
       sourceAnswer.current?.(null);
       sourceAnswer.current = null;
     },
     [],
   );
-
-  function setBusy(value: boolean) {
-    busyRef.current = value;
-    setBusyState(value);
-  }
 
   function setField(name: FieldName, value: string) {
     const next = name === 'nik' ? nikInput(value) : value;
@@ -120,31 +134,29 @@ export function useOnboardingWizard({
   }
 
   function back() {
-    if (busyRef.current) return;
+    if (flight.isBusy()) return;
     setStep((current) => Math.max(current - 1, 0));
   }
 
   function setTermsAccepted(accepted: boolean) {
-    if (!busyRef.current) setTermsAcceptedState(accepted);
+    if (!flight.isBusy()) setTermsAcceptedState(accepted);
   }
 
-  async function currentLocation() {
-    if (busyRef.current) return;
-    setBusy(true);
-    setError(null);
-    try {
-      const position = await permittedPosition(location, LOCATION_REFUSED);
-      if (!mounted.current) return;
-      setFields((current) => ({
-        ...current,
-        latitude: position.latitude.toFixed(7),
-        longitude: position.longitude.toFixed(7),
-      }));
-    } catch (failure) {
-      if (mounted.current) setError(readableApiError(failure));
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+  function currentLocation() {
+    return flight.run(async () => {
+      setError(null);
+      try {
+        const position = await permittedPosition(location, LOCATION_REFUSED);
+        if (!mounted.current) return;
+        setFields((current) => ({
+          ...current,
+          latitude: position.latitude.toFixed(7),
+          longitude: position.longitude.toFixed(7),
+        }));
+      } catch (failure) {
+        if (mounted.current) setError(readableApiError(failure));
+      }
+    });
   }
 
   /** The first earlier step whose rules no longer hold (the NIK is cleared after a submission). */
@@ -157,7 +169,7 @@ export function useOnboardingWizard({
   }
 
   async function submit() {
-    if (busyRef.current) return;
+    if (flight.isBusy()) return;
     const check = stepCheck();
     const declaration = validateStep(REVIEW_STEP, check);
     if (declaration !== null) {
@@ -170,24 +182,23 @@ export function useOnboardingWizard({
       setError(failing.message);
       return;
     }
-    setBusy(true);
-    setError(null);
-    try {
-      await submitApplication(api, {
-        fields,
-        pendingDocuments,
-        storedDocuments,
-        menuPhoto,
-        application,
-      });
-      await onSubmitted();
-      // The NIK went out in the one request; it is not kept for display afterwards.
-      if (mounted.current) setFields((current) => ({ ...current, nik: '' }));
-    } catch (failure) {
-      if (mounted.current) setError(readableApiError(failure));
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+    await flight.run(async () => {
+      setError(null);
+      try {
+        await submitApplication(api, {
+          fields,
+          pendingDocuments,
+          storedDocuments,
+          menuPhoto,
+          application,
+        });
+        await onSubmitted();
+        // The NIK went out in the one request; it is not kept for display afterwards.
+        if (mounted.current) setFields((current) => ({ ...current, nik: '' }));
+      } catch (failure) {
+        if (mounted.current) setError(readableApiError(failure));
+      }
+    });
   }
 
   function askSource(): Promise<ImageSource | null> {
@@ -205,67 +216,21 @@ export function useOnboardingWizard({
     answer?.(source);
   }
 
-  /** A picker that fails (no camera, a file that cannot be read) changes nothing and says nothing. */
-  async function pickQuietly(options: ImagePickOptions): Promise<PickedImage | null> {
-    try {
-      return await imagePicker.pick(options);
-    } catch {
-      return null;
-    }
-  }
-
-  /** The picked image when it may be kept; otherwise it is released and null is given. */
-  function keepable(image: PickedImage | null, maxBytes: number, tooLarge: string) {
-    if (image === null) return null;
-    if (!mounted.current) {
-      image.release();
-      return null;
-    }
-    if (image.bytes.byteLength > maxBytes) {
-      image.release();
-      setError(tooLarge);
-      return null;
-    }
-    return image;
-  }
-
   async function pickDocument(type: DocumentType) {
     const source = await askSource();
     if (source === null || !mounted.current) return;
-    const picked = await pickQuietly({ source, maxWidth: 2200, maxHeight: null, quality: 88 });
-    const image = keepable(picked, DOCUMENT_MAX_BYTES, DOCUMENT_TOO_LARGE);
-    if (image === null) return;
-    const previous = held.current.documents[type];
-    held.current = {
-      ...held.current,
-      documents: { ...held.current.documents, [type]: pendingDocument(image) },
-    };
-    setPendingDocuments(held.current.documents);
-    setError(null);
-    previous?.image.release();
+    await documents.pick(type, source);
   }
 
-  async function pickMenuPhoto() {
-    const picked = await pickQuietly({
-      source: 'gallery',
-      maxWidth: 1800,
-      maxHeight: null,
-      quality: 88,
-    });
-    const image = keepable(picked, MENU_PHOTO_MAX_BYTES, MENU_PHOTO_TOO_LARGE);
-    if (image === null) return;
-    const previous = held.current.menuPhoto;
-    held.current = { ...held.current, menuPhoto: pendingMenuPhoto(image) };
-    setMenuPhoto(held.current.menuPhoto);
-    setError(null);
-    previous?.image.release();
+  function pickMenuPhoto() {
+    return menuPhotos.pick('menu');
   }
 
   return {
     fields,
     setField,
     step,
-    busy,
+    busy: flight.busy,
     error,
     termsAccepted,
     setTermsAccepted,

@@ -4,11 +4,10 @@ import { Button } from 'react-native-paper';
 
 import type { MerchantApi } from '../../merchant-api/MerchantApi';
 import { textOr, type JsonMap } from '../../common/json';
+import { usePickedImages } from '../../platform/usePickedImages';
 import { FormField } from '../../ui/FormField';
 import { ShortFormDialog } from '../shared/ShortFormDialog';
 import { useDialogRequest } from '../shared/useDialogRequest';
-import { usePickedImage } from '../shared/usePickedImage';
-import { useDialogSize } from './dialogSize';
 
 export const MAX_PROOF_BYTES = 5_242_880;
 const PROOF_CONTENT_TYPE = 'image/jpeg';
@@ -32,18 +31,18 @@ export function PayoutAccountDialog({
   onClose,
   onRefresh,
 }: PayoutAccountDialogProps) {
-  const dialogSize = useDialogSize(440);
   const [bankCode, setBankCode] = useState(() => textOr(account, 'bank_code', ''));
   const [accountNumber, setAccountNumber] = useState(() => textOr(account, 'account_number', ''));
   const [accountName, setAccountName] = useState(() => textOr(account, 'account_name', ''));
   const { busy, error, setError, isBusy, send } = useDialogRequest(onClose, onRefresh);
-  const [proof, pickProof] = usePickedImage({
+  const { images, pick } = usePickedImages<'proof'>({
     options: PROOF_PICK,
     maxBytes: MAX_PROOF_BYTES,
     tooLargeMessage: PROOF_TOO_LARGE,
     isBusy,
     setError,
   });
+  const proof = images.proof ?? null;
 
   async function save() {
     if (isBusy()) return;
@@ -69,7 +68,7 @@ export function PayoutAccountDialog({
   return (
     <ShortFormDialog
       title="Rekening pencairan"
-      style={dialogSize}
+      maxWidth={488}
       error={error}
       buttons={{
         busy,
@@ -103,7 +102,7 @@ export function PayoutAccountDialog({
         mode="outlined"
         icon="upload"
         accessibilityLabel={proofLabel}
-        onPress={() => void pickProof()}
+        onPress={() => void pick('proof')}
         disabled={busy}
         style={styles.proofButton}
       >

@@ -7,7 +7,6 @@ import { FormField } from '../../ui/FormField';
 import { rupiah } from '../shared/rupiah';
 import { ShortFormDialog } from '../shared/ShortFormDialog';
 import { useDialogRequest } from '../shared/useDialogRequest';
-import { useDialogSize } from './dialogSize';
 import { MINIMUM_PAYOUT, PAYOUT_ADMIN_FEE } from './financeRecord';
 
 const OUT_OF_RANGE = 'Minimum Rp50.000. Nominal + admin Rp5.000 tidak boleh melebihi saldo.';
@@ -23,7 +22,6 @@ export interface PayoutDialogProps {
 
 /** Asks for a payout of part of the balance; the admin fee comes on top of the amount. */
 export function PayoutDialog({ api, availableBalance, onClose, onRefresh }: PayoutDialogProps) {
-  const dialogSize = useDialogSize(420);
   const [amountText, setAmountText] = useState(() => String(availableBalance - PAYOUT_ADMIN_FEE));
   const { busy, error, setError, isBusy, send } = useDialogRequest(onClose, onRefresh);
 
@@ -40,7 +38,7 @@ export function PayoutDialog({ api, availableBalance, onClose, onRefresh }: Payo
   return (
     <ShortFormDialog
       title="Tarik saldo"
-      style={dialogSize}
+      maxWidth={468}
       error={error}
       buttons={{
         busy,

@@ -1,13 +1,25 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { JsonMap } from '../../common/json';
+import { deferred } from '../../testing/deferred';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { OrderCard } from './OrderCard';
 
 function renderCard(order: JsonMap) {
-  const handlers = { onTransition: jest.fn(), onOpen: jest.fn(), onReject: jest.fn() };
+  const handlers = {
+    onTransition: jest.fn<Promise<void>, [JsonMap, string]>(async () => undefined),
+    onOpen: jest.fn(),
+    onReject: jest.fn<Promise<void>, [JsonMap]>(async () => undefined),
+  };
   renderWithProviders(<OrderCard order={order} {...handlers} />);
   return handlers;
+}
+
+/** Taps a button and lets what it started run to its end. */
+async function press(name: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
 }
 
 const full: JsonMap = {
@@ -68,20 +80,39 @@ describe('OrderCard', () => {
     ['merchant_pending', 'Terima', 'accept'],
     ['merchant_accepted', 'Mulai siapkan', 'preparing'],
     ['preparing', 'Pesanan siap', 'ready'],
-  ])('in state %p, %p sends %p', (state, button, action) => {
+  ])('in state %p, %p sends %p', async (state, button, action) => {
     const order = { ...full, state };
     const handlers = renderCard(order);
-    fireEvent.press(screen.getByRole('button', { name: button }));
+    await press(button);
     expect(handlers.onTransition).toHaveBeenCalledWith(order, action);
     expect(handlers.onOpen).not.toHaveBeenCalled();
   });
 
-  it('starts the rejection with "Tolak" and opens the detail from the rest of the card', () => {
+  it('starts the rejection with "Tolak" and opens the detail from the rest of the card', async () => {
     const handlers = renderCard(full);
-    fireEvent.press(screen.getByRole('button', { name: 'Tolak' }));
+    await press('Tolak');
     expect(handlers.onReject).toHaveBeenCalledWith(full);
     expect(handlers.onTransition).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Rina'));
     expect(handlers.onOpen).toHaveBeenCalledWith(full);
+  });
+
+  it.each([
+    ['Terima', 'Terima'],
+    ['Terima', 'Tolak'],
+    ['Tolak', 'Terima'],
+  ])('ignores %p and then %p while the first is still under way', async (first, second) => {
+    const handlers = renderCard(full);
+    const answer = deferred();
+    handlers.onTransition.mockReturnValueOnce(answer.promise);
+    handlers.onReject.mockReturnValueOnce(answer.promise);
+    await press(first);
+    await press(second);
+    expect(handlers.onTransition.mock.calls.length + handlers.onReject.mock.calls.length).toBe(1);
+    // The buttons stay enabled; once the first action has ended, the card sends again.
+    expect(screen.getByRole('button', { name: second })).toBeEnabled();
+    await act(async () => answer.resolve());
+    await press(second);
+    expect(handlers.onTransition.mock.calls.length + handlers.onReject.mock.calls.length).toBe(2);
   });
 });

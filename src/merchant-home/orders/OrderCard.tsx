@@ -4,6 +4,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { GREY_TEXT, surfaces } from '../../ui/theme/theme';
 import type { JsonMap } from '../../common/json';
+import { useSingleFlight } from '../../common/useSingleFlight';
 import { AppCard } from '../../ui/AppCard';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { StateChip } from '../shared/StateChip';
@@ -11,14 +12,18 @@ import { orderCardView } from './orderRecord';
 
 export interface OrderCardProps {
   order: JsonMap;
-  onTransition: (order: JsonMap, action: string) => void;
+  /** Sends an action; ends when the home has handled it. */
+  onTransition: (order: JsonMap, action: string) => Promise<void>;
   /** Opens the order detail. */
   onOpen: (order: JsonMap) => void;
-  /** Starts the rejection dialog. */
-  onReject: (order: JsonMap) => void;
+  /** Runs the rejection dialog; ends when it is closed and what it decided has been handled. */
+  onReject: (order: JsonMap) => Promise<void>;
 }
 
-/** One order in the list: who, where, what it earns, and the next step in the kitchen. */
+/**
+ * One order in the list: who, where, what it earns, and the next step in the kitchen. It sends
+ * one action at a time: a tap while an action is still under way does nothing.
+ */
 export const OrderCard = memo(function OrderCard({
   order,
   onTransition,
@@ -26,6 +31,8 @@ export const OrderCard = memo(function OrderCard({
   onReject,
 }: OrderCardProps) {
   const view = orderCardView(order);
+  const sending = useSingleFlight();
+  const send = (action: string) => void sending.run(() => onTransition(order, action));
   return (
     <View testID="order-card">
       <AppCard style={styles.card} padded={false}>
@@ -54,13 +61,13 @@ export const OrderCard = memo(function OrderCard({
               <>
                 <Button
                   mode="outlined"
-                  onPress={() => onReject(order)}
+                  onPress={() => void sending.run(() => onReject(order))}
                   style={[styles.grow, surfaces.filledButton]}
                   contentStyle={surfaces.filledButtonContent}
                 >
                   Tolak
                 </Button>
-                <PrimaryButton onPress={() => onTransition(order, 'accept')} style={styles.grow}>
+                <PrimaryButton onPress={() => send('accept')} style={styles.grow}>
                   Terima
                 </PrimaryButton>
               </>
@@ -69,7 +76,7 @@ export const OrderCard = memo(function OrderCard({
               <PrimaryButton
                 icon="pot-steam"
                 accessibilityLabel="Mulai siapkan"
-                onPress={() => onTransition(order, 'preparing')}
+                onPress={() => send('preparing')}
                 style={styles.grow}
               >
                 Mulai siapkan
@@ -79,7 +86,7 @@ export const OrderCard = memo(function OrderCard({
               <PrimaryButton
                 icon="check"
                 accessibilityLabel="Pesanan siap"
-                onPress={() => onTransition(order, 'ready')}
+                onPress={() => send('ready')}
                 style={styles.grow}
               >
                 Pesanan siap

@@ -7,7 +7,7 @@ import { GREY_TEXT } from '../../ui/theme/theme';
 import { RecordShapeError, textOr, type JsonMap } from '../../common/json';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { InfoRow } from '../../ui/InfoRow';
-import { dialogFrame } from '../shared/dialogFrame';
+import { useDialogFrame } from '../../ui/useDialogFrame';
 import { OrderItemLine } from './OrderItemLine';
 import { PickupPinDialog, type PickupPinState } from './PickupPinDialog';
 import { orderDetailView, type OrderDetailView } from './orderDetail';
@@ -35,6 +35,8 @@ export function OrderDetailDialog({
 }) {
   // Read here, outside the portal, so a broken record is caught before anything is drawn.
   const view = readDetail(order);
+  // A 480-wide column inside the dialog's 24-pixel margins.
+  const frame = useDialogFrame(528);
   const mounted = useMountedRef();
   const [pinRequest, setPinRequest] = useState<PickupPinState | null>(null);
   const shownRequest = useRef(0);
@@ -61,7 +63,7 @@ export function OrderDetailDialog({
   return (
     <>
       <Portal>
-        <Dialog visible onDismiss={onDismiss} style={dialogFrame.wide}>
+        <Dialog visible onDismiss={onDismiss} style={frame}>
           <Dialog.Title numberOfLines={2}>
             {view?.title ?? `Pesanan ${textOr(order, 'public_code', '')}`}
           </Dialog.Title>

@@ -104,11 +104,13 @@ describe('OrdersPage', () => {
     else expect(page.onTransition).toHaveBeenCalledWith(orders[0], 'reject', sent);
   });
 
-  it('sends nothing when the rejection is cancelled', () => {
+  it('sends nothing when the rejection is cancelled', async () => {
     const page = renderPage();
     fireEvent.press(screen.getByRole('button', { name: 'Tolak' }));
     fireEvent.changeText(screen.getByLabelText('Alasan penolakan'), 'Bahan habis');
-    fireEvent.press(screen.getByRole('button', { name: 'Batal' }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Batal' }));
+    });
     expect(screen.queryByText('Tolak pesanan?')).toBeNull();
     expect(page.onTransition).not.toHaveBeenCalled();
   });

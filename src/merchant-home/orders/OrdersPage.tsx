@@ -22,6 +22,12 @@ export interface OrdersPageProps {
   onTransition: (order: JsonMap, action: string, reason?: string) => Promise<void>;
 }
 
+/** The order being turned down, and how to tell its card that the dialog has done its work. */
+interface Rejection {
+  order: JsonMap;
+  closed: () => void;
+}
+
 function orderKey(order: JsonMap, index: number): string {
   return text(order, 'id') ?? `tanpa-id-${index}`;
 }
@@ -32,7 +38,7 @@ export function OrdersPage({ orderList, pickupPin, onRefresh, onTransition }: Or
   const [filter, setFilter] = useState<OrderFilter>('aktif');
   const [refreshing, setRefreshing] = useState(false);
   const [detailOrder, setDetailOrder] = useState<JsonMap | null>(null);
-  const [rejectedOrder, setRejectedOrder] = useState<JsonMap | null>(null);
+  const [rejection, setRejection] = useState<Rejection | null>(null);
   const kept = useMemo(() => filterOrders(orderList, filter), [orderList, filter]);
 
   const refresh = useCallback(async () => {
@@ -44,11 +50,22 @@ export function OrdersPage({ orderList, pickupPin, onRefresh, onTransition }: Or
     }
   }, [onRefresh, mounted]);
 
+  const startRejection = useCallback(
+    (order: JsonMap) => new Promise<void>((closed) => setRejection({ order, closed })),
+    [],
+  );
+
   const closeRejection = async (reason: string | null) => {
-    const order = rejectedOrder;
-    setRejectedOrder(null);
-    if (order === null || reason === null || reason.length < MIN_REASON_LENGTH) return;
-    await onTransition(order, 'reject', reason);
+    const current = rejection;
+    setRejection(null);
+    if (current === null) return;
+    try {
+      if (reason !== null && reason.length >= MIN_REASON_LENGTH) {
+        await onTransition(current.order, 'reject', reason);
+      }
+    } finally {
+      current.closed();
+    }
   };
 
   const renderCard = useCallback(
@@ -58,11 +75,11 @@ export function OrdersPage({ orderList, pickupPin, onRefresh, onTransition }: Or
           order={item}
           onTransition={onTransition}
           onOpen={setDetailOrder}
-          onReject={setRejectedOrder}
+          onReject={startRejection}
         />
       </View>
     ),
-    [onTransition],
+    [onTransition, startRejection],
   );
 
   return (
@@ -85,7 +102,7 @@ export function OrdersPage({ orderList, pickupPin, onRefresh, onTransition }: Or
           onDismiss={() => setDetailOrder(null)}
         />
       )}
-      {rejectedOrder === null ? null : (
+      {rejection === null ? null : (
         <RejectOrderDialog onClose={(reason) => void closeRejection(reason)} />
       )}
     </View>

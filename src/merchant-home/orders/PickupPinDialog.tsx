@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, ProgressBar, Text } from 'react-native-paper';
 
-import { dialogFrame } from '../shared/dialogFrame';
+import { useDialogFrame } from '../../ui/useDialogFrame';
 
 /** Where a pickup PIN request stands. */
 export type PickupPinState =
@@ -17,9 +17,10 @@ export function PickupPinDialog({
   request: PickupPinState;
   onDismiss: () => void;
 }) {
+  const frame = useDialogFrame(480);
   return (
     <Portal>
-      <Dialog visible onDismiss={onDismiss} style={dialogFrame.narrow}>
+      <Dialog visible onDismiss={onDismiss} style={frame}>
         <Dialog.Title>PIN pengambilan pesanan</Dialog.Title>
         <Dialog.Content>
           {request.status === 'loading' ? (

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { BRAND_BLUE, GREY_TEXT } from '../../ui/theme/theme';
-import { CoverPicture } from '../shared/CoverPicture';
+import { CoverPicture } from '../../ui/CoverPicture';
 
 /**
  * The product's photo box: the picture at `uri` when there is one (and it loads), otherwise

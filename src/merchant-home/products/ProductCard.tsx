@@ -5,8 +5,8 @@ import { Switch, Text } from 'react-native-paper';
 import { isTrue, text, type JsonMap } from '../../common/json';
 import { ERROR_RED, GREY_TEXT } from '../../ui/theme/theme';
 import { AppCard } from '../../ui/AppCard';
+import { PictureAvatar } from '../../ui/PictureAvatar';
 import { priceLine, productTitle, stockCount } from './menuItemView';
-import { ProductAvatar } from './ProductAvatar';
 
 export interface ProductCardProps {
   item: JsonMap;
@@ -35,7 +35,12 @@ export const ProductCard = memo(function ProductCard({
           accessibilityRole="button"
           style={({ pressed }) => [styles.main, pressed && styles.pressed]}
         >
-          <ProductAvatar photoUrl={text(item, 'photo_url') ?? ''} />
+          <PictureAvatar
+            uri={text(item, 'photo_url') ?? ''}
+            radius={28}
+            icon="food"
+            iconSize={26}
+          />
           <View style={styles.texts}>
             <Text style={styles.title} numberOfLines={2}>
               {title}

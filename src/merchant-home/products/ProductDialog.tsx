@@ -4,12 +4,13 @@ import { Button, Text } from 'react-native-paper';
 
 import { imageContentType } from '../../common/imageContentType';
 import { useMountedRef } from '../../common/useMountedRef';
+import { useSingleFlight } from '../../common/useSingleFlight';
 import type { MerchantApi } from '../../merchant-api/MerchantApi';
 import { text, textOr, type JsonMap } from '../../common/json';
 import { readableApiError } from '../../merchant-api/readableApiError';
+import { usePickedImages } from '../../platform/usePickedImages';
 import { FormField } from '../../ui/FormField';
 import { ScrollingFormDialog } from '../shared/ScrollingFormDialog';
-import { usePickedImage } from '../shared/usePickedImage';
 import { CategoryField } from './CategoryField';
 import { OptionCard } from './OptionCard';
 import { PhotoBox } from './PhotoBox';
@@ -50,16 +51,16 @@ export function ProductDialog({ api, menuCategories, item, onClose }: ProductDia
   const [form, setForm] = useState<ProductForm>(() => initialProductForm(item));
   const [errors, setErrors] = useState<ProductErrors | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
-  const savingNow = useRef(false);
+  const saving = useSingleFlight();
   const nextOptionId = useRef(form.options.length);
-  const [photo, pickPhoto] = usePickedImage({
+  const { images, pick } = usePickedImages<'photo'>({
     options: PHOTO_PICK,
     maxBytes: MAX_PHOTO_BYTES,
     tooLargeMessage: 'Ukuran foto maksimal 5 MB.',
-    isBusy: () => savingNow.current,
+    isBusy: saving.isBusy,
     setError,
   });
+  const photo = images.photo ?? null;
 
   const setField = <K extends keyof ProductForm>(key: K, value: ProductForm[K]) =>
     setForm((current) => ({ ...current, [key]: value }));
@@ -100,26 +101,26 @@ export function ProductDialog({ api, menuCategories, item, onClose }: ProductDia
   };
 
   const save = async () => {
-    if (savingNow.current) return;
+    if (saving.isBusy()) return;
     const failed = checkProductForm(form);
     setErrors(failed);
     if (failed !== null) return;
-    savingNow.current = true;
-    setSaving(true);
-    setError(null);
-    try {
-      let photoKey = item === null ? '' : textOr(item, 'photo_object_key', '');
-      if (photo !== null) {
-        photoKey = await api.uploadImage('menu_photo', photo.bytes, imageContentType(photo.name));
+    await saving.run(async () => {
+      setError(null);
+      try {
+        let photoKey = item === null ? '' : textOr(item, 'photo_object_key', '');
+        if (photo !== null) {
+          photoKey = await api.uploadImage('menu_photo', photo.bytes, imageContentType(photo.name));
+        }
+        await api.saveMenuItem(
+          productBody(form, photoKey),
+          item === null ? null : text(item, 'id'),
+        );
+        if (mounted.current) onClose(true);
+      } catch (failure) {
+        if (mounted.current) setError(readableApiError(failure));
       }
-      await api.saveMenuItem(productBody(form, photoKey), item === null ? null : text(item, 'id'));
-      if (mounted.current) onClose(true);
-    } catch (failure) {
-      if (mounted.current) setError(readableApiError(failure));
-    } finally {
-      savingNow.current = false;
-      if (mounted.current) setSaving(false);
-    }
+    });
   };
 
   const photoUri = photo?.previewUri ?? (item === null ? '' : textOr(item, 'photo_url', ''));
@@ -130,14 +131,14 @@ export function ProductDialog({ api, menuCategories, item, onClose }: ProductDia
       maxWidth={520}
       error={error}
       buttons={{
-        busy: saving,
+        busy: saving.busy,
         onCancel: () => onClose(false),
         onConfirm: () => void save(),
-        confirmLabel: saving ? 'Menyimpan...' : 'Simpan',
+        confirmLabel: saving.busy ? 'Menyimpan...' : 'Simpan',
         confirmStyle: styles.save,
       }}
     >
-      <PhotoBox uri={photoUri} disabled={saving} onPress={() => void pickPhoto()} />
+      <PhotoBox uri={photoUri} disabled={saving.busy} onPress={() => void pick('photo')} />
       <FormField
         label="Nama produk"
         value={form.title}

@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { DialogButtons, type DialogButtonsProps } from './DialogButtons';
-import { DialogError } from './DialogError';
+import { ErrorText } from '../../ui/ErrorText';
+import { isNarrowWindow, useDialogFrame } from '../../ui/useDialogFrame';
 
 /**
  * A long form in a dialog: the title, the fields scrolling between it and the buttons, and
@@ -22,23 +23,19 @@ export function ScrollingFormDialog({
   buttons: Omit<DialogButtonsProps, 'style'>;
   children: ReactNode;
 }) {
-  const window = useWindowDimensions();
-  const narrow = window.width < 480;
-  const frame = {
-    width: Math.min(maxWidth, window.width - (narrow ? 16 : 48)),
-    maxHeight: window.height - (narrow ? 24 : 64),
-  };
+  const narrow = isNarrowWindow(useWindowDimensions().width);
+  const frame = useDialogFrame(maxWidth);
 
   return (
     <Portal>
-      <Dialog visible dismissable={false} style={[styles.dialog, frame]}>
+      <Dialog visible dismissable={false} style={[frame, styles.dialog]}>
         <Dialog.Title>{title}</Dialog.Title>
         <Dialog.ScrollArea style={[styles.scrollArea, narrow && styles.scrollAreaNarrow]}>
           <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
             {children}
           </ScrollView>
         </Dialog.ScrollArea>
-        <DialogError message={error} style={styles.error} />
+        <ErrorText message={error} style={styles.error} />
         <DialogButtons {...buttons} style={styles.actions} />
       </Dialog>
     </Portal>
@@ -46,10 +43,10 @@ export function ScrollingFormDialog({
 }
 
 const styles = StyleSheet.create({
-  dialog: { alignSelf: 'center', marginHorizontal: 0, backgroundColor: '#FFFFFF' },
+  dialog: { backgroundColor: '#FFFFFF' },
   scrollArea: { paddingHorizontal: 24 },
   scrollAreaNarrow: { paddingHorizontal: 16 },
   form: { gap: 12, paddingVertical: 16 },
-  error: { paddingHorizontal: 24 },
+  error: { paddingHorizontal: 24, marginTop: 4 },
   actions: { gap: 8 },
 });

@@ -1,32 +1,33 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { DialogButtons, type DialogButtonsProps } from './DialogButtons';
-import { DialogError } from './DialogError';
+import { ErrorText } from '../../ui/ErrorText';
+import { useDialogFrame } from '../../ui/useDialogFrame';
 
 /** A few fields in a dialog, the red message under them, then "Batal" and the main button. */
 export function ShortFormDialog({
   title,
-  style,
+  maxWidth,
   error,
   buttons,
   children,
 }: {
   title: string;
-  /** The dialog's size and place on screen. */
-  style: StyleProp<ViewStyle>;
+  maxWidth: number;
   error: string | null;
   buttons: Omit<DialogButtonsProps, 'style' | 'confirmStyle'>;
   children: ReactNode;
 }) {
+  const frame = useDialogFrame(maxWidth);
   return (
     <Portal>
-      <Dialog visible dismissable={false} style={style}>
+      <Dialog visible dismissable={false} style={frame}>
         <Dialog.Title>{title}</Dialog.Title>
         <Dialog.Content style={styles.content}>
           {children}
-          <DialogError message={error} accessibilityLiveRegion="polite" />
+          <ErrorText message={error} style={styles.error} accessibilityLiveRegion="polite" />
         </Dialog.Content>
         <DialogButtons {...buttons} confirmStyle={styles.mainButton} />
       </Dialog>
@@ -36,5 +37,6 @@ export function ShortFormDialog({
 
 const styles = StyleSheet.create({
   content: { gap: 12 },
+  error: { marginTop: 4 },
   mainButton: { paddingHorizontal: 8 },
 });

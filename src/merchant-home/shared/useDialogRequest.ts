@@ -1,6 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { useMountedRef } from '../../common/useMountedRef';
+import { useSingleFlight } from '../../common/useSingleFlight';
 import { readableApiError } from '../../merchant-api/readableApiError';
 
 /**
@@ -10,29 +11,24 @@ import { readableApiError } from '../../merchant-api/readableApiError';
  */
 export function useDialogRequest(onClose: () => void, afterClose: () => Promise<void>) {
   const mounted = useMountedRef();
-  const [busy, setBusy] = useState(false);
+  const flight = useSingleFlight();
   const [error, setError] = useState<string | null>(null);
-  const busyNow = useRef(false);
-
-  const isBusy = () => busyNow.current;
 
   const send = async (request: () => Promise<unknown>) => {
-    if (busyNow.current) return;
-    busyNow.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      await request();
-    } catch (failure) {
-      if (mounted.current) setError(readableApiError(failure));
-      return;
-    } finally {
-      busyNow.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    let sent = false;
+    await flight.run(async () => {
+      setError(null);
+      try {
+        await request();
+        sent = true;
+      } catch (failure) {
+        if (mounted.current) setError(readableApiError(failure));
+      }
+    });
+    if (!sent) return;
     if (mounted.current) onClose();
     await afterClose();
   };
 
-  return { busy, error, setError, isBusy, send };
+  return { busy: flight.busy, error, setError, isBusy: flight.isBusy, send };
 }

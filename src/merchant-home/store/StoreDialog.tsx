@@ -1,19 +1,20 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { imageContentType } from '../../common/imageContentType';
 import { useMountedRef } from '../../common/useMountedRef';
+import { useSingleFlight } from '../../common/useSingleFlight';
 import type { MerchantApi } from '../../merchant-api/MerchantApi';
 import { textOr, type JsonMap } from '../../common/json';
 import { readableApiError } from '../../merchant-api/readableApiError';
 import { usePlatform } from '../../platform/PlatformContext';
 import { permittedPosition } from '../../platform/permittedPosition';
+import { usePickedImages } from '../../platform/usePickedImages';
 import { FormField } from '../../ui/FormField';
+import { PictureAvatar } from '../../ui/PictureAvatar';
 import { ScrollingFormDialog } from '../shared/ScrollingFormDialog';
-import { usePickedImage } from '../shared/usePickedImage';
 import { dayKeys, dayLabel, type DayKey } from './openingHours';
-import { StoreAvatar } from './StoreAvatar';
 import {
   checkStoreForm,
   coordinateText,
@@ -53,38 +54,25 @@ export function StoreDialog({ api, merchantProfile: profile, onClose }: StoreDia
   const [form, setForm] = useState<StoreForm>(() => initialStoreForm(profile));
   const [errors, setErrors] = useState<StoreErrors | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const [busyWith, setBusyWith] = useState<'saving' | 'locating' | null>(null);
-  const busyNow = useRef(false);
-  const [logo, pickLogo] = usePickedImage({
+  const flight = useSingleFlight<'saving' | 'locating'>();
+  const { images, pick } = usePickedImages<'logo'>({
     options: LOGO_PICK,
     maxBytes: MAX_LOGO_BYTES,
     tooLargeMessage: 'Ukuran logo maksimal 5 MB.',
-    isBusy: () => busyNow.current,
+    isBusy: flight.isBusy,
     setError,
   });
+  const logo = images.logo ?? null;
 
   const setField = (key: TextKey, value: string) =>
     setForm((current) => ({ ...current, [key]: value }));
   const setHours = (day: DayKey, value: string) =>
     setForm((current) => ({ ...current, hours: { ...current.hours, [day]: value } }));
 
-  const busy = busyWith !== null;
-
-  /** Runs one busy action at a time; the flag is cleared however it ends. */
-  const whileBusy = async (kind: 'saving' | 'locating', action: () => Promise<void>) => {
-    if (busyNow.current) return;
-    busyNow.current = true;
-    setBusyWith(kind);
-    try {
-      await action();
-    } finally {
-      busyNow.current = false;
-      if (mounted.current) setBusyWith(null);
-    }
-  };
+  const { busy, busyWith } = flight;
 
   const currentLocation = () =>
-    whileBusy('locating', async () => {
+    flight.run(async () => {
       try {
         const position = await permittedPosition(location, 'Izin lokasi ditolak.');
         if (!mounted.current) return;
@@ -96,14 +84,14 @@ export function StoreDialog({ api, merchantProfile: profile, onClose }: StoreDia
       } catch (failure) {
         if (mounted.current) setError(readableApiError(failure));
       }
-    });
+    }, 'locating');
 
   const save = () => {
-    if (busyNow.current) return;
+    if (flight.isBusy()) return;
     const failed = checkStoreForm(form);
     setErrors(failed);
     if (failed !== null) return;
-    void whileBusy('saving', async () => {
+    void flight.run(async () => {
       setError(null);
       try {
         let logoKey = textOr(profile, 'logo_object_key', '');
@@ -115,7 +103,7 @@ export function StoreDialog({ api, merchantProfile: profile, onClose }: StoreDia
       } catch (failure) {
         if (mounted.current) setError(readableApiError(failure));
       }
-    });
+    }, 'saving');
   };
 
   const logoUri = logo?.previewUri ?? textOr(profile, 'logo_url', '');
@@ -134,13 +122,13 @@ export function StoreDialog({ api, merchantProfile: profile, onClose }: StoreDia
       }}
     >
       <Pressable
-        onPress={() => void pickLogo()}
+        onPress={() => void pick('logo')}
         disabled={busy}
         accessibilityRole="button"
         accessibilityLabel="Pilih logo toko"
         style={styles.logo}
       >
-        <StoreAvatar
+        <PictureAvatar
           uri={logoUri}
           radius={54}
           icon="camera-plus-outline"

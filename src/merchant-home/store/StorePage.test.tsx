@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import type { JsonMap } from '../../common/json';
@@ -80,10 +80,13 @@ describe('StorePage', () => {
     expect(screen.queryByText(/\d/)).toBeNull();
   });
 
-  it('runs the edit and sign-out buttons', () => {
+  it('runs the edit and sign-out buttons', async () => {
     const { onEditStore, onLogout } = renderPage(profile);
     fireEvent.press(screen.getByText('Edit profil toko'));
-    fireEvent.press(screen.getByText('Keluar dari akun'));
+    // The sign-out runs to its end inside act.
+    await act(async () => {
+      fireEvent.press(screen.getByText('Keluar dari akun'));
+    });
     expect(onEditStore).toHaveBeenCalledTimes(1);
     expect(onLogout).toHaveBeenCalledTimes(1);
   });

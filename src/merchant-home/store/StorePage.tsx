@@ -1,15 +1,15 @@
-import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
 import { text, textOr, type JsonMap } from '../../common/json';
+import { useSingleFlight } from '../../common/useSingleFlight';
 import { GREY_TEXT, surfaces } from '../../ui/theme/theme';
 import { merchantLocalPhone } from '../../phone-number/phoneNumber';
 import { AppCard } from '../../ui/AppCard';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { InfoRow } from '../../ui/InfoRow';
+import { PictureAvatar } from '../../ui/PictureAvatar';
 import { dayKeys, dayLabel, openingHoursOf } from './openingHours';
-import { StoreAvatar } from './StoreAvatar';
 
 export interface StorePageProps {
   merchantProfile: JsonMap;
@@ -19,26 +19,18 @@ export interface StorePageProps {
 
 /** The store tab: the profile card, contact and position, the week's hours and signing out. */
 export function StorePage({ merchantProfile: profile, onEditStore, onLogout }: StorePageProps) {
-  const loggingOut = useRef(false);
+  const loggingOut = useSingleFlight();
   const hours = openingHoursOf(profile);
   const description = text(profile, 'description');
   const coordinates = `${textOr(profile, 'latitude', '-')}, ${textOr(profile, 'longitude', '-')}`;
 
-  const logout = () => {
-    if (loggingOut.current) return;
-    loggingOut.current = true;
-    onLogout()
-      .catch(() => undefined)
-      .finally(() => {
-        loggingOut.current = false;
-      });
-  };
+  const logout = () => void loggingOut.run(() => onLogout().catch(() => undefined));
 
   return (
     <ScrollView contentContainerStyle={styles.page}>
       <View style={styles.column}>
         <AppCard style={styles.profile}>
-          <StoreAvatar
+          <PictureAvatar
             uri={textOr(profile, 'logo_url', '')}
             radius={38}
             icon="storefront-outline"

@@ -1,22 +1,26 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { PlatformProvider } from '../../platform/PlatformContext';
-import type { PickedImage } from '../../platform/platformServices';
-import { createFakePlatform, fakePickedImage, type FakePlatform } from '../../testing/fakePlatform';
-import { usePickedImage } from './usePickedImage';
+import { PlatformProvider } from './PlatformContext';
+import type { PickedImage } from './platformServices';
+import { createFakePlatform, fakePickedImage, type FakePlatform } from '../testing/fakePlatform';
+import { usePickedImages, type PickedImages } from './usePickedImages';
 
 const OPTIONS = { source: 'gallery', maxWidth: 800, maxHeight: null, quality: 80 } as const;
 const TOO_LARGE = 'Ukuran gambar maksimal 1 KB.';
 
+function withPlatform(platform: FakePlatform) {
+  return function Wrapper({ children }: { children: ReactNode }) {
+    return <PlatformProvider services={platform}>{children}</PlatformProvider>;
+  };
+}
+
 function renderPicker(platform: FakePlatform, busy = { now: false }) {
   const setError = jest.fn();
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <PlatformProvider services={platform}>{children}</PlatformProvider>
-  );
+  const wrapper = withPlatform(platform);
   const hook = renderHook(
     () =>
-      usePickedImage({
+      usePickedImages<'photo'>({
         options: OPTIONS,
         maxBytes: 1024,
         tooLargeMessage: TOO_LARGE,
@@ -25,8 +29,13 @@ function renderPicker(platform: FakePlatform, busy = { now: false }) {
       }),
     { wrapper },
   );
-  const pick = () => act(() => hook.result.current[1]());
+  const pick = () => act(() => hook.result.current.pick('photo'));
   return { ...hook, setError, pick };
+}
+
+/** The one picture the tests pick, or null. */
+function held(picked: PickedImages<'photo'>): PickedImage | null {
+  return picked.images.photo ?? null;
 }
 
 /** A picker whose answer the test gives later, by calling the function it returns. */
@@ -41,7 +50,7 @@ function heldPicker(platform: FakePlatform) {
   return (image: PickedImage | null) => answer(image);
 }
 
-describe('usePickedImage', () => {
+describe('usePickedImages', () => {
   it('asks with the given options, holds a picture of exactly the limit and clears the message', async () => {
     const platform = createFakePlatform();
     const image = fakePickedImage(1024);
@@ -49,7 +58,7 @@ describe('usePickedImage', () => {
     const { result, setError, pick } = renderPicker(platform);
     await pick();
     expect(platform.pickRequests).toEqual([OPTIONS]);
-    expect(result.current[0]).toBe(image);
+    expect(held(result.current)).toBe(image);
     expect(setError).toHaveBeenCalledWith(null);
     expect(image.release).not.toHaveBeenCalled();
   });
@@ -64,7 +73,7 @@ describe('usePickedImage', () => {
     await pick();
     expect(tooBig.release).toHaveBeenCalledTimes(1);
     expect(setError).toHaveBeenLastCalledWith(TOO_LARGE);
-    expect(result.current[0]).toBe(first);
+    expect(held(result.current)).toBe(first);
     expect(first.release).not.toHaveBeenCalled();
   });
 
@@ -76,11 +85,40 @@ describe('usePickedImage', () => {
     const { result, pick, unmount } = renderPicker(platform);
     await pick();
     await pick();
-    expect(result.current[0]).toBe(second);
+    expect(held(result.current)).toBe(second);
     expect(first.release).toHaveBeenCalledTimes(1);
     expect(second.release).not.toHaveBeenCalled();
     unmount();
     expect(second.release).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds one picture per key, asks with the source a pick names, and replaces only its own', async () => {
+    const platform = createFakePlatform();
+    const front = fakePickedImage(10, 'depan.jpg');
+    const back = fakePickedImage(10, 'belakang.jpg');
+    const newFront = fakePickedImage(10, 'depan-baru.jpg');
+    platform.picks.push(front, back, newFront);
+    const { result } = renderHook(
+      () =>
+        usePickedImages<'front' | 'back'>({
+          options: OPTIONS,
+          maxBytes: 1024,
+          tooLargeMessage: TOO_LARGE,
+          setError: jest.fn(),
+        }),
+      { wrapper: withPlatform(platform) },
+    );
+    await act(() => result.current.pick('front', 'camera'));
+    await act(() => result.current.pick('back'));
+    await act(() => result.current.pick('front'));
+    expect(platform.pickRequests.map((request) => request.source)).toEqual([
+      'camera',
+      'gallery',
+      'gallery',
+    ]);
+    expect(result.current.images).toEqual({ front: newFront, back });
+    expect(front.release).toHaveBeenCalledTimes(1);
+    expect(back.release).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -92,13 +130,13 @@ describe('usePickedImage', () => {
     platform.imagePicker.pick = answer;
     const { result, setError, pick } = renderPicker(platform);
     await pick();
-    expect(result.current[0]).toBeNull();
+    expect(held(result.current)).toBeNull();
     expect(setError).not.toHaveBeenCalled();
 
     platform.imagePicker.pick = pickOnce;
     platform.picks.push(fakePickedImage(10));
     await pick();
-    expect(result.current[0]).not.toBeNull();
+    expect(held(result.current)).not.toBeNull();
   });
 
   it('ignores a pick while another is open or while the dialog is busy', async () => {
@@ -110,7 +148,7 @@ describe('usePickedImage', () => {
     expect(platform.pickRequests).toHaveLength(0);
 
     busy.now = false;
-    const open = result.current[1]();
+    const open = result.current.pick('photo');
     await pick();
     expect(platform.pickRequests).toHaveLength(1);
     const image = fakePickedImage(10);
@@ -118,14 +156,14 @@ describe('usePickedImage', () => {
       answer(image);
       await open;
     });
-    expect(result.current[0]).toBe(image);
+    expect(held(result.current)).toBe(image);
   });
 
   it('releases a picture that arrives after unmount and shows nothing', async () => {
     const platform = createFakePlatform();
     const answer = heldPicker(platform);
     const { result, setError, unmount } = renderPicker(platform);
-    const picking = result.current[1]();
+    const picking = result.current.pick('photo');
     unmount();
     const late = fakePickedImage(10);
     answer(late);

@@ -1,10 +1,10 @@
 import { StyleSheet, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { ERROR_RED } from '../../ui/theme/theme';
+import { ERROR_RED } from './theme/theme';
 
-/** The red message under a dialog's form; nothing when there is none. */
-export function DialogError({
+/** A form's red message, announced as an alert; nothing when there is none. */
+export function ErrorText({
   message,
   style,
   accessibilityLiveRegion,
@@ -25,4 +25,4 @@ export function DialogError({
   );
 }
 
-const styles = StyleSheet.create({ error: { color: ERROR_RED, marginTop: 4 } });
+const styles = StyleSheet.create({ error: { color: ERROR_RED } });

@@ -1,12 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
-import { BRAND_BLUE } from '../../ui/theme/theme';
-import { CoverPicture } from '../shared/CoverPicture';
-import type { IconName } from '../../ui/InfoRow';
+import { CoverPicture } from './CoverPicture';
+import type { IconName } from './InfoRow';
+import { BRAND_BLUE } from './theme/theme';
 
 /** A round avatar: the icon over the picture at `uri`, or over the plain background. */
-export function StoreAvatar({
+export function PictureAvatar({
   uri,
   radius,
   icon,
