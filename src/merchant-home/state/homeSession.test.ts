@@ -3,25 +3,22 @@ import { deferred } from '../../testing/deferred';
 import { serverError } from '../../testing/fakeServer';
 import { approvedProfile, homeTestApi } from '../../testing/homeTestKit';
 import { ORDERS_RELOAD_MS, createHomeSession } from './homeSession';
-import { homeReducer, initialHomeState, type HomeAction } from './homeState';
+import type { MerchantHomeState } from './homeState';
 
 type Records = Parameters<typeof homeTestApi>[0];
 
-/** A started session whose dispatched actions run through the real reducer. */
+/** A started session, with every state it changes to. */
 function startSession(
   records?: Records,
   prepare?: (spies: ReturnType<typeof homeTestApi>['spies']) => void,
 ) {
   const { api, spies } = homeTestApi(records);
   prepare?.(spies);
-  let state = initialHomeState;
-  const actions: HomeAction[] = [];
-  const session = createHomeSession(api, (action) => {
-    actions.push(action);
-    state = homeReducer(state, action);
-  });
+  const session = createHomeSession(api);
+  const changes: MerchantHomeState[] = [];
+  session.subscribe(() => changes.push(session.state()));
   const stop = session.start();
-  return { spies, operations: session.operations, stop, state: () => state, actions };
+  return { spies, operations: session.operations, stop, state: session.state, changes };
 }
 
 /** Lets every pending answer arrive. */
@@ -135,14 +132,14 @@ describe('the order reload', () => {
     void home.operations.toggleStore(true);
     home.spies.finance.mockRejectedValueOnce(serverError(500, 'Saldo tidak dapat dimuat.'));
     const failing = home.operations.refreshFinance();
-    const before = home.actions.length;
+    const before = home.changes.length;
     home.stop();
     late.resolve([order]);
     lateUpdate.resolve({ ...approvedProfile, is_open: true });
     await failing;
     await settle();
     await jest.advanceTimersByTimeAsync(3 * ORDERS_RELOAD_MS);
-    expect(home.actions.slice(before)).toEqual([]);
+    expect(home.changes.slice(before)).toEqual([]);
     expect(home.spies.orders).toHaveBeenCalledTimes(2);
   });
 });

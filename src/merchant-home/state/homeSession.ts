@@ -1,9 +1,12 @@
-import type { Dispatch } from 'react';
-
 import type { MerchantApi } from '../../merchant-api/MerchantApi';
 import { textOr, type JsonMap } from '../../common/json';
 import { readableApiError } from '../../merchant-api/readableApiError';
-import type { HomeAction } from './homeState';
+import {
+  homeReducer,
+  initialHomeState,
+  type HomeAction,
+  type MerchantHomeState,
+} from './homeState';
 import { preparationMinutes, profilePayload } from './profilePayload';
 
 const NOT_APPROVED = 'Toko baru dapat dibuka setelah verifikasi disetujui.';
@@ -34,6 +37,10 @@ export const ORDERS_RELOAD_MS = 15_000;
 
 export interface HomeSession {
   operations: MerchantHomeOperations;
+  /** The home's state: the only copy of its records. */
+  state: () => MerchantHomeState;
+  /** Calls the listener after every change of the state; gives back the way to stop. */
+  subscribe: (listener: () => void) => () => void;
   /**
    * Called when the home is first shown: runs the first full load and starts the order reload.
    * The function it returns ends the session: the timer stops and later answers are dropped.
@@ -42,22 +49,22 @@ export interface HomeSession {
 }
 
 /**
- * The home's session: every operation of the home over the records it holds. None throws: each reports its own failure (or stays silent where
- * the home's reloads do), and each checks after every wait that the home is still shown.
+ * The home's session: its state, changed only through the reducer, and every operation of the
+ * home over it. None throws: each reports its own failure (or stays silent where the home's
+ * reloads do), and each checks after every wait that the home is still shown.
  */
-export function createHomeSession(api: MerchantApi, apply: Dispatch<HomeAction>): HomeSession {
+export function createHomeSession(api: MerchantApi): HomeSession {
   let shown = false;
   // Keeps the timer, pull-to-refresh and the reload after an order action from overlapping.
   let ordersBusy = false;
-  // The profile as the home holds it, for the operations that read it (every change passes here).
-  let profileHeld: JsonMap = {};
+  let state = initialHomeState;
+  const listeners = new Set<() => void>();
 
   const isShown = () => shown;
-  const currentProfile = () => profileHeld;
+  const currentProfile = () => state.merchantProfile;
   const dispatch = (action: HomeAction) => {
-    if (action.type === 'loadSucceeded') profileHeld = action.records.merchantProfile;
-    if (action.type === 'profileReplaced') profileHeld = action.merchantProfile;
-    apply(action);
+    state = homeReducer(state, action);
+    for (const listener of listeners) listener();
   };
 
   const message = (text: string, error = false) => {
@@ -215,5 +222,12 @@ export function createHomeSession(api: MerchantApi, apply: Dispatch<HomeAction>)
     };
   };
 
-  return { operations, start };
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  };
+
+  return { operations, state: () => state, subscribe, start };
 }

@@ -1,8 +1,8 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { MerchantApi } from '../../merchant-api/MerchantApi';
 import { createHomeSession, type MerchantHomeOperations } from './homeSession';
-import { homeReducer, initialHomeState, type MerchantHomeState } from './homeState';
+import type { MerchantHomeState } from './homeState';
 
 /**
  * The home's records and operations. The first full load starts when the home is first shown,
@@ -13,8 +13,8 @@ export function useMerchantHome(api: MerchantApi): {
   state: MerchantHomeState;
   operations: MerchantHomeOperations;
 } {
-  const [state, dispatch] = useReducer(homeReducer, initialHomeState);
-  const [session] = useState(() => createHomeSession(api, dispatch));
+  const [session] = useState(() => createHomeSession(api));
+  const state = useSyncExternalStore(session.subscribe, session.state);
   useEffect(() => session.start(), [session]);
   return { state, operations: session.operations };
 }
