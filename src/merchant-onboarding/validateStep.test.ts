@@ -43,6 +43,9 @@ describe('validateStep', () => {
   it.each<[Partial<OnboardingFields>, string | null]>([
     [{ ownerName: 'Si', nik: '320123456789000' }, 'Isi nama sesuai KTP.'],
     [{ ownerName: '  Si  ' }, 'Isi nama sesuai KTP.'],
+    // Characters are counted, not UTF-16 units: two emoji are two characters.
+    [{ ownerName: '😀😀' }, 'Isi nama sesuai KTP.'],
+    [{ ownerName: '😀😀😀' }, null],
     [{ nik: '320123456789000' }, 'NIK harus terdiri dari 16 angka.'],
     [{ nik: '32012345678900012' }, 'NIK harus terdiri dari 16 angka.'],
     [{ nik: '3201 2345 6789 0001' }, null],
@@ -117,5 +120,16 @@ describe('validateStep', () => {
     expect(validateStep(5, check({}, { termsAccepted: false }))).toBe(
       'Setujui pernyataan dan ketentuan merchant terlebih dahulu.',
     );
+  });
+
+  it.each<[Partial<OnboardingFields>, string | null]>([
+    [{ bankCode: '😀' }, 'Lengkapi data rekening pencairan.'],
+    [{ bankCode: '😀😀' }, null],
+    [{ accountNumber: '😀😀😀😀😀' }, 'Lengkapi data rekening pencairan.'],
+    [{ accountNumber: '😀😀😀😀😀😀' }, null],
+    [{ accountName: '😀😀' }, 'Lengkapi data rekening pencairan.'],
+    [{ accountName: '😀😀😀' }, null],
+  ])('step 3 counts the characters of %p: %p', (fields, message) => {
+    expect(validateStep(3, check(fields))).toBe(message);
   });
 });

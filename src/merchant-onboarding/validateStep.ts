@@ -1,4 +1,5 @@
 import { readDecimal, readDigits, readWholeNumber } from '../common/numberText';
+import { trimmedLength } from '../common/trimmedLength';
 import { documentLabels, identityAndPremisesDocuments, type DocumentType } from './documentTypes';
 import type { OnboardingFields } from './onboardingFields';
 
@@ -12,10 +13,6 @@ export interface StepCheck {
   hasUsableDocument: (type: DocumentType) => boolean;
   /** A menu photo picked now, or one stored with the application. */
   hasMenuPhoto: boolean;
-}
-
-function trimmedLength(value: string): number {
-  return value.trim().length;
 }
 
 function inRange(value: number | null, low: number, high: number): boolean {

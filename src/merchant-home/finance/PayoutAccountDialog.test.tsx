@@ -82,6 +82,9 @@ describe('PayoutAccountDialog', () => {
     ['a one-letter bank code', ' B ', '1234567', 'Siti', true],
     ['a five-digit account number', 'BRI', ' 12345 ', 'Siti', true],
     ['a two-letter name', 'BRI', '1234567', ' Al ', true],
+    ['a one-emoji bank code', '😀', '1234567', 'Siti', true],
+    ['a five-emoji account number', 'BRI', '😀😀😀😀😀', 'Siti', true],
+    ['a two-emoji name', 'BRI', '1234567', '😀😀', true],
     ['no picked proof', 'BRI', '1234567', 'Siti', false],
   ])('refuses %s without sending anything', async (_case, bank, number, name, withProof) => {
     const { platform, upload, save, onClose } = renderDialog();

@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 
 import type { MerchantApi } from '../../merchant-api/MerchantApi';
 import { textOr, type JsonMap } from '../../common/json';
+import { trimmedLength } from '../../common/trimmedLength';
 import { usePickedImages } from '../../platform/usePickedImages';
 import { FormField } from '../../ui/FormField';
 import { ShortFormDialog } from '../shared/ShortFormDialog';
@@ -49,7 +50,12 @@ export function PayoutAccountDialog({
     const code = bankCode.trim();
     const number = accountNumber.trim();
     const name = accountName.trim();
-    if (code.length < 2 || number.length < 6 || name.length < 3 || proof === null) {
+    if (
+      trimmedLength(code) < 2 ||
+      trimmedLength(number) < 6 ||
+      trimmedLength(name) < 3 ||
+      proof === null
+    ) {
       setError(INCOMPLETE);
       return;
     }

@@ -90,6 +90,8 @@ describe('OrdersPage', () => {
     ['', null],
     ['  Bahan habis ', 'Bahan habis'],
     ['abc', 'abc'],
+    ['😀😀', null],
+    [' 😀😀😀 ', '😀😀😀'],
   ])('a rejection reason %p sends %p', async (typed, sent) => {
     const page = renderPage();
     fireEvent.press(screen.getByRole('button', { name: 'Tolak' }));

@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useMountedRef } from '../../common/useMountedRef';
 import { text, type JsonMap } from '../../common/json';
+import { trimmedLength } from '../../common/trimmedLength';
 import { EmptyOrders } from './EmptyOrders';
 import { OrderCard } from './OrderCard';
 import { OrderDetailDialog } from './OrderDetailDialog';
@@ -60,7 +61,7 @@ export function OrdersPage({ orderList, pickupPin, onRefresh, onTransition }: Or
     setRejection(null);
     if (current === null) return;
     try {
-      if (reason !== null && reason.length >= MIN_REASON_LENGTH) {
+      if (reason !== null && trimmedLength(reason) >= MIN_REASON_LENGTH) {
         await onTransition(current.order, 'reject', reason);
       }
     } finally {

@@ -260,7 +260,9 @@ describe('the menu and categories', () => {
     [null, false],
     ['', false],
     ['a', false],
+    ['😀', false],
     ['ab', true],
+    ['😀😀', true],
   ])('a category name %p is sent: %p', async (name, sent) => {
     const home = startSession();
     await settle();

@@ -1,6 +1,7 @@
 import type { MerchantApi } from '../../merchant-api/MerchantApi';
 import { textOr, type JsonMap } from '../../common/json';
 import { readableApiError } from '../../merchant-api/readableApiError';
+import { trimmedLength } from '../../common/trimmedLength';
 import {
   homeReducer,
   initialHomeState,
@@ -160,7 +161,7 @@ export function createHomeSession(api: MerchantApi): HomeSession {
 
   const closeCategoryDialog = async (name: string | null) => {
     dispatch({ type: 'dialogClosed' });
-    if (name === null || name.length < MIN_CATEGORY_LENGTH) return;
+    if (name === null || trimmedLength(name) < MIN_CATEGORY_LENGTH) return;
     try {
       await api.createCategory(name);
       const menuCategories = await api.categories();
