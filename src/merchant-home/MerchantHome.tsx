@@ -96,7 +96,15 @@ export function MerchantHome({ api, onLogout }: MerchantHomeProps) {
         <HomeSnackbar notice={state.notice} onDismiss={operations.dismissMessage} />
       </View>
       <HomeNavigationBar tabIndex={state.tabIndex} onChoose={operations.chooseTab} />
-      <HomeDialogs api={api} state={state} operations={operations} />
+      <HomeDialogs
+        api={api}
+        dialog={state.dialog}
+        menuCategories={state.menuCategories}
+        merchantProfile={state.merchantProfile}
+        onCategoryClosed={(name) => void operations.closeCategoryDialog(name)}
+        onProductClosed={(saved) => void operations.closeProductDialog(saved)}
+        onStoreClosed={operations.closeStoreDialog}
+      />
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { SCREEN_BACKGROUND } from '../ui/theme/theme';
 import { textOr, type JsonMap } from '../common/json';
-import { applicationStatus, showsRevisionBanner } from './applicationRecord';
+import { applicationStatus, showsRevisionBanner, storedMenuPhoto } from './applicationRecord';
 import { ErrorBanner } from './ErrorBanner';
 import { OnboardingTopBar } from './OnboardingTopBar';
 import { RevisionBanner } from './RevisionBanner';
@@ -40,17 +40,37 @@ export function RegistrationWizard({
   const renderStep = (step: number) => {
     switch (step) {
       case 0:
-        return <OwnerStep wizard={wizard} />;
+        return <OwnerStep form={wizard} />;
       case 1:
-        return <StoreStep wizard={wizard} />;
+        return (
+          <StoreStep
+            form={wizard}
+            busy={wizard.busy}
+            onCurrentLocation={() => void wizard.currentLocation()}
+          />
+        );
       case 2:
-        return <DocumentsStep wizard={wizard} />;
+        return <DocumentsStep documents={wizard} />;
       case 3:
-        return <BankStep wizard={wizard} />;
+        return <BankStep form={wizard} documents={wizard} />;
       case 4:
-        return <MenuStep wizard={wizard} application={application} />;
+        return (
+          <MenuStep
+            form={wizard}
+            menuPhoto={wizard.menuPhoto}
+            storedPhotoUrl={storedMenuPhoto(application).url}
+            onPickMenuPhoto={() => void wizard.pickMenuPhoto()}
+          />
+        );
       default:
-        return <ReviewStep wizard={wizard} />;
+        return (
+          <ReviewStep
+            fields={wizard.fields}
+            termsAccepted={wizard.termsAccepted}
+            busy={wizard.busy}
+            onTermsChange={wizard.setTermsAccepted}
+          />
+        );
     }
   };
 

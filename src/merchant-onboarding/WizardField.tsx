@@ -6,13 +6,13 @@ import { GREY_TEXT } from '../ui/theme/theme';
 
 import { FormField } from '../ui/FormField';
 import type { FieldName } from './onboardingFields';
-import type { OnboardingWizard } from './useOnboardingWizard';
+import type { WizardForm } from './useOnboardingWizard';
 
 type Keyboard = ComponentProps<typeof FormField>['keyboardType'];
 
 /** One of the form's text fields; every check happens per step, never while typing. */
 export function WizardField({
-  wizard,
+  form,
   name,
   label,
   hint,
@@ -22,7 +22,7 @@ export function WizardField({
   optional = false,
   sensitive = false,
 }: {
-  wizard: OnboardingWizard;
+  form: WizardForm;
   name: FieldName;
   label: string;
   hint?: string;
@@ -34,12 +34,12 @@ export function WizardField({
   /** Kept out of the browser's and the keyboard's memory (the NIK). */
   sensitive?: boolean;
 }) {
-  const value = wizard.fields[name];
+  const value = form.fields[name];
   const field = (
     <FormField
       label={label}
       value={value}
-      onChangeText={(typed) => wizard.setField(name, typed)}
+      onChangeText={(typed) => form.setField(name, typed)}
       placeholder={hint}
       keyboardType={keyboard}
       multiline={lines > 1}

@@ -43,6 +43,15 @@ function pendingDocumentsOf(images: Partial<Record<DocumentType, PickedImage>>):
   return documents;
 }
 
+/** The form's texts and the way to change one, for the fields of a step. */
+export type WizardForm = Pick<OnboardingWizard, 'fields' | 'setField'>;
+
+/** The documents picked now and stored before, and the way to pick one, for a document tile. */
+export type WizardDocuments = Pick<
+  OnboardingWizard,
+  'pendingDocuments' | 'storedDocuments' | 'pickDocument'
+>;
+
 export interface OnboardingWizard {
   fields: OnboardingFields;
   setField: (name: FieldName, value: string) => void;

@@ -8,12 +8,12 @@ import { useSingleFlight } from '../../common/useSingleFlight';
 import { AppCard } from '../../ui/AppCard';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { StateChip } from '../shared/StateChip';
-import { orderCardView } from './orderRecord';
+import { orderCardView, type OrderAction } from './orderRecord';
 
 export interface OrderCardProps {
   order: JsonMap;
   /** Sends an action; ends when the home has handled it. */
-  onTransition: (order: JsonMap, action: string) => Promise<void>;
+  onTransition: (order: JsonMap, action: OrderAction) => Promise<void>;
   /** Opens the order detail. */
   onOpen: (order: JsonMap) => void;
   /** Runs the rejection dialog; ends when it is closed and what it decided has been handled. */
@@ -32,7 +32,7 @@ export const OrderCard = memo(function OrderCard({
 }: OrderCardProps) {
   const view = orderCardView(order);
   const sending = useSingleFlight();
-  const send = (action: string) => void sending.run(() => onTransition(order, action));
+  const send = (action: OrderAction) => void sending.run(() => onTransition(order, action));
   return (
     <View testID="order-card">
       <AppCard style={styles.card} padded={false}>

@@ -10,7 +10,7 @@ import { OrderDetailDialog } from './OrderDetailDialog';
 import { OrderFilterBar } from './OrderFilterBar';
 import { RejectOrderDialog } from './RejectOrderDialog';
 import { ORDER_LIST_WINDOW } from './orderListWindow';
-import { filterOrders, type OrderFilter } from './orderRecord';
+import { filterOrders, type OrderAction, type OrderFilter } from './orderRecord';
 
 const MIN_REASON_LENGTH = 3;
 
@@ -20,7 +20,7 @@ export interface OrdersPageProps {
   pickupPin: (orderId: string) => Promise<string>;
   /** The home's order reload; it reports nothing. */
   onRefresh: () => Promise<void>;
-  onTransition: (order: JsonMap, action: string, reason?: string) => Promise<void>;
+  onTransition: (order: JsonMap, action: OrderAction, reason?: string) => Promise<void>;
 }
 
 /** The order being turned down, and how to tell its card that the dialog has done its work. */

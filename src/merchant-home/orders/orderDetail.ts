@@ -54,7 +54,7 @@ export function orderDetailView(order: JsonMap): OrderDetailView {
   return {
     title: `Pesanan ${textOr(order, 'public_code', '')}`,
     rows: [
-      { icon: 'information-outline', label: 'Status', value: state ?? '-' },
+      { icon: 'information-outline', label: 'Status', value: state.text ?? '-' },
       {
         icon: 'account-outline',
         label: 'Pelanggan',
@@ -92,7 +92,7 @@ export function orderDetailView(order: JsonMap): OrderDetailView {
       },
       { icon: 'tag-outline', label: 'ID pesanan', value: textOr(order, 'id', '-') },
     ],
-    offersPickupPin: order.payment_method === 'kedaropay' && order.state === 'driver_arrived',
+    offersPickupPin: order.payment_method === 'kedaropay' && state.known === 'driver_arrived',
     items: mapList(order, 'items').map(itemLine),
   };
 }

@@ -11,9 +11,38 @@ export const ORDER_FILTERS: readonly { value: OrderFilter; label: string }[] = [
   { value: 'semua', label: 'Semua' },
 ];
 
-/** The order's state as text, or null when the server sent none. */
-export function orderState(order: JsonMap): string | null {
-  return text(order, 'state');
+const ORDER_STATES = [
+  'searching',
+  'merchant_pending',
+  'merchant_accepted',
+  'preparing',
+  'ready_for_pickup',
+  'driver_arrived',
+  'completed',
+  'cancelled',
+] as const;
+
+/** The states of an order the app knows. */
+export type OrderState = (typeof ORDER_STATES)[number];
+
+/** What the merchant can do to an order; each is the last segment of its request's path. */
+export type OrderAction = 'accept' | 'reject' | 'preparing' | 'ready';
+
+export interface OrderStateReading {
+  /** The state when it is one the app knows, else null. */
+  known: OrderState | null;
+  /** The state as the server wrote it, shown as it is; null when it sent none. */
+  text: string | null;
+}
+
+function isOrderState(value: string | null): value is OrderState {
+  return ORDER_STATES.some((state) => state === value);
+}
+
+/** The order's state, read once from the record. */
+export function orderState(order: JsonMap): OrderStateReading {
+  const stateText = text(order, 'state');
+  return { known: isOrderState(stateText) ? stateText : null, text: stateText };
 }
 
 /** The orders a filter keeps, in the server's order. Orders without a known end are active. */
@@ -21,13 +50,13 @@ export function filterOrders(orders: readonly JsonMap[], filter: OrderFilter): J
   switch (filter) {
     case 'aktif':
       return orders.filter((order) => {
-        const state = orderState(order);
-        return state !== 'completed' && state !== 'cancelled';
+        const { known } = orderState(order);
+        return known !== 'completed' && known !== 'cancelled';
       });
     case 'selesai':
-      return orders.filter((order) => orderState(order) === 'completed');
+      return orders.filter((order) => orderState(order).known === 'completed');
     case 'dibatalkan':
-      return orders.filter((order) => orderState(order) === 'cancelled');
+      return orders.filter((order) => orderState(order).known === 'cancelled');
     default:
       return [...orders];
   }
@@ -36,7 +65,7 @@ export function filterOrders(orders: readonly JsonMap[], filter: OrderFilter): J
 /** What the card offers in the order's state. */
 export type OrderCardActions = 'decide' | 'startPreparing' | 'markReady' | 'none';
 
-function cardActions(state: string | null): OrderCardActions {
+function cardActions(state: OrderState | null): OrderCardActions {
   switch (state) {
     case 'searching':
     case 'merchant_pending':
@@ -68,11 +97,11 @@ export function orderCardView(order: JsonMap): OrderCardView {
   const placed = createdAt === null ? null : parseServerDate(createdAt);
   return {
     title: text(order, 'public_code') ?? textOr(order, 'id', ''),
-    stateText: state ?? '-',
+    stateText: state.text ?? '-',
     customer: customer === null || customer === '' ? 'Pelanggan' : customer,
     address: text(mapMember(order, 'dropoff'), 'address') ?? 'Alamat pengantaran belum tersedia',
     netIncome: rupiah(wholeNumber(order, 'merchant_net_idr')),
     placedAt: placed === null ? null : formatDayMonthTime(placed),
-    actions: cardActions(state),
+    actions: cardActions(state.known),
   };
 }

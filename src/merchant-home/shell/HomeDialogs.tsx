@@ -1,40 +1,42 @@
+import type { JsonMap } from '../../common/json';
 import type { MerchantApi } from '../../merchant-api/MerchantApi';
 import { CategoryDialog } from '../products/CategoryDialog';
-import type { MerchantHomeState } from '../state/homeState';
 import { ProductDialog } from '../products/ProductDialog';
+import type { HomeDialog } from '../state/homeState';
 import { StoreDialog } from '../store/StoreDialog';
-import type { MerchantHomeOperations } from '../state/homeSession';
 
 /** The dialog the home has open, if any, with its way back into the home. */
 export function HomeDialogs({
   api,
-  state,
-  operations,
+  dialog,
+  menuCategories,
+  merchantProfile,
+  onCategoryClosed,
+  onProductClosed,
+  onStoreClosed,
 }: {
   api: MerchantApi;
-  state: MerchantHomeState;
-  operations: MerchantHomeOperations;
+  dialog: HomeDialog | null;
+  menuCategories: JsonMap[];
+  merchantProfile: JsonMap;
+  onCategoryClosed: (name: string | null) => void;
+  onProductClosed: (saved: boolean) => void;
+  onStoreClosed: (profile: JsonMap | null) => void;
 }) {
-  switch (state.dialog?.kind) {
+  switch (dialog?.kind) {
     case 'category':
-      return <CategoryDialog onClose={(name) => void operations.closeCategoryDialog(name)} />;
+      return <CategoryDialog onClose={onCategoryClosed} />;
     case 'product':
       return (
         <ProductDialog
           api={api}
-          menuCategories={state.menuCategories}
-          item={state.dialog.item}
-          onClose={(saved) => void operations.closeProductDialog(saved)}
+          menuCategories={menuCategories}
+          item={dialog.item}
+          onClose={onProductClosed}
         />
       );
     case 'store':
-      return (
-        <StoreDialog
-          api={api}
-          merchantProfile={state.merchantProfile}
-          onClose={operations.closeStoreDialog}
-        />
-      );
+      return <StoreDialog api={api} merchantProfile={merchantProfile} onClose={onStoreClosed} />;
     default:
       return null;
   }

@@ -2,6 +2,7 @@ import type { MerchantApi } from '../../merchant-api/MerchantApi';
 import { textOr, type JsonMap } from '../../common/json';
 import { readableApiError } from '../../merchant-api/readableApiError';
 import { trimmedLength } from '../../common/trimmedLength';
+import type { OrderAction } from '../orders/orderRecord';
 import {
   homeReducer,
   initialHomeState,
@@ -21,7 +22,7 @@ export interface MerchantHomeOperations {
   refreshFinance: () => Promise<void>;
   dismissMessage: () => void;
   toggleStore: (open: boolean) => Promise<void>;
-  transition: (order: JsonMap, action: string, reason?: string) => Promise<void>;
+  transition: (order: JsonMap, action: OrderAction, reason?: string) => Promise<void>;
   editStore: () => void;
   closeStoreDialog: (profile: JsonMap | null) => void;
   addCategory: () => void;
@@ -147,7 +148,7 @@ export function createHomeSession(api: MerchantApi): HomeSession {
     }
   };
 
-  const transition = async (order: JsonMap, action: string, reason = '') => {
+  const transition = async (order: JsonMap, action: OrderAction, reason = '') => {
     const id = textOr(order, 'id', '');
     try {
       await api.transitionOrder(id, action, preparationMinutes(currentProfile()), reason);

@@ -1,9 +1,9 @@
 import { identityAndPremisesDocuments } from '../documentTypes';
 import { StepSection } from '../StepSection';
-import type { OnboardingWizard } from '../useOnboardingWizard';
+import type { WizardDocuments } from '../useOnboardingWizard';
 import { WizardDocumentTile } from './WizardDocumentTile';
 
-export function DocumentsStep({ wizard }: { wizard: OnboardingWizard }) {
+export function DocumentsStep({ documents }: { documents: WizardDocuments }) {
   return (
     <StepSection
       icon="clipboard-check-outline"
@@ -11,7 +11,7 @@ export function DocumentsStep({ wizard }: { wizard: OnboardingWizard }) {
       subheading="Pastikan tulisan dan wajah terlihat jelas, tidak terpotong, dan tanpa filter."
     >
       {identityAndPremisesDocuments.map((type) => (
-        <WizardDocumentTile key={type} wizard={wizard} type={type} />
+        <WizardDocumentTile key={type} documents={documents} type={type} />
       ))}
     </StepSection>
   );

@@ -1,16 +1,20 @@
-import type { JsonMap } from '../../common/json';
-import { storedMenuPhoto } from '../applicationRecord';
 import { MenuPhotoTile } from '../MenuPhotoTile';
 import { StepSection } from '../StepSection';
-import type { OnboardingWizard } from '../useOnboardingWizard';
+import type { PendingFile } from '../pendingFile';
+import type { WizardForm } from '../useOnboardingWizard';
 import { WizardField } from '../WizardField';
 
 export function MenuStep({
-  wizard,
-  application,
+  form,
+  menuPhoto,
+  storedPhotoUrl,
+  onPickMenuPhoto,
 }: {
-  wizard: OnboardingWizard;
-  application: JsonMap | null;
+  form: WizardForm;
+  menuPhoto: PendingFile | null;
+  /** The photo stored with an earlier application; "" when there is none. */
+  storedPhotoUrl: string;
+  onPickMenuPhoto: () => void;
 }) {
   return (
     <StepSection
@@ -18,20 +22,14 @@ export function MenuStep({
       heading="Menu pertama"
       subheading="Minimal satu produk lengkap diperlukan sebelum toko dapat disetujui."
     >
-      <WizardField wizard={wizard} name="menuCategory" label="Kategori" />
-      <WizardField wizard={wizard} name="menuName" label="Nama produk" />
-      <WizardField
-        wizard={wizard}
-        name="menuDescription"
-        label="Deskripsi produk"
-        lines={3}
-        optional
-      />
-      <WizardField wizard={wizard} name="menuPrice" label="Harga (Rp)" keyboard="number-pad" />
+      <WizardField form={form} name="menuCategory" label="Kategori" />
+      <WizardField form={form} name="menuName" label="Nama produk" />
+      <WizardField form={form} name="menuDescription" label="Deskripsi produk" lines={3} optional />
+      <WizardField form={form} name="menuPrice" label="Harga (Rp)" keyboard="number-pad" />
       <MenuPhotoTile
-        pending={wizard.menuPhoto}
-        photoUrl={storedMenuPhoto(application).url || null}
-        onTap={() => void wizard.pickMenuPhoto()}
+        pending={menuPhoto}
+        photoUrl={storedPhotoUrl || null}
+        onTap={onPickMenuPhoto}
       />
     </StepSection>
   );

@@ -3,10 +3,19 @@ import { Divider } from 'react-native-paper';
 import { DeclarationCheckbox } from '../DeclarationCheckbox';
 import { StepSection } from '../StepSection';
 import { SummaryRow } from '../SummaryRow';
-import type { OnboardingWizard } from '../useOnboardingWizard';
+import type { OnboardingFields } from '../onboardingFields';
 
-export function ReviewStep({ wizard }: { wizard: OnboardingWizard }) {
-  const { fields } = wizard;
+export function ReviewStep({
+  fields,
+  termsAccepted,
+  busy,
+  onTermsChange,
+}: {
+  fields: OnboardingFields;
+  termsAccepted: boolean;
+  busy: boolean;
+  onTermsChange: (accepted: boolean) => void;
+}) {
   return (
     <StepSection
       icon="shield-check-outline"
@@ -19,11 +28,7 @@ export function ReviewStep({ wizard }: { wizard: OnboardingWizard }) {
       <SummaryRow label="Rekening" value={`${fields.bankCode} • ${fields.accountNumber}`} />
       <SummaryRow label="Menu awal" value={`${fields.menuName} • Rp${fields.menuPrice}`} />
       <Divider />
-      <DeclarationCheckbox
-        checked={wizard.termsAccepted}
-        disabled={wizard.busy}
-        onChange={wizard.setTermsAccepted}
-      />
+      <DeclarationCheckbox checked={termsAccepted} disabled={busy} onChange={onTermsChange} />
     </StepSection>
   );
 }

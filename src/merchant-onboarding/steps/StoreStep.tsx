@@ -2,21 +2,29 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { StepSection } from '../StepSection';
-import type { OnboardingWizard } from '../useOnboardingWizard';
+import type { WizardForm } from '../useOnboardingWizard';
 import { WizardField } from '../WizardField';
 
-export function StoreStep({ wizard }: { wizard: OnboardingWizard }) {
+export function StoreStep({
+  form,
+  busy,
+  onCurrentLocation,
+}: {
+  form: WizardForm;
+  busy: boolean;
+  onCurrentLocation: () => void;
+}) {
   return (
     <StepSection
       icon="storefront-outline"
       heading="Informasi tempat usaha"
       subheading="Data ini digunakan pelanggan dan pengemudi untuk menemukan toko."
     >
-      <WizardField wizard={wizard} name="storeName" label="Nama toko" />
-      <WizardField wizard={wizard} name="description" label="Deskripsi usaha" lines={3} optional />
-      <WizardField wizard={wizard} name="address" label="Alamat lengkap" lines={3} />
+      <WizardField form={form} name="storeName" label="Nama toko" />
+      <WizardField form={form} name="description" label="Deskripsi usaha" lines={3} optional />
+      <WizardField form={form} name="address" label="Alamat lengkap" lines={3} />
       <WizardField
-        wizard={wizard}
+        form={form}
         name="phone"
         label="Nomor kontak toko"
         hint="08xxxxxxxxxx"
@@ -26,8 +34,8 @@ export function StoreStep({ wizard }: { wizard: OnboardingWizard }) {
         mode="outlined"
         icon="crosshairs-gps"
         accessibilityLabel="Gunakan lokasi toko saat ini"
-        onPress={() => void wizard.currentLocation()}
-        disabled={wizard.busy}
+        onPress={onCurrentLocation}
+        disabled={busy}
         style={styles.locationButton}
         contentStyle={styles.locationContent}
       >
@@ -35,14 +43,14 @@ export function StoreStep({ wizard }: { wizard: OnboardingWizard }) {
       </Button>
       <View style={styles.coordinates}>
         <View style={styles.coordinate}>
-          <WizardField wizard={wizard} name="latitude" label="Latitude" keyboard="numeric" />
+          <WizardField form={form} name="latitude" label="Latitude" keyboard="numeric" />
         </View>
         <View style={styles.coordinate}>
-          <WizardField wizard={wizard} name="longitude" label="Longitude" keyboard="numeric" />
+          <WizardField form={form} name="longitude" label="Longitude" keyboard="numeric" />
         </View>
       </View>
       <WizardField
-        wizard={wizard}
+        form={form}
         name="preparation"
         label="Waktu persiapan (menit)"
         keyboard="number-pad"

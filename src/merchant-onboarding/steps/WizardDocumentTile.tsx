@@ -1,21 +1,21 @@
 import { DocumentTile } from '../DocumentTile';
 import { documentLabels, type DocumentType } from '../documentTypes';
-import type { OnboardingWizard } from '../useOnboardingWizard';
+import type { WizardDocuments } from '../useOnboardingWizard';
 
 /** The tile of one document type, wired to the wizard's picked and stored files. */
 export function WizardDocumentTile({
-  wizard,
+  documents,
   type,
 }: {
-  wizard: OnboardingWizard;
+  documents: WizardDocuments;
   type: DocumentType;
 }) {
   return (
     <DocumentTile
       label={documentLabels[type]}
-      pending={wizard.pendingDocuments[type] ?? null}
-      stored={wizard.storedDocuments[type] ?? null}
-      onTap={() => void wizard.pickDocument(type)}
+      pending={documents.pendingDocuments[type] ?? null}
+      stored={documents.storedDocuments[type] ?? null}
+      onTap={() => void documents.pickDocument(type)}
     />
   );
 }
