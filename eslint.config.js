@@ -30,4 +30,55 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The layers, lowest first: common; platform and ui on it; then merchant-api and the features.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/platform',
+              from: './src',
+              except: ['./platform', './common'],
+              message: 'src/platform imports only src/platform and src/common.',
+            },
+            {
+              target: './src/common',
+              from: './src',
+              except: ['./common'],
+              message: 'src/common imports only src/common.',
+            },
+            {
+              target: './src/ui',
+              from: './src',
+              except: ['./ui', './common'],
+              message: 'src/ui imports only src/ui and src/common.',
+            },
+            {
+              target: './src/merchant-home',
+              from: './src/merchant-onboarding',
+              message: 'The home and the onboarding do not import each other.',
+            },
+            {
+              target: './src/merchant-onboarding',
+              from: './src/merchant-home',
+              message: 'The home and the onboarding do not import each other.',
+            },
+            {
+              target: './src',
+              from: './src/testing',
+              message: 'Test tools are for tests only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'import/no-cycle': 'error' },
+  },
 ]);
