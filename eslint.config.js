@@ -9,7 +9,7 @@ const secretName = '/(token|otp|code|nik|password|secret|body)/i';
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.expo/*', '.sandbox/*', 'e2e-results/*', 'node_modules/*'],
+    ignores: ['dist/*', '.expo/*', '.sandbox/*', 'e2e-results/*', 'node_modules/*', '.tmp/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
