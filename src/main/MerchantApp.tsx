@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { devicePlatform } from '../platform/devicePlatform';
 import { PlatformProvider } from '../platform/PlatformContext';
 import { MerchantGate } from './MerchantGate';
-import { merchantTheme } from '../ui/theme/theme';
+import { merchantTheme } from '../ui/theme';
 
 const APP_TITLE = 'Kedaro Merchant';
 

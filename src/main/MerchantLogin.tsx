@@ -13,7 +13,7 @@ import { ErrorText } from '../ui/ErrorText';
 import { FormField } from '../ui/FormField';
 import { kedaroLogo } from '../ui/kedaroLogo';
 import { PrimaryButton } from '../ui/PrimaryButton';
-import { GREY_TEXT, SCREEN_BACKGROUND } from '../ui/theme/theme';
+import { appColors } from '../ui/theme';
 import { useResendCountdown } from './useResendCountdown';
 
 const RESEND_SECONDS = 60;
@@ -165,12 +165,12 @@ export function MerchantLogin({ api, onAuthenticated }: MerchantLoginProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: SCREEN_BACKGROUND },
+  screen: { flex: 1, backgroundColor: appColors.background },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 16 },
   card: { width: '100%', maxWidth: 440, alignSelf: 'center' },
   content: { gap: 16, padding: 4 },
   logo: { height: 82, width: 82, alignSelf: 'center' },
   title: { fontWeight: '800', textAlign: 'center' },
-  subtitle: { color: GREY_TEXT, textAlign: 'center' },
+  subtitle: { color: appColors.textMuted, textAlign: 'center' },
   mainButton: { marginTop: 4 },
 });

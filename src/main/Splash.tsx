@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { kedaroLogo } from '../ui/kedaroLogo';
-import { SCREEN_BACKGROUND } from '../ui/theme/theme';
+import { appColors } from '../ui/theme';
 
 /** The logo and a spinner while the session is restored or the application fetched. */
 export function Splash() {
@@ -25,7 +25,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 24,
-    backgroundColor: SCREEN_BACKGROUND,
+    backgroundColor: appColors.background,
   },
   logo: { width: 132, height: 132 },
 });

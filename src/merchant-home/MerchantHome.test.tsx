@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { SNACK_ERROR_RED } from '../ui/theme/theme';
+import { appColors } from '../ui/theme';
 import type { JsonMap } from '../common/json';
 import { deferred } from '../testing/deferred';
 import { renderWithProviders } from '../testing/renderWithProviders';
@@ -212,7 +212,7 @@ describe('MerchantHome', () => {
     expect(screen.getByText('Toko sedang buka')).toBeTruthy();
   });
 
-  it('reports an order action in the snack bar: plain on success, dark red on failure', async () => {
+  it('reports an order action in the snack bar: plain on success, red on failure', async () => {
     const home = await renderHome({ orders: [pending] });
     chooseTab('Pesanan');
     await act(async () => {
@@ -220,7 +220,7 @@ describe('MerchantHome', () => {
     });
     expect(home.spies.transitionOrder).toHaveBeenCalledWith('11', 'accept', 15, '');
     expect(screen.getByText('Status pesanan berhasil diperbarui.')).toBeTruthy();
-    expect(snackBackground()).not.toBe(SNACK_ERROR_RED);
+    expect(snackBackground()).not.toBe(appColors.red.main);
     home.spies.transitionOrder.mockRejectedValueOnce(
       serverError(409, 'Pesanan sudah diambil toko lain.'),
     );
@@ -228,7 +228,7 @@ describe('MerchantHome', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Terima' }));
     });
     expect(screen.getByText('Pesanan sudah diambil toko lain.')).toBeTruthy();
-    expect(snackBackground()).toBe(SNACK_ERROR_RED);
+    expect(snackBackground()).toBe(appColors.red.main);
   });
 
   it.each([

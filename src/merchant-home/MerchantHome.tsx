@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { SCREEN_BACKGROUND } from '../ui/theme/theme';
+import { appColors } from '../ui/theme';
 import type { MerchantApi } from '../merchant-api/MerchantApi';
 import { textOr } from '../common/json';
 import { HomeAppBar } from './shell/HomeAppBar';
@@ -110,12 +110,12 @@ export function MerchantHome({ api, onLogout }: MerchantHomeProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: SCREEN_BACKGROUND },
+  screen: { flex: 1, backgroundColor: appColors.background },
   centre: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: SCREEN_BACKGROUND,
+    backgroundColor: appColors.background,
   },
   body: { flex: 1 },
 });

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BRAND_BLUE, GREY_TEXT } from '../ui/theme/theme';
+import { appColors, useAppTheme } from '../ui/theme';
 
 const TITLE =
   'Saya menyatakan data benar dan menyetujui proses verifikasi serta ketentuan merchant Kedaro.';
@@ -17,6 +17,7 @@ export function DeclarationCheckbox({
   disabled: boolean;
   onChange: (checked: boolean) => void;
 }) {
+  const { colors } = useAppTheme();
   return (
     <Pressable
       role="checkbox"
@@ -31,7 +32,7 @@ export function DeclarationCheckbox({
       <MaterialCommunityIcons
         name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
         size={26}
-        color={checked ? BRAND_BLUE : GREY_TEXT}
+        color={checked ? colors.primary : colors.textMuted}
         aria-hidden
       />
       <View style={styles.texts}>
@@ -50,5 +51,5 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
   texts: { flex: 1, gap: 4 },
   title: { fontWeight: '600' },
-  subtitle: { color: GREY_TEXT },
+  subtitle: { color: appColors.textMuted },
 });

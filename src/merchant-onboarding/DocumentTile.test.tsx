@@ -3,10 +3,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { JsonMap } from '../common/json';
 import { fakePickedImage } from '../testing/fakePlatform';
 import { renderWithProviders } from '../testing/renderWithProviders';
+import { appColors } from '../ui/theme';
 import { DocumentTile } from './DocumentTile';
 import { pendingDocument, type PendingFile } from './pendingFile';
 
-const LIGHT_ORANGE = '#FFF3E0';
+const LIGHT_ORANGE = appColors.orange.container;
 const picked = pendingDocument(fakePickedImage(100, 'ktp-baru.jpg'));
 
 describe('DocumentTile', () => {
@@ -62,7 +63,7 @@ describe('DocumentTile', () => {
     expect(screen.getByText(action)).toBeTruthy();
     if (orange) {
       expect(tile).toHaveStyle({ backgroundColor: LIGHT_ORANGE });
-      expect(screen.getByText(detail)).toHaveStyle({ color: '#D84315' });
+      expect(screen.getByText(detail)).toHaveStyle({ color: appColors.orange.main });
     } else {
       expect(tile).not.toHaveStyle({ backgroundColor: LIGHT_ORANGE });
     }

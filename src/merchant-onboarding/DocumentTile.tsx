@@ -2,10 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BRAND_BLUE, GREY_TEXT } from '../ui/theme/theme';
 import { text, type JsonMap } from '../common/json';
+import { appColors, radii, useAppTheme } from '../ui/theme';
 import { isFlaggedDocument } from './documentReview';
-import { onboardingColors } from './onboardingColors';
 import type { PendingFile } from './pendingFile';
 
 function secondLine(pending: PendingFile | null, stored: JsonMap | null, flagged: boolean) {
@@ -35,6 +34,7 @@ export function DocumentTile({
   stored: JsonMap | null;
   onTap: () => void;
 }) {
+  const { colors } = useAppTheme();
   const flagged = isFlaggedDocument(stored);
   const hasFile = pending !== null || stored !== null;
   const detail = secondLine(pending, stored, flagged);
@@ -49,7 +49,7 @@ export function DocumentTile({
         <MaterialCommunityIcons
           name={hasFile ? 'check' : 'upload'}
           size={22}
-          color={hasFile ? onboardingColors.green : BRAND_BLUE}
+          color={hasFile ? colors.green.main : colors.primary}
           aria-hidden
         />
       </View>
@@ -68,16 +68,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
     padding: 12,
-    borderRadius: 16,
-    backgroundColor: onboardingColors.veryLightGrey,
+    borderRadius: radii.tile,
+    backgroundColor: appColors.tile,
   },
-  flaggedTile: { backgroundColor: onboardingColors.lightOrange },
+  flaggedTile: { backgroundColor: appColors.orange.container },
   icon: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
-  iconEmpty: { backgroundColor: onboardingColors.lightBlue },
-  iconDone: { backgroundColor: onboardingColors.lightGreen },
+  iconEmpty: { backgroundColor: appColors.blue.container },
+  iconDone: { backgroundColor: appColors.green.container },
   texts: { flex: 1 },
   label: { fontWeight: '700' },
-  detail: { color: GREY_TEXT, marginTop: 2 },
-  flaggedDetail: { color: onboardingColors.deepOrange },
-  action: { color: BRAND_BLUE, fontWeight: '700' },
+  detail: { color: appColors.textMuted, marginTop: 2 },
+  flaggedDetail: { color: appColors.orange.main },
+  action: { color: appColors.primary, fontWeight: '700' },
 });

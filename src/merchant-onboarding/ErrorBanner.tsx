@@ -2,13 +2,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { onboardingColors } from './onboardingColors';
+import { appColors, radii, useAppTheme } from '../ui/theme';
 
 /** The wizard's message: a light red box with a red error icon. */
 export function ErrorBanner({ message }: { message: string }) {
+  const { colors } = useAppTheme();
   return (
     <View style={styles.box} role="alert" accessibilityLiveRegion="polite">
-      <MaterialCommunityIcons name="alert-circle" size={22} color={onboardingColors.red} />
+      <MaterialCommunityIcons name="alert-circle" size={22} color={colors.red.main} />
       <Text style={styles.text}>{message}</Text>
     </View>
   );
@@ -20,8 +21,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
     padding: 14,
-    borderRadius: 14,
-    backgroundColor: onboardingColors.lightRed,
+    borderRadius: radii.control,
+    backgroundColor: appColors.red.container,
   },
-  text: { flex: 1, color: onboardingColors.red },
+  text: { flex: 1, color: appColors.red.main },
 });

@@ -2,8 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { BRAND_BLUE } from '../ui/theme/theme';
-import { onboardingColors } from './onboardingColors';
+import { appColors, radii, useAppTheme } from '../ui/theme';
 import type { PendingFile } from './pendingFile';
 
 /** The first menu item's photo: the one picked now, else the stored one, else an invitation. */
@@ -16,6 +15,7 @@ export function MenuPhotoTile({
   photoUrl: string | null;
   onTap: () => void;
 }) {
+  const { colors } = useAppTheme();
   const uri = pending ? pending.image.previewUri : photoUrl || null;
   if (uri === null) {
     return (
@@ -25,7 +25,7 @@ export function MenuPhotoTile({
         onPress={onTap}
         style={[styles.box, styles.empty]}
       >
-        <MaterialCommunityIcons name="image-plus" size={38} color={BRAND_BLUE} aria-hidden />
+        <MaterialCommunityIcons name="image-plus" size={38} color={colors.primary} aria-hidden />
         <Text style={styles.invitation}>Unggah foto produk</Text>
       </Pressable>
     );
@@ -57,8 +57,8 @@ const styles = StyleSheet.create({
     height: 190,
     alignSelf: 'stretch',
     borderWidth: 1,
-    borderColor: onboardingColors.lightGrey,
-    borderRadius: 16,
+    borderColor: appColors.neutralLine,
+    borderRadius: radii.tile,
     overflow: 'hidden',
   },
   empty: { alignItems: 'center', justifyContent: 'center', gap: 8 },

@@ -14,6 +14,7 @@ import {
   revisionRecord,
   type,
 } from '../testing/onboardingTestKit';
+import { appColors } from '../ui/theme';
 
 // The step cards and the sheet animate on timers; RNTL's waits advance them inside act.
 jest.useFakeTimers();
@@ -303,7 +304,7 @@ describe('documents and the menu photo', () => {
     pressNext();
     const selfie = screen.getByRole('button', { name: /^Selfie dengan KTP,/ });
     expect(selfie).toHaveTextContent(/Wajah tidak terlihat\.\s*Ganti/);
-    expect(selfie).toHaveStyle({ backgroundColor: '#FFF3E0' });
+    expect(selfie).toHaveStyle({ backgroundColor: appColors.orange.container });
     expect(screen.getByRole('button', { name: /^KTP asli pemilik,/ })).toHaveTextContent(
       /Dokumen sudah tersimpan\s*Lihat\/Ganti/,
     );
@@ -313,7 +314,7 @@ describe('documents and the menu photo', () => {
     await pickDocumentFor('Selfie dengan KTP', 'Ambil foto');
     await screen.findByText('selfie-baru.jpg');
     expect(screen.getByRole('button', { name: /^Selfie dengan KTP,/ })).toHaveStyle({
-      backgroundColor: '#FFF3E0',
+      backgroundColor: appColors.orange.container,
     });
     pressNext();
     expect(await screen.findByText('Rekening pencairan')).toBeTruthy();

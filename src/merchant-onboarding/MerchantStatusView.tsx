@@ -2,11 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BRAND_BLUE, GREY_TEXT, SCREEN_BACKGROUND } from '../ui/theme/theme';
 import { text, textOr, type JsonMap } from '../common/json';
 import { AppCard } from '../ui/AppCard';
+import { appColors, useAppTheme } from '../ui/theme';
 import { documentRecords } from './applicationRecord';
-import { onboardingColors } from './onboardingColors';
 import { OnboardingTopBar } from './OnboardingTopBar';
 import { StatusDocumentRow } from './StatusDocumentRow';
 
@@ -18,6 +17,7 @@ export function MerchantStatusView({
   application: JsonMap;
   onLogout: () => void;
 }) {
+  const { colors } = useAppTheme();
   const suspended = text(application, 'status') === 'suspended';
   const message = suspended
     ? textOr(application, 'review_note', 'Hubungi tim Kedaro untuk informasi lebih lanjut.')
@@ -32,7 +32,7 @@ export function MerchantStatusView({
               <MaterialCommunityIcons
                 name={suspended ? 'cancel' : 'timer-sand'}
                 size={38}
-                color={suspended ? onboardingColors.red : BRAND_BLUE}
+                color={suspended ? colors.red.main : colors.primary}
               />
             </View>
             <Text role="heading" variant="headlineSmall" style={styles.heading}>
@@ -54,7 +54,7 @@ export function MerchantStatusView({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: SCREEN_BACKGROUND },
+  screen: { flex: 1, backgroundColor: appColors.background },
   scrollContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   card: { width: '100%', maxWidth: 720, padding: 24 },
   column: { alignItems: 'center', gap: 12 },
@@ -65,9 +65,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeReview: { backgroundColor: onboardingColors.lightBlue },
-  badgeSuspended: { backgroundColor: onboardingColors.lightRed },
+  badgeReview: { backgroundColor: appColors.blue.container },
+  badgeSuspended: { backgroundColor: appColors.red.container },
   heading: { fontWeight: '700', textAlign: 'center' },
-  message: { color: GREY_TEXT, textAlign: 'center' },
+  message: { color: appColors.textMuted, textAlign: 'center' },
   documents: { alignSelf: 'stretch', marginTop: 12 },
 });

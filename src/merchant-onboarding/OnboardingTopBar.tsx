@@ -2,6 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
 import { kedaroLogo } from '../ui/kedaroLogo';
+import { appColors } from '../ui/theme';
 
 /** The white bar over the onboarding screens: logo, title and "Keluar" at the end. */
 export function OnboardingTopBar({
@@ -29,7 +30,7 @@ export function OnboardingTopBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#FFFFFF', paddingHorizontal: 12, elevation: 0 },
+  bar: { backgroundColor: appColors.surface, paddingHorizontal: 12, elevation: 0 },
   brand: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
   logo: { height: 38, width: 38, resizeMode: 'contain' },
   title: { flexShrink: 1, fontWeight: '700' },

@@ -2,14 +2,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BRAND_BLUE } from '../ui/theme/theme';
-import { onboardingColors } from './onboardingColors';
+import { appColors, radii, useAppTheme } from '../ui/theme';
 
 /** What happens to the NIK and the documents, under the NIK field. */
 export function PrivacyNotice() {
+  const { colors } = useAppTheme();
   return (
     <View style={styles.box}>
-      <MaterialCommunityIcons name="lock" size={20} color={BRAND_BLUE} />
+      <MaterialCommunityIcons name="lock" size={20} color={colors.primary} />
       <Text style={styles.text}>
         NIK lengkap tidak ditampilkan kembali. Dokumen disimpan privat dan hanya dapat dibuka
         sementara oleh petugas verifikasi.
@@ -24,8 +24,8 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     gap: 10,
     padding: 14,
-    borderRadius: 14,
-    backgroundColor: onboardingColors.lightBlue,
+    borderRadius: radii.control,
+    backgroundColor: appColors.blue.container,
   },
-  text: { flex: 1, color: '#1D3A8A' },
+  text: { flex: 1, color: appColors.blue.onContainer },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { SCREEN_BACKGROUND } from '../ui/theme/theme';
+import { appColors } from '../ui/theme';
 import { textOr, type JsonMap } from '../common/json';
 import { applicationStatus, showsRevisionBanner, storedMenuPhoto } from './applicationRecord';
 import { ErrorBanner } from './ErrorBanner';
@@ -112,7 +112,7 @@ export function RegistrationWizard({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: SCREEN_BACKGROUND },
+  screen: { flex: 1, backgroundColor: appColors.background },
   scrollContent: { alignItems: 'center', padding: 12, paddingBottom: 32 },
   column: { width: '100%', maxWidth: 980, gap: 14 },
 });

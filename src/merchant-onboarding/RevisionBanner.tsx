@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { onboardingColors } from './onboardingColors';
+import { appColors, radii, useAppTheme } from '../ui/theme';
 
 /** Above the wizard after the reviewer sent the application back or turned it down. */
 export function RevisionBanner({
@@ -12,6 +12,7 @@ export function RevisionBanner({
   isRejected: boolean;
   reviewNote: string;
 }) {
+  const { colors } = useAppTheme();
   const title = isRejected ? 'Pendaftaran belum disetujui' : 'Perbaikan diperlukan';
   const note = reviewNote === '' ? 'Periksa dokumen yang ditandai dan kirim kembali.' : reviewNote;
   return (
@@ -19,7 +20,7 @@ export function RevisionBanner({
       <MaterialCommunityIcons
         name={isRejected ? 'cancel' : 'note-edit-outline'}
         size={24}
-        color={onboardingColors.deepOrange}
+        color={colors.orange.main}
       />
       <Text style={styles.text}>{`${title}\n${note}`}</Text>
     </View>
@@ -32,11 +33,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     padding: 16,
-    borderRadius: 16,
+    borderRadius: radii.tile,
     borderWidth: 1,
-    borderColor: onboardingColors.orangeBorder,
-    backgroundColor: onboardingColors.lightOrange,
+    borderColor: appColors.orange.border,
+    backgroundColor: appColors.orange.container,
     marginBottom: 4,
   },
-  text: { flex: 1, fontWeight: '600', color: '#4A2A00' },
+  text: { flex: 1, fontWeight: '600', color: appColors.orange.onContainer },
 });

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { List, Modal, Portal } from 'react-native-paper';
 
 import type { ImageSource } from '../platform/platformServices';
+import { appColors, radii } from '../ui/theme';
 
 /** The bottom sheet that asks where a document's photo comes from. */
 export function SourceSheet({
@@ -42,9 +43,9 @@ export function SourceSheet({
 const styles = StyleSheet.create({
   placement: { justifyContent: 'flex-end' },
   sheet: {
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
+    backgroundColor: appColors.surface,
+    borderTopLeftRadius: radii.sheet,
+    borderTopRightRadius: radii.sheet,
     paddingTop: 12,
     paddingBottom: 24,
     paddingHorizontal: 8,

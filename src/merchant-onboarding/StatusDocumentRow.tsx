@@ -2,20 +2,20 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { GREY_TEXT } from '../ui/theme/theme';
 import { text, textOr, type JsonMap } from '../common/json';
+import { appColors, useAppTheme } from '../ui/theme';
 import { documentTypeLabel } from './documentTypes';
-import { onboardingColors } from './onboardingColors';
 
 /** One stored document on the status view: approved, or still being reviewed. */
 export function StatusDocumentRow({ document }: { document: JsonMap }) {
+  const { colors } = useAppTheme();
   const approved = text(document, 'review_status') === 'approved';
   return (
     <View style={styles.row}>
       <MaterialCommunityIcons
         name={approved ? 'check-circle' : 'clock-outline'}
         size={22}
-        color={approved ? onboardingColors.green : onboardingColors.orange}
+        color={approved ? colors.green.main : colors.orange.main}
       />
       <Text style={styles.label}>{documentTypeLabel(textOr(document, 'type', ''))}</Text>
       <Text style={styles.state}>{approved ? 'Disetujui' : 'Ditinjau'}</Text>
@@ -30,8 +30,8 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingVertical: 12,
     borderTopWidth: 1,
-    borderTopColor: onboardingColors.lightGrey,
+    borderTopColor: appColors.neutralLine,
   },
   label: { flex: 1, fontWeight: '600' },
-  state: { color: GREY_TEXT },
+  state: { color: appColors.textMuted },
 });

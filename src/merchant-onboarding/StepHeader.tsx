@@ -3,14 +3,14 @@ import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { ProgressBar, Text } from 'react-native-paper';
 
-import { BRAND_BLUE, GREY_TEXT } from '../ui/theme/theme';
 import { AppCard } from '../ui/AppCard';
-import { onboardingColors } from './onboardingColors';
+import { appColors, useAppTheme } from '../ui/theme';
 
 /** From this width on, every step is shown in its own column. */
 const WIDE_HEADER_MIN_WIDTH = 680;
 
 function NarrowHeader({ step, titles }: { step: number; titles: string[] }) {
+  const { colors } = useAppTheme();
   const number = step + 1;
   return (
     <View style={styles.narrow}>
@@ -18,22 +18,29 @@ function NarrowHeader({ step, titles }: { step: number; titles: string[] }) {
         <Text style={styles.badgeTextActive}>{number}</Text>
       </View>
       <View style={styles.narrowTexts}>
-        <Text style={styles.narrowName}>{titles[step]}</Text>
+        <Text variant="titleMedium" style={styles.narrowName}>
+          {titles[step]}
+        </Text>
         <Text style={styles.narrowCount}>{`Langkah ${number} dari ${titles.length}`}</Text>
       </View>
       <View style={styles.progressBox}>
-        <ProgressBar progress={number / titles.length} color={BRAND_BLUE} style={styles.progress} />
+        <ProgressBar
+          progress={number / titles.length}
+          color={colors.primary}
+          style={styles.progress}
+        />
       </View>
     </View>
   );
 }
 
 function Connector({ done, hidden }: { done: boolean; hidden: boolean }) {
+  const { colors } = useAppTheme();
   return (
     <View
       style={[
         styles.connector,
-        { backgroundColor: done ? BRAND_BLUE : onboardingColors.lightGrey },
+        { backgroundColor: done ? colors.primary : colors.neutralLine },
         hidden && styles.hiddenConnector,
       ]}
     />
@@ -41,6 +48,7 @@ function Connector({ done, hidden }: { done: boolean; hidden: boolean }) {
 }
 
 function WideHeader({ step, titles }: { step: number; titles: string[] }) {
+  const { colors } = useAppTheme();
   return (
     <View style={styles.wide}>
       {titles.map((title, index) => {
@@ -55,7 +63,7 @@ function WideHeader({ step, titles }: { step: number; titles: string[] }) {
                   <MaterialCommunityIcons
                     name="check"
                     size={18}
-                    color="#FFFFFF"
+                    color={colors.onPrimary}
                     accessibilityLabel="Selesai"
                   />
                 ) : (
@@ -67,6 +75,7 @@ function WideHeader({ step, titles }: { step: number; titles: string[] }) {
               <Connector done={finished} hidden={index === titles.length - 1} />
             </View>
             <Text
+              variant="bodySmall"
               style={[styles.columnName, index === step && styles.columnNameCurrent]}
               numberOfLines={1}
             >
@@ -101,10 +110,10 @@ const BADGE = 34;
 const styles = StyleSheet.create({
   narrow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   narrowTexts: { flex: 1 },
-  narrowName: { fontWeight: '700', fontSize: 16 },
-  narrowCount: { color: GREY_TEXT, marginTop: 2 },
+  narrowName: { fontWeight: '700' },
+  narrowCount: { color: appColors.textMuted, marginTop: 2 },
   progressBox: { width: 110 },
-  progress: { height: 6, borderRadius: 3, backgroundColor: onboardingColors.lightGrey },
+  progress: { height: 6, borderRadius: 3, backgroundColor: appColors.neutralLine },
   badge: {
     width: BADGE,
     height: BADGE,
@@ -112,15 +121,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeActive: { backgroundColor: BRAND_BLUE },
-  badgeLater: { backgroundColor: onboardingColors.lightGrey },
-  badgeTextActive: { color: '#FFFFFF', fontWeight: '700' },
-  badgeTextLater: { color: GREY_TEXT, fontWeight: '700' },
+  badgeActive: { backgroundColor: appColors.primary },
+  badgeLater: { backgroundColor: appColors.neutralContainer },
+  badgeTextActive: { color: appColors.onPrimary, fontWeight: '700' },
+  badgeTextLater: { color: appColors.textMuted, fontWeight: '700' },
   wide: { flexDirection: 'row' },
   column: { flex: 1, alignItems: 'center', gap: 6 },
   badgeLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   connector: { flex: 1, height: 2 },
   hiddenConnector: { opacity: 0 },
-  columnName: { fontSize: 12, color: GREY_TEXT },
-  columnNameCurrent: { fontWeight: '700', color: '#1D2433' },
+  columnName: { color: appColors.textMuted },
+  columnNameCurrent: { fontWeight: '700', color: appColors.onSurface },
 });

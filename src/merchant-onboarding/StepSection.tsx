@@ -3,10 +3,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BRAND_BLUE, GREY_TEXT } from '../ui/theme/theme';
 import type { IconName } from '../ui/InfoRow';
 import { AppCard } from '../ui/AppCard';
-import { onboardingColors } from './onboardingColors';
+import { appColors, useAppTheme } from '../ui/theme';
 
 /** One step's card: its icon in a round badge, heading and subheading, then its controls. */
 export function StepSection({
@@ -20,11 +19,12 @@ export function StepSection({
   subheading: string;
   children: ReactNode;
 }) {
+  const { colors } = useAppTheme();
   return (
     <AppCard style={styles.card}>
       <View style={styles.head}>
         <View style={styles.badge}>
-          <MaterialCommunityIcons name={icon} size={24} color={BRAND_BLUE} />
+          <MaterialCommunityIcons name={icon} size={24} color={colors.primary} />
         </View>
         <View style={styles.headTexts}>
           <Text role="heading" variant="titleLarge" style={styles.heading}>
@@ -45,12 +45,12 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: onboardingColors.lightBlue,
+    backgroundColor: appColors.blue.container,
     alignItems: 'center',
     justifyContent: 'center',
   },
   headTexts: { flex: 1 },
   heading: { fontWeight: '700' },
-  subheading: { color: GREY_TEXT, marginTop: 2 },
+  subheading: { color: appColors.textMuted, marginTop: 2 },
   controls: { gap: 12, alignItems: 'stretch' },
 });

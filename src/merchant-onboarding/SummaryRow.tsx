@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { GREY_TEXT } from '../ui/theme/theme';
+import { appColors } from '../ui/theme';
 
 /** A review line: the label in a fixed grey column, the value in bold beside it. */
 export function SummaryRow({ label, value }: { label: string; value: string }) {
@@ -15,6 +15,6 @@ export function SummaryRow({ label, value }: { label: string; value: string }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6 },
-  label: { width: 130, color: GREY_TEXT },
+  label: { width: 130, color: appColors.textMuted },
   value: { flex: 1, fontWeight: '700' },
 });

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { BRAND_BLUE } from '../ui/theme/theme';
 import { PrimaryButton } from '../ui/PrimaryButton';
+import { appColors, radii } from '../ui/theme';
 
 /** "Kembali" at the left from the second step on, the step's main button at the right. */
 export function WizardButtons({
@@ -57,12 +57,12 @@ export function WizardButtons({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  back: { borderRadius: 14 },
+  back: { borderRadius: radii.control },
   backContent: { minHeight: 52, paddingHorizontal: 6 },
   spacer: { flexGrow: 1 },
   primary: { flexShrink: 1 },
   primaryContent: { paddingHorizontal: 2 },
   primaryLabel: { marginLeft: 24, marginRight: 12 },
-  busy: { backgroundColor: BRAND_BLUE, opacity: 0.85 },
-  busyLabel: { color: '#FFFFFF' },
+  busy: { backgroundColor: appColors.primary, opacity: 0.85 },
+  busyLabel: { color: appColors.onPrimary },
 });

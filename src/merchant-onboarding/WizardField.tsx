@@ -2,9 +2,8 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { GREY_TEXT } from '../ui/theme/theme';
-
 import { FormField } from '../ui/FormField';
+import { appColors } from '../ui/theme';
 import type { FieldName } from './onboardingFields';
 import type { WizardForm } from './useOnboardingWizard';
 
@@ -53,11 +52,11 @@ export function WizardField({
   return (
     <View>
       {field}
-      <Text style={styles.counter}>{`${value.length}/${maxLength}`}</Text>
+      <Text variant="bodySmall" style={styles.counter}>{`${value.length}/${maxLength}`}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  counter: { alignSelf: 'flex-end', color: GREY_TEXT, fontSize: 12, marginTop: 4, marginRight: 12 },
+  counter: { alignSelf: 'flex-end', color: appColors.textMuted, marginTop: 4, marginRight: 12 },
 });

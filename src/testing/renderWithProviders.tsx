@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { merchantTheme } from '../ui/theme/theme';
+import { merchantTheme } from '../ui/theme';
 import { PlatformProvider } from '../platform/PlatformContext';
 import { createFakePlatform, type FakePlatform } from './fakePlatform';
 

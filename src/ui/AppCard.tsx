@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { surfaces } from './theme/theme';
+import { spacing, surfaces } from './theme';
 
 /** A white card with the app's 20-pixel corners and thin border, no shadow. */
 export function AppCard({
@@ -16,4 +16,4 @@ export function AppCard({
   return <View style={[surfaces.card, padded && styles.padded, style]}>{children}</View>;
 }
 
-const styles = StyleSheet.create({ padded: { padding: 16 } });
+const styles = StyleSheet.create({ padded: { padding: spacing.lg } });

@@ -1,7 +1,7 @@
 import { StyleSheet, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { ERROR_RED } from './theme/theme';
+import { appColors } from './theme';
 
 /** A form's red message, announced as an alert; nothing when there is none. */
 export function ErrorText({
@@ -25,4 +25,4 @@ export function ErrorText({
   );
 }
 
-const styles = StyleSheet.create({ error: { color: ERROR_RED } });
+const styles = StyleSheet.create({ error: { color: appColors.error } });

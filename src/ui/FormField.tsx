@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { surfaces } from './theme/theme';
+import { appColors, surfaces } from './theme';
 
 type TextInputProps = ComponentProps<typeof TextInput>;
 
@@ -43,5 +43,5 @@ export function FormField({ label, errorText, supportingText, style, ...rest }: 
 
 const styles = StyleSheet.create({
   wrapper: { alignSelf: 'stretch' },
-  input: { backgroundColor: '#FFFFFF' },
+  input: { backgroundColor: appColors.surface },
 });

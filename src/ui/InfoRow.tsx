@@ -3,22 +3,29 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { appColors, spacing, useAppTheme } from './theme';
+
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** An icon in grey, a small grey label and the value below it, wrapping as needed. */
 export function InfoRow({ icon, label, value }: { icon: IconName; label: string; value: string }) {
+  const { colors } = useAppTheme();
   return (
     <View style={styles.row}>
       <MaterialCommunityIcons
         name={icon}
         size={22}
-        color="#667085"
+        color={colors.textMuted}
         style={styles.icon}
         aria-hidden
       />
       <View style={styles.texts}>
-        <Text style={styles.label}>{label}</Text>
-        <Text style={styles.value}>{value}</Text>
+        <Text variant="bodySmall" style={styles.label}>
+          {label}
+        </Text>
+        <Text variant="bodyLarge" style={styles.value}>
+          {value}
+        </Text>
       </View>
     </View>
   );
@@ -26,8 +33,8 @@ export function InfoRow({ icon, label, value }: { icon: IconName; label: string;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 10 },
-  icon: { marginRight: 14, marginTop: 2 },
+  icon: { marginRight: 14, marginTop: spacing.xxs },
   texts: { flex: 1 },
-  label: { fontSize: 12, color: '#667085' },
-  value: { fontSize: 15, fontWeight: '600', marginTop: 2 },
+  label: { color: appColors.textMuted },
+  value: { fontWeight: '600', marginTop: spacing.xxs },
 });

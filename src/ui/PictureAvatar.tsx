@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CoverPicture } from './CoverPicture';
 import type { IconName } from './InfoRow';
-import { BRAND_BLUE } from './theme/theme';
+import { appColors, useAppTheme } from './theme';
 
 /** A round avatar: the icon over the picture at `uri`, or over the plain background. */
 export function PictureAvatar({
@@ -20,9 +20,10 @@ export function PictureAvatar({
   /** false: the picture, once it loads, replaces the icon. */
   showIconOverPicture?: boolean;
 }) {
+  const { colors } = useAppTheme();
   const size = { width: radius * 2, height: radius * 2, borderRadius: radius };
   const iconView = (
-    <MaterialCommunityIcons name={icon} size={iconSize} color={BRAND_BLUE} aria-hidden />
+    <MaterialCommunityIcons name={icon} size={iconSize} color={colors.blue.main} aria-hidden />
   );
   return (
     <View style={[styles.avatar, size]}>
@@ -33,7 +34,7 @@ export function PictureAvatar({
 
 const styles = StyleSheet.create({
   avatar: {
-    backgroundColor: '#EAF0FF',
+    backgroundColor: appColors.blue.container,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,7 +1,7 @@
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import { SCREEN_BACKGROUND } from '../../ui/theme/theme';
+import { appColors } from '../../ui/theme';
 import { text, textOr, type JsonMap } from '../../common/json';
 import { merchantLocalPhone } from '../../phone-number/phoneNumber';
 import { AppCard } from '../../ui/AppCard';
@@ -78,7 +78,7 @@ export function DashboardPage({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: SCREEN_BACKGROUND },
+  page: { flex: 1, backgroundColor: appColors.background },
   content: {
     width: '100%',
     maxWidth: CONTENT_MAX_WIDTH,

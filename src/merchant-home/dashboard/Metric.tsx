@@ -2,9 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { GREY_TEXT } from '../../ui/theme/theme';
 import { AppCard } from '../../ui/AppCard';
 import type { IconName } from '../../ui/InfoRow';
+import { appColors } from '../../ui/theme';
 
 /** One figure of the dashboard: its icon, the number, and what it counts. */
 export function Metric({
@@ -26,8 +26,10 @@ export function Metric({
       <AppCard style={styles.tile}>
         <MaterialCommunityIcons name={icon} size={24} color={color} aria-hidden />
         <View style={styles.space} />
-        <Text style={styles.value}>{value}</Text>
-        <Text style={styles.label} numberOfLines={1}>
+        <Text variant="headlineSmall" style={styles.value}>
+          {value}
+        </Text>
+        <Text variant="bodyMedium" style={styles.label} numberOfLines={1}>
           {label}
         </Text>
       </AppCard>
@@ -38,6 +40,6 @@ export function Metric({
 const styles = StyleSheet.create({
   tile: { flex: 1, padding: 14 },
   space: { flex: 1 },
-  value: { fontSize: 24, lineHeight: 30, fontWeight: '900' },
-  label: { fontSize: 13, color: GREY_TEXT },
+  value: { fontWeight: '900' },
+  label: { color: appColors.textMuted },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { chipColors } from '../shared/stateChipStyle';
+import { appColors } from '../../ui/theme';
 import { Metric } from './Metric';
 import type { DashboardFigures } from './dashboardFigures';
 
@@ -26,21 +26,26 @@ export function MetricGrid({ figures, initialWidth }: MetricGridProps) {
       label: 'Pesanan baru',
       value: figures.newOrders,
       icon: 'bell-ring',
-      color: chipColors.orange,
+      color: appColors.orange.main,
     },
     {
       label: 'Diproses',
       value: figures.ordersInProgress,
       icon: 'pot-steam',
-      color: chipColors.blue,
+      color: appColors.blue.main,
     },
     {
       label: 'Selesai',
       value: figures.completedOrders,
       icon: 'check-circle',
-      color: chipColors.green,
+      color: appColors.green.main,
     },
-    { label: 'Produk aktif', value: figures.activeProducts, icon: 'food', color: '#7C3AED' },
+    {
+      label: 'Produk aktif',
+      value: figures.activeProducts,
+      icon: 'food',
+      color: appColors.purple.main,
+    },
   ] as const;
   return (
     <View

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { radii, withAlpha } from '../../ui/theme';
 import { statusBannerContent } from './statusBannerContent';
 
 /** Where the store stands in verification, in the status colour. */
@@ -14,11 +15,18 @@ export function StatusBanner({
 }) {
   const { color, icon, title, subtitle } = statusBannerContent(storeStatus, reviewNote);
   return (
-    <View style={[styles.banner, { backgroundColor: `${color}1A`, borderColor: `${color}4D` }]}>
+    <View
+      style={[
+        styles.banner,
+        { backgroundColor: withAlpha(color, 0.1), borderColor: withAlpha(color, 0.3) },
+      ]}
+    >
       <MaterialCommunityIcons name={icon} size={28} color={color} aria-hidden />
       <View style={styles.texts}>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.subtitle}>{subtitle}</Text>
+        <Text variant="titleMedium" style={styles.title}>
+          {title}
+        </Text>
+        <Text variant="bodyMedium">{subtitle}</Text>
       </View>
     </View>
   );
@@ -29,11 +37,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 14,
-    borderRadius: 18,
+    borderRadius: radii.banner,
     borderWidth: 1,
     padding: 16,
   },
   texts: { flex: 1, gap: 2 },
-  title: { fontSize: 16, fontWeight: '800' },
-  subtitle: { fontSize: 14 },
+  title: { fontWeight: '800' },
 });

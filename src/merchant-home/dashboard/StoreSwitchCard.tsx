@@ -2,9 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Switch, Text } from 'react-native-paper';
 
-import { GREY_TEXT } from '../../ui/theme/theme';
 import { AppCard } from '../../ui/AppCard';
-import { chipColors } from '../shared/stateChipStyle';
+import { appColors, useAppTheme } from '../../ui/theme';
 
 /**
  * Open or closed, with the switch that asks the home to change it. The switch shows what the
@@ -19,22 +18,32 @@ export function StoreSwitchCard({
   approved: boolean;
   onToggle: (open: boolean) => void;
 }) {
+  const { colors } = useAppTheme();
   const subtitle = approved
     ? `Pelanggan ${open ? 'dapat' : 'tidak dapat'} membuat pesanan.`
     : 'Menunggu persetujuan admin.';
   return (
     <AppCard style={styles.card}>
-      <View style={[styles.badge, { backgroundColor: open ? '#DCFCE7' : '#EEF0F4' }]}>
+      <View
+        style={[
+          styles.badge,
+          { backgroundColor: open ? colors.green.container : colors.neutralContainer },
+        ]}
+      >
         <MaterialCommunityIcons
           name="storefront"
           size={24}
-          color={open ? chipColors.green : GREY_TEXT}
+          color={open ? colors.green.main : colors.textMuted}
           aria-hidden
         />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title}>{open ? 'Toko sedang buka' : 'Toko sedang tutup'}</Text>
-        <Text style={styles.subtitle}>{subtitle}</Text>
+        <Text variant="titleMedium" style={styles.title}>
+          {open ? 'Toko sedang buka' : 'Toko sedang tutup'}
+        </Text>
+        <Text variant="bodyMedium" style={styles.subtitle}>
+          {subtitle}
+        </Text>
       </View>
       <Switch
         value={open}
@@ -58,6 +67,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1 },
-  title: { fontSize: 16, fontWeight: '700' },
-  subtitle: { fontSize: 13, color: GREY_TEXT, marginTop: 2 },
+  title: { fontWeight: '700' },
+  subtitle: { color: appColors.textMuted, marginTop: 2 },
 });

@@ -1,8 +1,5 @@
 import type { IconName } from '../../ui/InfoRow';
-import { chipColors } from '../shared/stateChipStyle';
-
-/** The banner's colour while the profile is incomplete. */
-const BLUE_GREY = '#546E7A';
+import { appColors } from '../../ui/theme';
 
 export interface StatusBannerContent {
   color: string;
@@ -16,35 +13,35 @@ export function statusBannerContent(storeStatus: string, reviewNote: string): St
   switch (storeStatus) {
     case 'approved':
       return {
-        color: chipColors.green,
+        color: appColors.green.main,
         icon: 'check-decagram',
         title: 'Toko terverifikasi',
         subtitle: 'Toko dapat dibuka dan menerima pesanan.',
       };
     case 'under_review':
       return {
-        color: chipColors.orange,
+        color: appColors.orange.main,
         icon: 'timer-sand',
         title: 'Pendaftaran sedang ditinjau',
         subtitle: 'Lengkapi produk dan profil sambil menunggu pemeriksaan.',
       };
     case 'rejected':
       return {
-        color: chipColors.red,
+        color: appColors.red.main,
         icon: 'close-circle',
         title: 'Pendaftaran perlu diperbaiki',
         subtitle: reviewNote === '' ? 'Periksa data toko dan hubungi dukungan.' : reviewNote,
       };
     case 'suspended':
       return {
-        color: chipColors.red,
+        color: appColors.red.main,
         icon: 'minus-circle',
         title: 'Toko ditangguhkan',
         subtitle: reviewNote === '' ? 'Hubungi dukungan Kedaro.' : reviewNote,
       };
     default:
       return {
-        color: BLUE_GREY,
+        color: appColors.blueGrey.main,
         icon: 'note-edit',
         title: 'Profil toko belum lengkap',
         subtitle: 'Lengkapi data toko untuk proses verifikasi.',

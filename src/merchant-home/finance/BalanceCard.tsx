@@ -3,11 +3,11 @@ import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { PrimaryButton } from '../../ui/PrimaryButton';
+import { appColors, radii } from '../../ui/theme';
 import { rupiah } from '../shared/rupiah';
 
-const DEEP_BLUE = '#173D9F';
-const GRADIENT = [DEEP_BLUE, '#2F5BD3'] as const;
-const DIMMED_WHITE = 'rgba(255, 255, 255, 0.7)';
+const { balance: colors } = appColors;
+const GRADIENT = [colors.start, colors.end] as const;
 
 export interface BalanceCardProps {
   balance: number;
@@ -30,14 +30,20 @@ export function BalanceCard({
       end={{ x: 1, y: 0 }}
       style={styles.card}
     >
-      <Text style={styles.dimmed}>Saldo KedaroPay</Text>
-      <Text style={styles.balance}>{rupiah(balance)}</Text>
-      <Text style={styles.dimmed}>Sedang diproses: {rupiah(pending)}</Text>
+      <Text variant="bodyMedium" style={styles.dimmed}>
+        Saldo KedaroPay
+      </Text>
+      <Text variant="headlineMedium" style={styles.balance}>
+        {rupiah(balance)}
+      </Text>
+      <Text variant="bodyMedium" style={styles.dimmed}>
+        Sedang diproses: {rupiah(pending)}
+      </Text>
       <PrimaryButton
         icon="bank"
         accessibilityLabel="Tarik saldo"
-        buttonColor="#FFFFFF"
-        textColor={DEEP_BLUE}
+        buttonColor={appColors.surface}
+        textColor={colors.start}
         disabled={!canRequestPayout}
         onPress={onRequestPayout}
         style={[styles.button, !canRequestPayout && styles.buttonDisabled]}
@@ -50,10 +56,10 @@ export function BalanceCard({
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 24, padding: 20 },
-  dimmed: { color: DIMMED_WHITE, fontSize: 14 },
-  balance: { color: '#FFFFFF', fontSize: 30, fontWeight: '800', marginTop: 6, marginBottom: 6 },
+  card: { borderRadius: radii.sheet, padding: 20 },
+  dimmed: { color: colors.dimmedText },
+  balance: { color: appColors.onPrimary, fontWeight: '800', marginTop: 6, marginBottom: 6 },
   button: { marginTop: 18, alignSelf: 'stretch' },
-  buttonDisabled: { backgroundColor: 'rgba(255, 255, 255, 0.35)' },
-  labelDisabled: { color: 'rgba(23, 61, 159, 0.6)' },
+  buttonDisabled: { backgroundColor: colors.disabledButton },
+  labelDisabled: { color: colors.disabledLabel },
 });

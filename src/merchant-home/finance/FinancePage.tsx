@@ -3,7 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useMountedRef } from '../../common/useMountedRef';
-import { GREY_TEXT } from '../../ui/theme/theme';
+import { appColors } from '../../ui/theme';
 import type { MerchantApi } from '../../merchant-api/MerchantApi';
 import type { JsonMap } from '../../common/json';
 import { AppCard } from '../../ui/AppCard';
@@ -77,7 +77,7 @@ export function FinancePage({ api, financeRecord, onRefresh }: FinancePageProps)
           onPress={() => setDialog({ kind: 'account', account: finance.account })}
         />
         {finance.hasAccount && !finance.verified ? (
-          <Text style={styles.note}>
+          <Text variant="bodyMedium" style={styles.note}>
             Rekening harus diverifikasi admin sebelum pencairan dapat diajukan.
           </Text>
         ) : null}
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
     maxWidth: 720,
     alignSelf: 'center',
   },
-  note: { color: GREY_TEXT, fontSize: 13, paddingHorizontal: 4 },
+  note: { color: appColors.textMuted, paddingHorizontal: 4 },
   heading: { fontWeight: '800', marginTop: 8 },
-  empty: { textAlign: 'center', color: GREY_TEXT },
+  empty: { textAlign: 'center', color: appColors.textMuted },
 });

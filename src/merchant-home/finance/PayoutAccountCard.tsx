@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { BRAND_BLUE, GREY_TEXT, surfaces } from '../../ui/theme/theme';
+import { appColors, surfaces, useAppTheme } from '../../ui/theme';
 
 export interface PayoutAccountCardProps {
   title: string;
@@ -12,6 +12,7 @@ export interface PayoutAccountCardProps {
 
 /** The payout bank account as one tappable row that opens its editor. */
 export function PayoutAccountCard({ title, subtitle, onPress }: PayoutAccountCardProps) {
+  const { colors } = useAppTheme();
   return (
     <View style={[surfaces.card, styles.clip]}>
       <TouchableRipple
@@ -21,17 +22,22 @@ export function PayoutAccountCard({ title, subtitle, onPress }: PayoutAccountCar
       >
         <View style={styles.row}>
           <View style={styles.iconCircle}>
-            <MaterialCommunityIcons name="bank" size={22} color={BRAND_BLUE} aria-hidden />
+            <MaterialCommunityIcons name="bank" size={22} color={colors.primary} aria-hidden />
           </View>
           <View style={styles.texts}>
-            <Text style={styles.title} numberOfLines={1}>
+            <Text variant="titleMedium" style={styles.title} numberOfLines={1}>
               {title}
             </Text>
-            <Text style={styles.subtitle} numberOfLines={2}>
+            <Text variant="bodyMedium" style={styles.subtitle} numberOfLines={2}>
               {subtitle}
             </Text>
           </View>
-          <MaterialCommunityIcons name="chevron-right" size={24} color={GREY_TEXT} aria-hidden />
+          <MaterialCommunityIcons
+            name="chevron-right"
+            size={24}
+            color={colors.textMuted}
+            aria-hidden
+          />
         </View>
       </TouchableRipple>
     </View>
@@ -45,11 +51,11 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#E8EEFC',
+    backgroundColor: appColors.blue.container,
     alignItems: 'center',
     justifyContent: 'center',
   },
   texts: { flex: 1 },
-  title: { fontSize: 16, fontWeight: '700' },
-  subtitle: { fontSize: 13, color: GREY_TEXT, marginTop: 2 },
+  title: { fontWeight: '700' },
+  subtitle: { color: appColors.textMuted, marginTop: 2 },
 });

@@ -2,11 +2,11 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { GREY_TEXT, surfaces } from '../../ui/theme/theme';
 import type { JsonMap } from '../../common/json';
 import { useSingleFlight } from '../../common/useSingleFlight';
 import { AppCard } from '../../ui/AppCard';
 import { PrimaryButton } from '../../ui/PrimaryButton';
+import { appColors, surfaces } from '../../ui/theme';
 import { StateChip } from '../shared/StateChip';
 import { orderCardView, type OrderAction } from './orderRecord';
 
@@ -38,21 +38,31 @@ export const OrderCard = memo(function OrderCard({
       <AppCard style={styles.card} padded={false}>
         <Pressable onPress={() => onOpen(order)} role="button" style={styles.summary}>
           <View style={styles.titleLine}>
-            <Text style={styles.title} numberOfLines={1}>
+            <Text variant="titleMedium" style={styles.title} numberOfLines={1}>
               {view.title}
             </Text>
             <StateChip stateText={view.stateText} />
           </View>
-          <Text style={styles.customer}>{view.customer}</Text>
-          <Text style={styles.address} numberOfLines={2}>
+          <Text variant="titleMedium" style={styles.customer}>
+            {view.customer}
+          </Text>
+          <Text variant="bodyMedium" style={styles.address} numberOfLines={2}>
             {view.address}
           </Text>
           <View style={styles.moneyLine}>
             <View>
-              <Text style={styles.caption}>Pendapatan bersih</Text>
-              <Text style={styles.amount}>{view.netIncome}</Text>
+              <Text variant="bodySmall" style={styles.caption}>
+                Pendapatan bersih
+              </Text>
+              <Text variant="titleLarge" style={styles.amount}>
+                {view.netIncome}
+              </Text>
             </View>
-            {view.placedAt === null ? null : <Text style={styles.time}>{view.placedAt}</Text>}
+            {view.placedAt === null ? null : (
+              <Text variant="bodyMedium" style={styles.time}>
+                {view.placedAt}
+              </Text>
+            )}
           </View>
         </Pressable>
         {view.actions === 'none' ? null : (
@@ -103,18 +113,18 @@ const styles = StyleSheet.create({
   card: { overflow: 'hidden' },
   summary: { padding: 16, paddingBottom: 12, gap: 4 },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  title: { flex: 1, fontSize: 17, fontWeight: '800' },
-  customer: { fontSize: 15, fontWeight: '700', marginTop: 4 },
-  address: { fontSize: 14, color: GREY_TEXT },
+  title: { flex: 1, fontWeight: '800' },
+  customer: { fontWeight: '700', marginTop: 4 },
+  address: { color: appColors.textMuted },
   moneyLine: {
     flexDirection: 'row',
     alignItems: 'flex-end',
     justifyContent: 'space-between',
     marginTop: 8,
   },
-  caption: { fontSize: 12, color: GREY_TEXT },
-  amount: { fontSize: 20, fontWeight: '800' },
-  time: { fontSize: 13, color: GREY_TEXT },
+  caption: { color: appColors.textMuted },
+  amount: { fontWeight: '800' },
+  time: { color: appColors.textMuted },
   actions: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingBottom: 16 },
   grow: { flex: 1 },
 });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Divider, Portal, Text } from 'react-native-paper';
 
 import { useMountedRef } from '../../common/useMountedRef';
-import { GREY_TEXT } from '../../ui/theme/theme';
+import { appColors } from '../../ui/theme';
 import { RecordShapeError, textOr, type JsonMap } from '../../common/json';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { InfoRow } from '../../ui/InfoRow';
@@ -85,7 +85,7 @@ export function OrderDetailDialog({
                     </Fragment>
                   ))}
                   <Divider />
-                  <Text style={styles.heading} role="heading">
+                  <Text variant="titleMedium" style={styles.heading} role="heading">
                     Item pesanan
                   </Text>
                   {view.items.length === 0 ? (
@@ -113,8 +113,8 @@ const styles = StyleSheet.create({
   scrollArea: { flexShrink: 1 },
   column: { width: 480, maxWidth: '100%', alignSelf: 'center' },
   pinButton: { alignSelf: 'flex-start', marginBottom: 10 },
-  heading: { fontSize: 16, fontWeight: '800', marginTop: 14, marginBottom: 4 },
-  noItems: { color: GREY_TEXT, paddingVertical: 8 },
+  heading: { fontWeight: '800', marginTop: 14, marginBottom: 4 },
+  noItems: { color: appColors.textMuted, paddingVertical: 8 },
   unreadable: { paddingVertical: 16 },
   close: { minWidth: 120 },
 });

@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Text, TouchableRipple } from 'react-native-paper';
 
+import { useAppTheme } from '../../ui/theme';
 import { ORDER_FILTERS, type OrderFilter } from './orderRecord';
 
 /**
@@ -16,7 +17,7 @@ export function OrderFilterBar({
   value: OrderFilter;
   onChange: (filter: OrderFilter) => void;
 }) {
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   return (
     <ScrollView
       horizontal

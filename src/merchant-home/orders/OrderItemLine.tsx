@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BRAND_BLUE, GREY_TEXT } from '../../ui/theme/theme';
+import { appColors, radii } from '../../ui/theme';
 import type { DetailItemLine } from './orderDetail';
 
 /** One ordered line: the quantity in a tinted box, the product and its note, the line's price. */
@@ -9,13 +9,21 @@ export function OrderItemLine({ line }: { line: DetailItemLine }) {
   return (
     <View style={styles.line}>
       <View style={styles.quantityBox}>
-        <Text style={styles.quantity}>{line.quantity}</Text>
+        <Text variant="bodyMedium" style={styles.quantity}>
+          {line.quantity}
+        </Text>
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title}>{line.title}</Text>
-        {line.notes === null ? null : <Text style={styles.notes}>{`Catatan: ${line.notes}`}</Text>}
+        <Text variant="bodyLarge" style={styles.title}>
+          {line.title}
+        </Text>
+        {line.notes === null ? null : (
+          <Text variant="bodyMedium" style={styles.notes}>{`Catatan: ${line.notes}`}</Text>
+        )}
       </View>
-      <Text style={styles.total}>{line.lineTotal}</Text>
+      <Text variant="bodyLarge" style={styles.total}>
+        {line.lineTotal}
+      </Text>
     </View>
   );
 }
@@ -25,15 +33,15 @@ const styles = StyleSheet.create({
   quantityBox: {
     minWidth: 36,
     height: 36,
-    borderRadius: 10,
+    borderRadius: radii.badge,
     paddingHorizontal: 6,
-    backgroundColor: `${BRAND_BLUE}1A`,
+    backgroundColor: appColors.blue.container,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  quantity: { fontWeight: '800', color: BRAND_BLUE },
+  quantity: { fontWeight: '800', color: appColors.blue.main },
   texts: { flex: 1 },
-  title: { fontWeight: '700', fontSize: 15 },
-  notes: { color: GREY_TEXT, fontSize: 13, marginTop: 2 },
-  total: { fontWeight: '600', fontSize: 15 },
+  title: { fontWeight: '700' },
+  notes: { color: appColors.textMuted, marginTop: 2 },
+  total: { fontWeight: '600' },
 });

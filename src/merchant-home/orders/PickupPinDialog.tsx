@@ -28,9 +28,11 @@ export function PickupPinDialog({
           ) : null}
           {request.status === 'failed' ? <Text>{NOT_AVAILABLE}</Text> : null}
           {request.status === 'shown' ? (
-            <Text style={styles.shown}>
+            <Text variant="bodyLarge" style={styles.shown}>
               {'Berikan ke driver saat menyerahkan makanan.\n\n'}
-              <Text style={styles.pin}>{request.pin}</Text>
+              <Text variant="headlineMedium" style={styles.pin}>
+                {request.pin}
+              </Text>
             </Text>
           ) : null}
         </Dialog.Content>
@@ -43,6 +45,6 @@ export function PickupPinDialog({
 }
 
 const styles = StyleSheet.create({
-  shown: { textAlign: 'center', fontSize: 15 },
-  pin: { fontSize: 28, fontWeight: '800', letterSpacing: 4 },
+  shown: { textAlign: 'center' },
+  pin: { fontWeight: '800', letterSpacing: 4 },
 });

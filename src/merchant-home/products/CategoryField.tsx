@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Menu, Text } from 'react-native-paper';
 
 import { textForm, textOr, type JsonMap } from '../../common/json';
-import { GREY_TEXT, surfaces } from '../../ui/theme/theme';
+import { appColors, surfaces, useAppTheme } from '../../ui/theme';
 
 const NO_CATEGORY = 'Tanpa kategori';
 
@@ -23,6 +23,7 @@ export function CategoryField({
   unknownName: string;
   onChange: (value: string | null) => void;
 }) {
+  const { colors } = useAppTheme();
   const [open, setOpen] = useState(false);
   const choices = [
     { value: null, label: NO_CATEGORY },
@@ -52,10 +53,12 @@ export function CategoryField({
           style={styles.field}
         >
           <View style={styles.texts}>
-            <Text style={styles.label}>Kategori</Text>
+            <Text variant="bodySmall" style={styles.label}>
+              Kategori
+            </Text>
             <Text numberOfLines={1}>{shown}</Text>
           </View>
-          <MaterialCommunityIcons name="menu-down" size={24} color={GREY_TEXT} aria-hidden />
+          <MaterialCommunityIcons name="menu-down" size={24} color={colors.textMuted} aria-hidden />
         </Pressable>
       }
     >
@@ -80,8 +83,8 @@ const styles = StyleSheet.create({
     borderRadius: surfaces.fieldOutline.borderRadius,
     borderWidth: 1,
     borderColor: surfaces.fieldBorderColor,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: appColors.surface,
   },
   texts: { flex: 1 },
-  label: { fontSize: 12, color: GREY_TEXT },
+  label: { color: appColors.textMuted },
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
-import { ERROR_RED } from '../../ui/theme/theme';
+import { useAppTheme } from '../../ui/theme';
 import { AppCard } from '../../ui/AppCard';
 import { FormField } from '../../ui/FormField';
 import {
@@ -36,6 +36,7 @@ export const OptionCard = memo(function OptionCard({
   onFlag,
   onRemove,
 }: OptionCardProps) {
+  const { colors } = useAppTheme();
   const tracked = optionTracksStock(draft);
   const available = optionAvailable(draft);
   return (
@@ -52,7 +53,7 @@ export const OptionCard = memo(function OptionCard({
         <Tooltip title="Hapus variasi">
           <IconButton
             icon="delete-outline"
-            iconColor={ERROR_RED}
+            iconColor={colors.error}
             accessibilityLabel="Hapus variasi"
             onPress={() => onRemove(draft.id)}
           />

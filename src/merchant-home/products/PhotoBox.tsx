@@ -2,8 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BRAND_BLUE, GREY_TEXT } from '../../ui/theme/theme';
 import { CoverPicture } from '../../ui/CoverPicture';
+import { appColors, radii, useAppTheme } from '../../ui/theme';
 
 /**
  * The product's photo box: the picture at `uri` when there is one (and it loads), otherwise
@@ -18,6 +18,7 @@ export function PhotoBox({
   onPress: () => void;
   disabled: boolean;
 }) {
+  const { colors } = useAppTheme();
   return (
     <Pressable
       onPress={onPress}
@@ -30,7 +31,12 @@ export function PhotoBox({
         uri={uri}
         fallback={
           <>
-            <MaterialCommunityIcons name="image-plus" size={36} color={BRAND_BLUE} aria-hidden />
+            <MaterialCommunityIcons
+              name="image-plus"
+              size={36}
+              color={colors.primary}
+              aria-hidden
+            />
             <Text style={styles.hint}>Pilih foto produk</Text>
           </>
         }
@@ -42,11 +48,11 @@ export function PhotoBox({
 const styles = StyleSheet.create({
   box: {
     height: 150,
-    borderRadius: 16,
-    backgroundColor: '#F0F3F9',
+    borderRadius: radii.tile,
+    backgroundColor: appColors.photoBox,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  hint: { marginTop: 6, color: GREY_TEXT },
+  hint: { marginTop: 6, color: appColors.textMuted },
 });

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Switch, Text } from 'react-native-paper';
 
 import { isTrue, text, type JsonMap } from '../../common/json';
-import { ERROR_RED, GREY_TEXT } from '../../ui/theme/theme';
 import { AppCard } from '../../ui/AppCard';
 import { PictureAvatar } from '../../ui/PictureAvatar';
+import { appColors, radii } from '../../ui/theme';
 import { priceLine, productTitle, stockCount } from './menuItemView';
 
 export interface ProductCardProps {
@@ -42,7 +42,7 @@ export const ProductCard = memo(function ProductCard({
             iconSize={26}
           />
           <View style={styles.texts}>
-            <Text style={styles.title} numberOfLines={2}>
+            <Text variant="titleMedium" style={styles.title} numberOfLines={2}>
               {title}
             </Text>
             <Text style={styles.price} numberOfLines={2}>
@@ -77,14 +77,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 12,
     paddingLeft: 14,
-    borderTopLeftRadius: 20,
-    borderBottomLeftRadius: 20,
+    borderTopLeftRadius: radii.card,
+    borderBottomLeftRadius: radii.card,
   },
-  pressed: { backgroundColor: '#F5F7FB' },
+  pressed: { backgroundColor: appColors.background },
   texts: { flex: 1, marginLeft: 14, marginRight: 8 },
-  title: { fontWeight: '700', fontSize: 16 },
+  title: { fontWeight: '700' },
   price: { marginTop: 2 },
-  stock: { marginTop: 2, color: GREY_TEXT },
-  stockEmpty: { color: ERROR_RED },
+  stock: { marginTop: 2, color: appColors.textMuted },
+  stockEmpty: { color: appColors.error },
   switch: { paddingRight: 14, paddingLeft: 4 },
 });

@@ -192,7 +192,7 @@ export function ProductDialog({ api, menuCategories, item, onClose }: ProductDia
         />
       ) : null}
       <View style={styles.optionsHeader}>
-        <Text style={styles.bold} accessibilityRole="header">
+        <Text variant="titleMedium" style={styles.bold} accessibilityRole="header">
           Variasi & add-on
         </Text>
         <Button
@@ -227,6 +227,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
   grow: { flex: 1 },
   optionsHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  bold: { fontWeight: '700', fontSize: 16 },
+  bold: { fontWeight: '700' },
   save: { minWidth: 140 },
 });

@@ -3,7 +3,7 @@ import { createRef, useImperativeHandle, useState, type Ref } from 'react';
 import { Image } from 'react-native';
 
 import type { JsonMap } from '../../common/json';
-import { ERROR_RED, GREY_TEXT } from '../../ui/theme/theme';
+import { appColors } from '../../ui/theme';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { withFakeTimersInAct } from '../../testing/fakeTimersInAct';
 import { ProductsPage, type ProductsPageProps } from './ProductsPage';
@@ -122,15 +122,20 @@ describe('ProductsPage', () => {
 
   it.each<[string, JsonMap, string | null, string]>([
     ['no stock line when not tracked', { track_stock: false, stock_quantity: 4 }, null, ''],
-    ['a grey stock line', { track_stock: true, stock_quantity: 4 }, 'Stok: 4', GREY_TEXT],
+    ['a grey stock line', { track_stock: true, stock_quantity: 4 }, 'Stok: 4', appColors.textMuted],
     [
       'the stock cut to a whole number',
       { track_stock: true, stock_quantity: 7.9 },
       'Stok: 7',
-      GREY_TEXT,
+      appColors.textMuted,
     ],
-    ['a red 0 when the stock is absent', { track_stock: true }, 'Stok: 0', ERROR_RED],
-    ['a red 0 when the stock is 0', { track_stock: true, stock_quantity: 0 }, 'Stok: 0', ERROR_RED],
+    ['a red 0 when the stock is absent', { track_stock: true }, 'Stok: 0', appColors.error],
+    [
+      'a red 0 when the stock is 0',
+      { track_stock: true, stock_quantity: 0 },
+      'Stok: 0',
+      appColors.error,
+    ],
   ])('shows %s', (_case, fields, line, colour) => {
     renderPage({ menuItems: [{ id: 5, title: 'Ayam', ...fields }] });
     if (line === null) {

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import { text, type JsonMap } from '../../common/json';
-import { GREY_TEXT, surfaces } from '../../ui/theme/theme';
+import { appColors, surfaces } from '../../ui/theme';
 import { FormField } from '../../ui/FormField';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { filterByTitle } from './menuItemView';
@@ -115,5 +115,5 @@ const styles = StyleSheet.create({
   button: { flex: 1 },
   list: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24 },
   listEmpty: { flexGrow: 1, justifyContent: 'center' },
-  empty: { textAlign: 'center', color: GREY_TEXT, paddingHorizontal: 24 },
+  empty: { textAlign: 'center', color: appColors.textMuted, paddingHorizontal: 24 },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
+import { appColors } from '../../ui/theme';
 import { DialogButtons, type DialogButtonsProps } from './DialogButtons';
 import { ErrorText } from '../../ui/ErrorText';
 import { isNarrowWindow, useDialogFrame } from '../../ui/useDialogFrame';
@@ -43,7 +44,7 @@ export function ScrollingFormDialog({
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF' },
+  dialog: { backgroundColor: appColors.surface },
   scrollArea: { paddingHorizontal: 24 },
   scrollAreaNarrow: { paddingHorizontal: 16 },
   form: { gap: 12, paddingVertical: 16 },

@@ -1,18 +1,21 @@
-import { chipColors, stateChipStyle } from './stateChipStyle';
+import { appColors } from '../../ui/theme';
+import { stateChipStyle } from './stateChipStyle';
+
+const { orange, blue, green, red } = appColors;
 
 describe('stateChipStyle', () => {
   it.each([
-    ['searching', 'Baru', chipColors.orange],
-    ['merchant_pending', 'Baru', chipColors.orange],
-    ['merchant_accepted', 'Diterima', chipColors.blue],
-    ['preparing', 'Disiapkan', chipColors.blue],
-    ['ready_for_pickup', 'Siap', chipColors.blue],
-    ['completed', 'Selesai', chipColors.green],
-    ['cancelled', 'Dibatalkan', chipColors.red],
-    ['driver_arrived', 'driver_arrived', chipColors.blue],
-    ['-', '-', chipColors.blue],
-    ['constructor', 'constructor', chipColors.blue],
-    ['toString', 'toString', chipColors.blue],
+    ['searching', 'Baru', orange.main],
+    ['merchant_pending', 'Baru', orange.main],
+    ['merchant_accepted', 'Diterima', blue.main],
+    ['preparing', 'Disiapkan', blue.main],
+    ['ready_for_pickup', 'Siap', blue.main],
+    ['completed', 'Selesai', green.main],
+    ['cancelled', 'Dibatalkan', red.main],
+    ['driver_arrived', 'driver_arrived', blue.main],
+    ['-', '-', blue.main],
+    ['constructor', 'constructor', blue.main],
+    ['toString', 'toString', blue.main],
   ])('%p is labelled %p', (state, label, color) => {
     expect(stateChipStyle(state)).toEqual({ label, color });
   });

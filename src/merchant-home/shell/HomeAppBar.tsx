@@ -1,8 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { Appbar, Text, Tooltip } from 'react-native-paper';
 
-import { GREY_TEXT } from '../../ui/theme/theme';
 import { kedaroLogo } from '../../ui/kedaroLogo';
+import { appColors } from '../../ui/theme';
 
 const RELOAD = 'Muat ulang';
 
@@ -20,10 +20,10 @@ export function HomeAppBar({
     <Appbar.Header style={styles.bar}>
       <Image source={kedaroLogo} style={styles.logo} accessibilityIgnoresInvertColors />
       <View style={styles.titles}>
-        <Text style={styles.title} numberOfLines={1} role="heading">
+        <Text variant="titleLarge" style={styles.title} numberOfLines={1} role="heading">
           {title}
         </Text>
-        <Text style={styles.storeName} numberOfLines={1}>
+        <Text variant="bodySmall" style={styles.storeName} numberOfLines={1}>
           {storeName}
         </Text>
       </View>
@@ -36,13 +36,13 @@ export function HomeAppBar({
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: appColors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E7EAF0',
+    borderBottomColor: appColors.cardBorder,
     paddingLeft: 16,
   },
   logo: { height: 38, width: 38, marginRight: 12 },
   titles: { flex: 1, justifyContent: 'center' },
-  title: { fontSize: 18, fontWeight: '800', lineHeight: 22 },
-  storeName: { fontSize: 12, color: GREY_TEXT, lineHeight: 16 },
+  title: { fontWeight: '800' },
+  storeName: { color: appColors.textMuted },
 });

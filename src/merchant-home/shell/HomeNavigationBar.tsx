@@ -1,5 +1,6 @@
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
+import { useAppTheme } from '../../ui/theme';
 import { HOME_TABS } from '../state/homeTabs';
 
 const routes = HOME_TABS.map((tab) => ({
@@ -18,6 +19,7 @@ export function HomeNavigationBar({
   tabIndex: number;
   onChoose: (tabIndex: number) => void;
 }) {
+  const { colors } = useAppTheme();
   return (
     <BottomNavigation.Bar
       navigationState={{ index: tabIndex, routes }}
@@ -37,7 +39,7 @@ export function HomeNavigationBar({
           {children}
         </TouchableRipple>
       )}
-      style={{ backgroundColor: '#FFFFFF' }}
+      style={{ backgroundColor: colors.surface }}
     />
   );
 }

@@ -1,12 +1,12 @@
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { SNACK_ERROR_RED } from '../../ui/theme/theme';
+import { appColors } from '../../ui/theme';
 import type { HomeNotice } from '../state/homeState';
 
 const SHOWN_MS = 4000;
 
-/** The home's one snack bar: plain for news, dark red for failures; it leaves by itself. */
+/** The home's one snack bar: plain for news, red for failures; it leaves by itself. */
 export function HomeSnackbar({
   notice,
   onDismiss,
@@ -32,5 +32,5 @@ export function HomeSnackbar({
 const styles = StyleSheet.create({
   // Above the shown tab page, which is stacked over the hidden ones.
   wrapper: { zIndex: 2 },
-  error: { backgroundColor: SNACK_ERROR_RED },
+  error: { backgroundColor: appColors.red.main },
 });

@@ -2,15 +2,23 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { GREY_TEXT, SCREEN_BACKGROUND } from '../../ui/theme/theme';
 import { PrimaryButton } from '../../ui/PrimaryButton';
+import { appColors, useAppTheme } from '../../ui/theme';
 
 /** What the home shows when its first load failed: the reason and a way to try again. */
 export function LoadFailureView({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const { colors } = useAppTheme();
   return (
     <View style={styles.screen}>
-      <MaterialCommunityIcons name="cloud-off-outline" size={72} color={GREY_TEXT} aria-hidden />
-      <Text style={styles.message}>{message}</Text>
+      <MaterialCommunityIcons
+        name="cloud-off-outline"
+        size={72}
+        color={colors.textMuted}
+        aria-hidden
+      />
+      <Text variant="bodyLarge" style={styles.message}>
+        {message}
+      </Text>
       <PrimaryButton
         icon="refresh"
         onPress={onRetry}
@@ -30,8 +38,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
     gap: 16,
-    backgroundColor: SCREEN_BACKGROUND,
+    backgroundColor: appColors.background,
   },
-  message: { textAlign: 'center', fontSize: 16, maxWidth: 420 },
+  message: { textAlign: 'center', maxWidth: 420 },
   button: { minWidth: 180 },
 });

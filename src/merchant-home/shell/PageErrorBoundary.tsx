@@ -3,8 +3,8 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { GREY_TEXT } from '../../ui/theme/theme';
 import { PrimaryButton } from '../../ui/PrimaryButton';
+import { appColors } from '../../ui/theme';
 
 const BROKEN_PAGE =
   'Halaman ini tidak dapat ditampilkan karena data dari server tidak sesuai. Coba muat ulang.';
@@ -44,10 +44,12 @@ export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
         <MaterialCommunityIcons
           name="alert-circle-outline"
           size={56}
-          color={GREY_TEXT}
+          color={appColors.textMuted}
           aria-hidden
         />
-        <Text style={styles.message}>{BROKEN_PAGE}</Text>
+        <Text variant="bodyLarge" style={styles.message}>
+          {BROKEN_PAGE}
+        </Text>
         <PrimaryButton icon="refresh" onPress={this.retry} accessibilityLabel="Coba lagi">
           Coba lagi
         </PrimaryButton>
@@ -58,5 +60,5 @@ export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  message: { textAlign: 'center', fontSize: 15, maxWidth: 420 },
+  message: { textAlign: 'center', maxWidth: 420 },
 });

@@ -201,7 +201,7 @@ export function StoreDialog({ api, merchantProfile: profile, onClose }: StoreDia
         keyboardType="number-pad"
         errorText={errors?.preparation}
       />
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text variant="titleMedium" style={styles.heading} accessibilityRole="header">
         Jam operasional
       </Text>
       {dayKeys.map((day) => (
@@ -221,6 +221,6 @@ const styles = StyleSheet.create({
   logo: { alignSelf: 'center', borderRadius: 54 },
   row: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
   grow: { flex: 1 },
-  heading: { fontWeight: '700', fontSize: 16, marginTop: 4 },
+  heading: { fontWeight: '700', marginTop: 4 },
   save: { minWidth: 160 },
 });

@@ -3,7 +3,7 @@ import { Button, Divider, Text } from 'react-native-paper';
 
 import { text, textOr, type JsonMap } from '../../common/json';
 import { useSingleFlight } from '../../common/useSingleFlight';
-import { GREY_TEXT, surfaces } from '../../ui/theme/theme';
+import { appColors, surfaces } from '../../ui/theme';
 import { merchantLocalPhone } from '../../phone-number/phoneNumber';
 import { AppCard } from '../../ui/AppCard';
 import { PrimaryButton } from '../../ui/PrimaryButton';
@@ -39,7 +39,11 @@ export function StorePage({ merchantProfile: profile, onEditStore, onLogout }: S
           <Text variant="titleLarge" style={styles.name} accessibilityRole="header">
             {textOr(profile, 'name', '-')}
           </Text>
-          {description !== null ? <Text style={styles.description}>{description}</Text> : null}
+          {description !== null ? (
+            <Text variant="bodyMedium" style={styles.description}>
+              {description}
+            </Text>
+          ) : null}
           <PrimaryButton
             icon="pencil"
             onPress={onEditStore}
@@ -66,7 +70,7 @@ export function StorePage({ merchantProfile: profile, onEditStore, onLogout }: S
           <InfoRow icon="pin-outline" label="Koordinat" value={coordinates} />
         </AppCard>
 
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text variant="titleMedium" style={styles.heading} accessibilityRole="header">
           Jam operasional
         </Text>
         <AppCard style={styles.hoursCard}>
@@ -100,10 +104,10 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 760, alignSelf: 'center', gap: 14 },
   profile: { alignItems: 'center', gap: 8 },
   name: { fontWeight: '700', textAlign: 'center', marginTop: 6 },
-  description: { color: GREY_TEXT, textAlign: 'center' },
+  description: { color: appColors.textMuted, textAlign: 'center' },
   stretch: { alignSelf: 'stretch', marginTop: 8 },
   infoCard: { paddingVertical: 6 },
-  heading: { fontWeight: '700', fontSize: 16, marginTop: 4 },
+  heading: { fontWeight: '700', marginTop: 4 },
   hoursCard: { paddingVertical: 6 },
   dayRow: {
     flexDirection: 'row',
@@ -112,6 +116,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     gap: 12,
   },
-  day: { color: GREY_TEXT },
+  day: { color: appColors.textMuted },
   hours: { fontWeight: '600', flexShrink: 1, textAlign: 'right' },
 });

@@ -1,0 +1,5 @@
+export { radii, spacing } from './layout';
+export { surfaces } from './surfaces';
+export { appColors, merchantTheme, type AppTheme } from './theme';
+export { useAppTheme } from './useAppTheme';
+export { withAlpha } from './withAlpha';
