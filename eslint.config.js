@@ -5,6 +5,25 @@ const tseslint = require('typescript-eslint');
 
 // Never hand a secret to a logger: tokens, one-time codes, the NIK, passwords or request bodies.
 const secretName = '/(token|otp|code|nik|password|secret|body)/i';
+const noSecretLogging = [
+  {
+    selector: `CallExpression[callee.object.name='console'] Identifier[name=${secretName}]`,
+    message: 'Do not log tokens, codes, NIKs, passwords or request bodies.',
+  },
+  {
+    selector: `CallExpression[callee.object.name='console'] MemberExpression[property.name=${secretName}]`,
+    message: 'Do not log tokens, codes, NIKs, passwords or request bodies.',
+  },
+];
+
+// Colours live in src/ui/theme/ only; everything else takes them from the theme.
+const themeOnly =
+  'Colours live in src/ui/theme/: use a token of the theme (appColors, useAppTheme).';
+const noColourLiterals = [
+  { selector: 'Literal[value=/^#[0-9a-f]{3,8}$/i]', message: themeOnly },
+  { selector: 'Literal[value=/^(rgb|hsl)a?\\(/i]', message: themeOnly },
+  { selector: 'TemplateElement[value.raw=/^#[0-9a-f]{3,8}$|(rgb|hsl)a?\\(/i]', message: themeOnly },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -17,15 +36,36 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
-      'no-restricted-syntax': [
+      'no-restricted-syntax': ['error', ...noSecretLogging, ...noColourLiterals],
+    },
+  },
+  {
+    // The theme itself, the tools around the app, and tests that check colours.
+    files: [
+      'src/ui/theme/**',
+      'scripts/**',
+      'sandbox/**',
+      'e2e/**',
+      'bench/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
+    rules: { 'no-restricted-syntax': ['error', ...noSecretLogging] },
+  },
+  {
+    // The scheme is generated at build time; the app never carries the colour library.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
         'error',
         {
-          selector: `CallExpression[callee.object.name='console'] Identifier[name=${secretName}]`,
-          message: 'Do not log tokens, codes, NIKs, passwords or request bodies.',
-        },
-        {
-          selector: `CallExpression[callee.object.name='console'] MemberExpression[property.name=${secretName}]`,
-          message: 'Do not log tokens, codes, NIKs, passwords or request bodies.',
+          paths: [
+            {
+              name: '@material/material-color-utilities',
+              message: 'The colour scheme is generated: npm run theme:generate.',
+            },
+          ],
         },
       ],
     },
