@@ -212,7 +212,7 @@ describe('MerchantHome', () => {
     expect(screen.getByText('Toko sedang buka')).toBeTruthy();
   });
 
-  it('reports an order action in the snack bar: plain on success, red on failure', async () => {
+  it('reports an order action in the snack bar: plain on success, dark red on failure', async () => {
     const home = await renderHome({ orders: [pending] });
     chooseTab('Pesanan');
     await act(async () => {
@@ -220,15 +220,17 @@ describe('MerchantHome', () => {
     });
     expect(home.spies.transitionOrder).toHaveBeenCalledWith('11', 'accept', 15, '');
     expect(screen.getByText('Status pesanan berhasil diperbarui.')).toBeTruthy();
-    expect(snackBackground()).not.toBe(appColors.red.main);
+    expect(snackBackground()).not.toBe(appColors.errorSnackbar.background);
     home.spies.transitionOrder.mockRejectedValueOnce(
       serverError(409, 'Pesanan sudah diambil toko lain.'),
     );
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Terima' }));
     });
-    expect(screen.getByText('Pesanan sudah diambil toko lain.')).toBeTruthy();
-    expect(snackBackground()).toBe(appColors.red.main);
+    expect(screen.getByText('Pesanan sudah diambil toko lain.')).toHaveStyle({
+      color: appColors.errorSnackbar.text,
+    });
+    expect(snackBackground()).toBe(appColors.errorSnackbar.background);
   });
 
   it.each([

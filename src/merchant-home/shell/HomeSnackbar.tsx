@@ -6,7 +6,11 @@ import type { HomeNotice } from '../state/homeState';
 
 const SHOWN_MS = 4000;
 
-/** The home's one snack bar: plain for news, red for failures; it leaves by itself. */
+const { errorSnackbar } = appColors;
+/** The error snack bar's text colour, through the theme Paper's Snackbar reads it from. */
+const ERROR_THEME = { colors: { inverseOnSurface: errorSnackbar.text } };
+
+/** The home's one snack bar: plain for news, dark red for failures; it leaves by itself. */
 export function HomeSnackbar({
   notice,
   onDismiss,
@@ -21,6 +25,7 @@ export function HomeSnackbar({
       onDismiss={onDismiss}
       duration={SHOWN_MS}
       style={notice?.error ? styles.error : undefined}
+      theme={notice?.error ? ERROR_THEME : undefined}
       wrapperStyle={styles.wrapper}
       testID="home-snackbar"
     >
@@ -32,5 +37,5 @@ export function HomeSnackbar({
 const styles = StyleSheet.create({
   // Above the shown tab page, which is stacked over the hidden ones.
   wrapper: { zIndex: 2 },
-  error: { backgroundColor: appColors.red.main },
+  error: { backgroundColor: errorSnackbar.background },
 });

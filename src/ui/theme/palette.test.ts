@@ -24,7 +24,7 @@ describe('text colours against the surfaces they are used on (WCAG AA, 4.5 : 1)'
     ['the privacy notice', c.blue.onContainer, [c.blue.container]],
     ["an order line's quantity", c.blue.main, [c.blue.container]],
     ["the wizard's error banner", c.red.main, [c.red.container]],
-    ['the error snack bar', c.inverseOnSurface, [c.red.main]],
+    ['the error snack bar', c.errorSnackbar.text, [c.errorSnackbar.background]],
     ['an error message in a dialog', c.error, [dialog]],
     ['white on the brand blue', c.onPrimary, [c.primary]],
     [

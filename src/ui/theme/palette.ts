@@ -35,6 +35,9 @@ export const palette = {
   /** A store profile that is not complete yet. */
   blueGrey: { main: '#546E7A' },
 
+  /** The home's snack bar for failures: the red of shade 700, its text light enough to read. */
+  errorSnackbar: { background: '#D32F2F', text: '#F6F4F8' },
+
   /** The wallet's balance card: a gradient from deep blue to the brand blue. */
   balance: {
     start: '#173D9F',
