@@ -11,14 +11,7 @@ import {
 import { BRAND_BLUE, SCREEN_BACKGROUND, SURFACE_WHITE } from '../src/ui/theme/brand';
 
 /** Where the generated module is checked in. */
-export const GENERATED_COLORS_FILE = join(
-  __dirname,
-  '..',
-  'src',
-  'ui',
-  'theme',
-  'generatedColors.ts',
-);
+export const GENERATED_COLORS_FILE = join(__dirname, '../src/ui/theme/generatedColors.ts');
 
 type SchemeRole = keyof ReturnType<Scheme['toJSON']>;
 
