@@ -4,12 +4,19 @@ import { useEffect, useRef, useState } from 'react';
 import { useMountedRef } from '../common/useMountedRef';
 import { MerchantApi } from '../merchant-api/MerchantApi';
 import { text, type JsonMap } from '../common/json';
-import { MerchantHome } from '../merchant-home/MerchantHome';
-import { MerchantOnboarding } from '../merchant-onboarding/MerchantOnboarding';
 import type { SecureStore } from '../platform/platformServices';
 import { usePlatform } from '../platform/PlatformContext';
+import { lazyScreen } from './lazyScreen';
 import { MerchantLogin } from './MerchantLogin';
 import { Splash } from './Splash';
+
+// Fetched when the gate first routes there: the sign-in is drawn without either.
+const MerchantHome = lazyScreen(() =>
+  import('../merchant-home/MerchantHome').then((module) => module.MerchantHome),
+);
+const MerchantOnboarding = lazyScreen(() =>
+  import('../merchant-onboarding/MerchantOnboarding').then((module) => module.MerchantOnboarding),
+);
 
 /** The one entry this app keeps on the device. */
 export const REFRESH_TOKEN_KEY = 'merchant_refresh_token';

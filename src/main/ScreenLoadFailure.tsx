@@ -1,0 +1,35 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { PrimaryButton } from '../ui/PrimaryButton';
+import { GREY_TEXT, SCREEN_BACKGROUND } from '../ui/theme/theme';
+
+const NOT_LOADED = 'Halaman tidak dapat dimuat. Periksa koneksi internet Anda, lalu coba lagi.';
+
+/** In place of a screen whose code could not be fetched, with a way to fetch it again. */
+export function ScreenLoadFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.screen}>
+      <MaterialCommunityIcons name="wifi-off" size={56} color={GREY_TEXT} aria-hidden />
+      <Text style={styles.message} accessibilityRole="alert">
+        {NOT_LOADED}
+      </Text>
+      <PrimaryButton icon="refresh" onPress={onRetry}>
+        Coba lagi
+      </PrimaryButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    gap: 16,
+    backgroundColor: SCREEN_BACKGROUND,
+  },
+  message: { textAlign: 'center', fontSize: 15, maxWidth: 420 },
+});

@@ -1,0 +1,22 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { SCREEN_BACKGROUND } from '../ui/theme/theme';
+
+/** A centred spinner while a screen's own code is fetched. */
+export function ScreenLoading() {
+  return (
+    <View style={styles.screen}>
+      <ActivityIndicator animating size="large" accessibilityLabel="Memuat" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: SCREEN_BACKGROUND,
+  },
+});

@@ -1,0 +1,58 @@
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { deferred } from '../testing/deferred';
+import { merchantTheme } from '../ui/theme/theme';
+import { lazyScreen } from './lazyScreen';
+
+type GreetingScreen = ComponentType<{ name: string }>;
+
+function Greeting({ name }: { name: string }) {
+  return <Text>{`Halo ${name}`}</Text>;
+}
+
+// A screen that suspends must be drawn inside an awaited act, as React asks.
+function draw(ui: ReactElement) {
+  return renderAsync(<PaperProvider theme={merchantTheme}>{ui}</PaperProvider>);
+}
+
+describe('lazyScreen', () => {
+  it('spins while the screen is fetched, then shows it; later uses do not fetch again', async () => {
+    const fetch = deferred<GreetingScreen>();
+    const load = jest.fn(() => fetch.promise);
+    const LazyGreeting = lazyScreen(load);
+
+    const first = await draw(<LazyGreeting name="Sari" />);
+    expect(screen.getByLabelText('Memuat')).toBeTruthy();
+    await act(async () => fetch.resolve(Greeting));
+    expect(screen.getByText('Halo Sari')).toBeTruthy();
+    await first.unmountAsync();
+
+    await draw(<LazyGreeting name="Budi" />);
+    expect(screen.getByText('Halo Budi')).toBeTruthy();
+    expect(screen.queryByLabelText('Memuat')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers a retry when the fetch fails, and fetches again when asked', async () => {
+    const load = jest
+      .fn<Promise<GreetingScreen>, []>()
+      .mockRejectedValueOnce(new Error('Loading module failed.'))
+      .mockResolvedValueOnce(Greeting);
+    const LazyGreeting = lazyScreen(load);
+
+    await draw(<LazyGreeting name="Sari" />);
+    expect(
+      screen.getByText(
+        'Halaman tidak dapat dimuat. Periksa koneksi internet Anda, lalu coba lagi.',
+      ),
+    ).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+
+    await fireEventAsync.press(screen.getByText('Coba lagi'));
+    expect(screen.getByText('Halo Sari')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
