@@ -1,0 +1,59 @@
+import { AppRefusal } from '../common/AppRefusal';
+import { deferred } from '../testing/deferred';
+import { PICKER_NOT_LOADED, lazyImagePicker } from './lazyImagePicker';
+import type { ImagePicker, ImagePickOptions, PickedImage } from './platformServices';
+
+const OPTIONS: ImagePickOptions = {
+  source: 'gallery',
+  maxWidth: 800,
+  maxHeight: null,
+  quality: 80,
+};
+
+const PICKED: PickedImage = {
+  bytes: new Uint8Array([1, 2, 3]),
+  name: 'menu.jpg',
+  previewUri: 'blob:menu',
+  release: () => undefined,
+};
+
+function realPicker(): ImagePicker {
+  return { pick: jest.fn(async () => PICKED) };
+}
+
+describe('lazyImagePicker', () => {
+  it('fetches once however often it is warmed, and hands every pick to the fetched picker', async () => {
+    const fetch = deferred<ImagePicker>();
+    const load = jest.fn(() => fetch.promise);
+    const picker = lazyImagePicker(load);
+
+    picker.warm();
+    picker.warm();
+    const first = picker.pick(OPTIONS);
+    const real = realPicker();
+    fetch.resolve(real);
+
+    await expect(first).resolves.toBe(PICKED);
+    await expect(picker.pick(OPTIONS)).resolves.toBe(PICKED);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(real.pick).toHaveBeenCalledTimes(2);
+    expect(real.pick).toHaveBeenCalledWith(OPTIONS);
+  });
+
+  it('refuses in Indonesian when the code cannot be fetched, and tries again on the next pick', async () => {
+    const real = realPicker();
+    const load = jest
+      .fn<Promise<ImagePicker>, []>()
+      .mockRejectedValueOnce(
+        new Error('Loading module /_expo/static/js/web/imagePicker.js failed.'),
+      )
+      .mockResolvedValueOnce(real);
+    const picker = lazyImagePicker(load);
+
+    const failure = picker.pick(OPTIONS);
+    await expect(failure).rejects.toBeInstanceOf(AppRefusal);
+    await expect(failure).rejects.toThrow(PICKER_NOT_LOADED);
+    await expect(picker.pick(OPTIONS)).resolves.toBe(PICKED);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
