@@ -1,4 +1,13 @@
-import { isTrue, mapList, mapMember, RecordShapeError, text, textOr, wholeNumber } from './json';
+import {
+  isTrue,
+  listMember,
+  mapList,
+  mapMember,
+  RecordShapeError,
+  text,
+  textOr,
+  wholeNumber,
+} from './json';
 
 const record = {
   name: 'Warung Sari',
@@ -30,6 +39,8 @@ describe('lenient readers', () => {
     ['mapMember of null', mapMember(record, 'empty'), {}],
     ['mapList of objects', mapList(record, 'items'), [{ id: 1 }]],
     ['mapList of an absent member', mapList(record, 'missing'), []],
+    ['listMember keeps members of any kind', listMember(record, 'mixed'), [{ id: 1 }, 2]],
+    ['listMember of null', listMember(record, 'empty'), []],
   ])('%s', (_, actual, expected) => {
     expect(actual).toEqual(expected);
   });
@@ -39,6 +50,7 @@ describe('lenient readers', () => {
     ['mapMember of an array', () => mapMember(record, 'items')],
     ['mapList of an object', () => mapList(record, 'owner')],
     ['mapList with an element that is not an object', () => mapList(record, 'mixed')],
+    ['listMember of an object', () => listMember(record, 'owner')],
   ])('%s is a broken record', (_, read) => {
     expect(read).toThrow(RecordShapeError);
   });

@@ -56,6 +56,14 @@ export function mapMember(map: JsonMap, key: string): JsonMap {
   return value;
 }
 
+/** A list of any members, each read on its own; absent or null gives an empty list. */
+export function listMember(map: JsonMap, key: string): unknown[] {
+  const value = map[key];
+  if (value === null || value === undefined) return [];
+  if (!Array.isArray(value)) throw new RecordShapeError(`"${key}" bukan daftar.`);
+  return value;
+}
+
 /** A list of objects; absent or null gives an empty list, anything else is a broken record. */
 export function mapList(map: JsonMap, key: string): JsonMap[] {
   const value = map[key];

@@ -272,21 +272,47 @@ describe('MerchantHome', () => {
   it.each([
     ['an amount that is text', { ...pending, merchant_net_idr: '20000' }],
     ['a drop-off that is text', { ...pending, dropoff: 'Jl. Melati' }],
-  ])('shows a broken orders page for %s while the other tabs go on', async (_case, broken) => {
+  ])(
+    'keeps the other orders and tabs for %s, and the next reload draws its card',
+    async (_case, broken) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const other = { id: 12, public_code: 'KD-12', state: 'preparing', merchant_net_idr: 5000 };
+      const home = await renderHome({ orders: [broken, other] });
+      chooseTab('Pesanan');
+      expect(screen.getByText('Pesanan KD-11 tidak dapat ditampilkan.')).toBeTruthy();
+      expect(screen.getByText('KD-12')).toBeTruthy();
+      expect(screen.getByText('Rp5.000')).toBeTruthy();
+      chooseTab('Beranda');
+      expect(screen.getByText('Warung Bu Sari')).toBeTruthy();
+      expect(within(screen.getByTestId('metric-Pesanan baru')).getByText('1')).toBeTruthy();
+      chooseTab('Pesanan');
+      home.spies.orders.mockResolvedValueOnce([pending, other]);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(ORDERS_RELOAD_MS);
+      });
+      expect(screen.queryByText(/tidak dapat ditampilkan/)).toBeNull();
+      expect(screen.getByText('Rp20.000')).toBeTruthy();
+      warn.mockRestore();
+      error.mockRestore();
+    },
+  );
+
+  it('shows a broken wallet page while the other tabs go on, until "Coba lagi" brings good data', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const home = await renderHome({ orders: [broken] });
+    const home = await renderHome({ finance: { available_balance: '75000' }, orders: [pending] });
+    chooseTab('KedaroPay');
+    expect(screen.getByText(/Halaman ini tidak dapat ditampilkan/)).toBeTruthy();
     chooseTab('Pesanan');
-    expect(screen.getByText(/tidak dapat ditampilkan/)).toBeTruthy();
-    chooseTab('Beranda');
-    expect(screen.getByText('Warung Bu Sari')).toBeTruthy();
-    expect(within(screen.getByTestId('metric-Pesanan baru')).getByText('1')).toBeTruthy();
-    chooseTab('Pesanan');
-    home.spies.orders.mockResolvedValueOnce([pending]);
+    expect(screen.getByText('Rp20.000')).toBeTruthy();
+    chooseTab('KedaroPay');
+    home.spies.finance.mockResolvedValueOnce({ available_balance: 75_000 });
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
     });
-    expect(screen.getByText('Rp20.000')).toBeTruthy();
+    expect(screen.queryByText(/Halaman ini tidak dapat ditampilkan/)).toBeNull();
+    expect(screen.getByText('Rp75.000')).toBeTruthy();
     warn.mockRestore();
     error.mockRestore();
   });

@@ -40,44 +40,71 @@ export function MerchantHome({ api, onLogout }: MerchantHomeProps) {
     return <LoadFailureView message={state.loadError} onRetry={() => void operations.loadAll()} />;
   }
 
+  // Each page with the records it draws: a page that could not be drawn tries again once one
+  // of them is replaced.
   const pages = [
-    <DashboardPage
-      key="beranda"
-      merchantProfile={state.merchantProfile}
-      menuItems={state.menuItems}
-      orderList={state.orderList}
-      onToggleStore={operations.toggleStore}
-    />,
-    <OrdersPage
-      key="pesanan"
-      orderList={state.orderList}
-      pickupPin={operations.pickupPin}
-      onRefresh={operations.loadOrders}
-      onTransition={operations.transition}
-    />,
-    <ProductsPage
-      key="produk"
-      menuItems={state.menuItems}
-      menuCategories={state.menuCategories}
-      onAddProduct={() => operations.saveProduct(null)}
-      onEditProduct={operations.saveProduct}
-      onAddCategory={operations.addCategory}
-      onSetAvailability={(item, available) =>
-        void operations.setProductAvailability(item, available)
-      }
-    />,
-    <StorePage
-      key="toko"
-      merchantProfile={state.merchantProfile}
-      onEditStore={operations.editStore}
-      onLogout={onLogout}
-    />,
-    <FinancePage
-      key="keuangan"
-      api={api}
-      financeRecord={state.financeRecord}
-      onRefresh={operations.refreshFinance}
-    />,
+    {
+      key: 'beranda',
+      records: [state.merchantProfile, state.menuItems, state.orderList],
+      page: (
+        <DashboardPage
+          merchantProfile={state.merchantProfile}
+          menuItems={state.menuItems}
+          orderList={state.orderList}
+          onToggleStore={operations.toggleStore}
+        />
+      ),
+    },
+    {
+      key: 'pesanan',
+      records: [state.orderList],
+      page: (
+        <OrdersPage
+          orderList={state.orderList}
+          pickupPin={operations.pickupPin}
+          onRefresh={operations.loadOrders}
+          onTransition={operations.transition}
+        />
+      ),
+    },
+    {
+      key: 'produk',
+      records: [state.menuItems, state.menuCategories],
+      page: (
+        <ProductsPage
+          menuItems={state.menuItems}
+          menuCategories={state.menuCategories}
+          onAddProduct={() => operations.saveProduct(null)}
+          onEditProduct={operations.saveProduct}
+          onAddCategory={operations.addCategory}
+          onSetAvailability={(item, available) =>
+            void operations.setProductAvailability(item, available)
+          }
+        />
+      ),
+    },
+    {
+      key: 'toko',
+      records: [state.merchantProfile],
+      page: (
+        <StorePage
+          merchantProfile={state.merchantProfile}
+          onEditStore={operations.editStore}
+          onLogout={onLogout}
+        />
+      ),
+    },
+    {
+      key: 'keuangan',
+      records: [state.financeRecord],
+      page: (
+        <FinancePage
+          api={api}
+          financeRecord={state.financeRecord}
+          onRefresh={operations.refreshFinance}
+        />
+      ),
+    },
   ];
 
   return (
@@ -88,9 +115,11 @@ export function MerchantHome({ api, onLogout }: MerchantHomeProps) {
         onReload={() => void operations.loadAll()}
       />
       <View style={styles.body}>
-        {pages.map((page, index) => (
-          <HomeTabScene key={page.key} visible={index === state.tabIndex}>
-            <PageErrorBoundary onRetry={() => void operations.loadAll()}>{page}</PageErrorBoundary>
+        {pages.map(({ key, records, page }, index) => (
+          <HomeTabScene key={key} visible={index === state.tabIndex}>
+            <PageErrorBoundary records={records} onRetry={() => void operations.loadAll()}>
+              {page}
+            </PageErrorBoundary>
           </HomeTabScene>
         ))}
         <HomeSnackbar notice={state.notice} onDismiss={operations.dismissMessage} />

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import type { JsonMap } from '../../common/json';
+import { oddOrders } from '../../testing/oddOrders';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { DashboardPage } from './DashboardPage';
 
@@ -51,6 +52,22 @@ describe('DashboardPage', () => {
       '1',
       '2',
     ]);
+  });
+
+  it('counts orders of odd shape by their state alone', () => {
+    renderDashboard(
+      { status: 'approved' },
+      {
+        orderList: [
+          { id: 1, state: 'searching' },
+          ...oddOrders.map(([, order]) => order),
+          { id: 2, state: 'completed', merchant_net_idr: 'Rp9.000' },
+        ],
+      },
+    );
+    // Only the odd order whose state is the text "preparing" is in progress.
+    expect(['Pesanan baru', 'Diproses', 'Selesai'].map(metric)).toEqual(['1', '1', '1']);
+    expect(screen.getByText('Toko terverifikasi')).toBeTruthy();
   });
 
   it.each([

@@ -143,10 +143,39 @@ describe('FinancePage', () => {
       ['a text pending amount', { payout_pending: '0' }],
       ['an account that is a list', { payout_account: [] }],
       ['payouts that are an object', { payouts: {} }],
-      ['a payout that is a number', { payouts: [5] }],
-      ['a payout amount that is text', { payouts: [{ amount_idr: 'Rp60.000' }] }],
     ])('%s', (_case, record) => {
       expect(() => renderPage(record)).toThrow(RecordShapeError);
+    });
+  });
+
+  describe('a payout that cannot be drawn gives way to a note in its row alone', () => {
+    beforeEach(() => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    });
+    afterEach(() => {
+      jest.restoreAllMocks();
+    });
+
+    const good = [
+      { amount_idr: 60_000, requested_at: '2026-08-17T10:00:00Z', status: 'completed' },
+      { amount_idr: 125_000, requested_at: '2026-01-15T23:30:00Z', status: 'processing' },
+    ];
+
+    it.each<[string, unknown]>([
+      ['a payout that is a number', 5],
+      ['a payout that is null', null],
+      ['a payout that is text', 'Rp60.000'],
+      ['a payout that is a list', [{ amount_idr: 60_000 }]],
+      ['a payout amount that is text', { amount_idr: 'Rp60.000' }],
+      ['a payout amount that is an object', { amount_idr: { value: 60_000 } }],
+    ])('%s', (_case, odd) => {
+      renderPage({ available_balance: 75_000, payouts: [good[0], odd, good[1]] });
+      expect(screen.getByText('Rp75.000')).toBeTruthy();
+      expect(screen.getByText('Rp60.000')).toBeTruthy();
+      expect(screen.getByText('Rp125.000')).toBeTruthy();
+      expect(screen.getByText('Selesai')).toBeTruthy();
+      expect(screen.getAllByText('Pencairan ini tidak dapat ditampilkan.')).toHaveLength(1);
     });
   });
 

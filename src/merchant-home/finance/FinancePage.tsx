@@ -7,16 +7,10 @@ import { appColors } from '../../ui/theme';
 import type { MerchantApi } from '../../merchant-api/MerchantApi';
 import type { JsonMap } from '../../common/json';
 import { AppCard } from '../../ui/AppCard';
-import { rupiah } from '../shared/rupiah';
+import { RecordErrorBoundary } from '../shared/RecordErrorBoundary';
+import { UndrawableRecord } from '../shared/UndrawableRecord';
 import { BalanceCard } from './BalanceCard';
-import {
-  accountSubtitle,
-  accountTitle,
-  payoutAmount,
-  payoutDate,
-  payoutStatus,
-  readFinance,
-} from './financeRecord';
+import { accountSubtitle, accountTitle, readFinance } from './financeRecord';
 import { PayoutAccountCard } from './PayoutAccountCard';
 import { PayoutAccountDialog } from './PayoutAccountDialog';
 import { PayoutDialog } from './PayoutDialog';
@@ -28,13 +22,16 @@ export interface FinancePageProps {
   onRefresh: () => Promise<void>;
 }
 
+const UNDRAWABLE_PAYOUT = 'Pencairan ini tidak dapat ditampilkan.';
+
 /** Which dialog is open, with the figures it was opened with. */
 type OpenDialog =
   { kind: 'account'; account: JsonMap } | { kind: 'payout'; availableBalance: number } | null;
 
 /**
  * The KedaroPay tab: balance and payouts in process, the payout account, the payout history.
- * A record member of the wrong type throws while rendering, for the page's error boundary.
+ * A record member of the wrong type throws while rendering, for the page's error boundary; a
+ * payout that cannot be drawn gives way to a small note in its row and the others stay.
  */
 export function FinancePage({ api, financeRecord, onRefresh }: FinancePageProps) {
   const finance = readFinance(financeRecord);
@@ -90,13 +87,15 @@ export function FinancePage({ api, financeRecord, onRefresh }: FinancePageProps)
           </AppCard>
         ) : (
           finance.payouts.map((payout, index) => (
-            <PayoutHistoryRow
+            <RecordErrorBoundary
               // The server sends no id for a payout; the list only changes as a whole.
               key={index}
-              amountText={rupiah(payoutAmount(payout))}
-              dateText={payoutDate(payout)}
-              status={payoutStatus(payout)}
-            />
+              what="Baris pencairan"
+              records={[payout]}
+              fallback={<UndrawableRecord message={UNDRAWABLE_PAYOUT} />}
+            >
+              <PayoutHistoryRow payout={payout} />
+            </RecordErrorBoundary>
           ))
         )}
       </ScrollView>

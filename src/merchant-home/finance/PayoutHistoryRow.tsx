@@ -4,26 +4,26 @@ import { Text } from 'react-native-paper';
 
 import { AppCard } from '../../ui/AppCard';
 import { appColors, useAppTheme } from '../../ui/theme';
+import { rupiah } from '../shared/rupiah';
 import { StateChip } from '../shared/StateChip';
+import { payoutRowView } from './financeRecord';
 
-export interface PayoutHistoryRowProps {
-  amountText: string;
-  dateText: string;
-  status: string;
-}
-
-/** One payout of the history: amount, date and its status chip. */
-export function PayoutHistoryRow({ amountText, dateText, status }: PayoutHistoryRowProps) {
+/**
+ * One payout of the history: amount, date and its status chip. It reads the payout itself, so
+ * a payout of the wrong shape fails this row alone, for the row's error boundary.
+ */
+export function PayoutHistoryRow({ payout }: { payout: unknown }) {
+  const { amount, date, status } = payoutRowView(payout);
   const { colors } = useAppTheme();
   return (
     <AppCard style={styles.row}>
       <MaterialCommunityIcons name="cash-multiple" size={24} color={colors.primary} aria-hidden />
       <View style={styles.texts}>
         <Text variant="titleMedium" style={styles.amount}>
-          {amountText}
+          {rupiah(amount)}
         </Text>
         <Text variant="bodyMedium" style={styles.date}>
-          {dateText}
+          {date}
         </Text>
       </View>
       <View>

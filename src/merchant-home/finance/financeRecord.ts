@@ -1,6 +1,7 @@
 import {
   RecordShapeError,
-  mapList,
+  isJsonMap,
+  listMember,
   mapMember,
   text,
   textOr,
@@ -18,7 +19,8 @@ export interface FinanceView {
   balance: number;
   pending: number;
   account: JsonMap;
-  payouts: JsonMap[];
+  /** Each payout is read by its own row, so one odd payout leaves the others standing. */
+  payouts: unknown[];
   /** false when the account record has no members at all. */
   hasAccount: boolean;
   verified: boolean;
@@ -30,7 +32,7 @@ export function readFinance(record: JsonMap): FinanceView {
   const balance = wholeNumber(record, 'available_balance');
   const pending = wholeNumber(record, 'payout_pending');
   const account = mapMember(record, 'payout_account');
-  const payouts = mapList(record, 'payouts');
+  const payouts = listMember(record, 'payouts');
   const verified = text(account, 'status') === 'verified';
   return {
     balance,
@@ -60,7 +62,7 @@ export function accountSubtitle(account: JsonMap): string {
 }
 
 /** The amount as the server sent it (fraction kept, for the formatter to round); absent is 0. */
-export function payoutAmount(payout: JsonMap): number {
+function payoutAmount(payout: JsonMap): number {
   const value = payout.amount_idr;
   if (value === null || value === undefined) return 0;
   if (typeof value !== 'number' || !Number.isFinite(value)) {
@@ -70,12 +72,24 @@ export function payoutAmount(payout: JsonMap): number {
 }
 
 /** "03 Mar 2026, 14:05" in local time; an absent or unreadable time stamp gives the current time. */
-export function payoutDate(payout: JsonMap): string {
+function payoutDate(payout: JsonMap): string {
   const requestedAt = text(payout, 'requested_at');
   const date = (requestedAt === null ? null : parseServerDate(requestedAt)) ?? new Date();
   return formatDayMonthYearTime(date);
 }
 
-export function payoutStatus(payout: JsonMap): string {
+function payoutStatus(payout: JsonMap): string {
   return textOr(payout, 'status', '-');
+}
+
+export interface PayoutRowView {
+  amount: number;
+  date: string;
+  status: string;
+}
+
+/** One payout of the history as its row shows it; a payout of the wrong shape throws. */
+export function payoutRowView(payout: unknown): PayoutRowView {
+  if (!isJsonMap(payout)) throw new RecordShapeError('Pencairan bukan objek.');
+  return { amount: payoutAmount(payout), date: payoutDate(payout), status: payoutStatus(payout) };
 }

@@ -6,6 +6,7 @@ import type { JsonMap } from '../../common/json';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { deferred } from '../../testing/deferred';
 import { withFakeTimersInAct } from '../../testing/fakeTimersInAct';
+import { oddOrders } from '../../testing/oddOrders';
 import { OrdersPage } from './OrdersPage';
 
 const orders: JsonMap[] = [
@@ -121,7 +122,7 @@ describe('OrdersPage', () => {
     renderWithProviders(<ReloadingOrders />);
     fireEvent.press(screen.getByText('KD-2'));
     expect(screen.getByText('Pesanan KD-2')).toBeTruthy();
-    fireEvent.press(screen.getByText('muat ulang tanpa pesanan'));
+    fireEvent.press(screen.getByText('muat ulang'));
     expect(screen.queryByTestId('order-card')).toBeNull();
     expect(screen.getByText('Pesanan KD-2')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Tutup' }));
@@ -141,14 +142,69 @@ describe('OrdersPage', () => {
   });
 });
 
-/** The page over a list that a reload can empty while a dialog is open. */
-function ReloadingOrders() {
-  const [orderList, setOrderList] = useState(orders);
+describe('OrdersPage with an order that cannot be drawn', () => {
+  const before: JsonMap = { id: 1, public_code: 'KD-1', state: 'merchant_pending' };
+  const after: JsonMap = { id: 2, public_code: 'KD-2', state: 'completed', merchant_net_idr: 9000 };
+
+  beforeEach(() => {
+    // The boundary reports where drawing broke; React reports the caught error.
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  it.each(oddOrders)('%s keeps every other card', (_case, odd, expected) => {
+    renderPage([before, odd, after]);
+    fireEvent.press(screen.getByRole('radio', { name: 'Semua' }));
+    expect(screen.getByText('KD-1')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Terima' })).toBeTruthy();
+    expect(screen.getByText('KD-2')).toBeTruthy();
+    expect(screen.getByText('Rp9.000')).toBeTruthy();
+    if (expected === 'card') {
+      expect(screen.getAllByTestId('order-card')).toHaveLength(3);
+      expect(screen.queryByText(/tidak dapat ditampilkan/)).toBeNull();
+      // Its detail opens too, with what can be read of it.
+      fireEvent.press(within(screen.getAllByTestId('order-card')[1]!).getAllByRole('button')[0]!);
+      expect(screen.getByRole('button', { name: 'Tutup' })).toBeTruthy();
+      expect(screen.getByText('KD-2')).toBeTruthy();
+    } else {
+      expect(screen.getAllByTestId('order-card')).toHaveLength(2);
+      expect(screen.getByText(expected.note)).toBeTruthy();
+    }
+  });
+
+  it('draws the card once a reload brings the order in good shape', () => {
+    const broken = { id: 3, public_code: 'KD-3', merchant_net_idr: '20000' };
+    renderWithProviders(
+      <ReloadingOrders
+        lists={[
+          [before, broken],
+          [before, { ...broken }],
+          [before, { ...broken, merchant_net_idr: 20000 }],
+        ]}
+      />,
+    );
+    expect(screen.getByText('Pesanan KD-3 tidak dapat ditampilkan.')).toBeTruthy();
+    fireEvent.press(screen.getByText('muat ulang'));
+    expect(screen.getByText('Pesanan KD-3 tidak dapat ditampilkan.')).toBeTruthy();
+    fireEvent.press(screen.getByText('muat ulang'));
+    expect(screen.queryByText(/tidak dapat ditampilkan/)).toBeNull();
+    expect(screen.getByText('Rp20.000')).toBeTruthy();
+  });
+});
+
+/** The page over the lists that each reload brings in turn, while a dialog may be open. */
+function ReloadingOrders({ lists = [orders, []] }: { lists?: JsonMap[][] }) {
+  const [reloads, setReloads] = useState(0);
   return (
     <>
-      <Text onPress={() => setOrderList([])}>muat ulang tanpa pesanan</Text>
+      <Text onPress={() => setReloads((count) => Math.min(count + 1, lists.length - 1))}>
+        muat ulang
+      </Text>
       <OrdersPage
-        orderList={orderList}
+        orderList={lists[reloads] ?? []}
         pickupPin={async () => '1'}
         onRefresh={async () => undefined}
         onTransition={async () => undefined}

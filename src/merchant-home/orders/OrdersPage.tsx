@@ -9,8 +9,15 @@ import { OrderCard } from './OrderCard';
 import { OrderDetailDialog } from './OrderDetailDialog';
 import { OrderFilterBar } from './OrderFilterBar';
 import { RejectOrderDialog } from './RejectOrderDialog';
+import { RecordErrorBoundary } from '../shared/RecordErrorBoundary';
+import { UndrawableRecord } from '../shared/UndrawableRecord';
 import { ORDER_LIST_WINDOW } from './orderListWindow';
-import { filterOrders, type OrderAction, type OrderFilter } from './orderRecord';
+import {
+  filterOrders,
+  undrawableOrderText,
+  type OrderAction,
+  type OrderFilter,
+} from './orderRecord';
 
 const MIN_REASON_LENGTH = 3;
 
@@ -33,7 +40,10 @@ function orderKey(order: JsonMap, index: number): string {
   return text(order, 'id') ?? `tanpa-id-${index}`;
 }
 
-/** The orders tab: a filter, and the kept orders as a virtualized list of cards. */
+/**
+ * The orders tab: a filter, and the kept orders as a virtualized list of cards. A card that
+ * cannot be drawn from its record gives way to a small note naming the order; the others stay.
+ */
 export function OrdersPage({ orderList, pickupPin, onRefresh, onTransition }: OrdersPageProps) {
   const mounted = useMountedRef();
   const [filter, setFilter] = useState<OrderFilter>('aktif');
@@ -72,12 +82,18 @@ export function OrdersPage({ orderList, pickupPin, onRefresh, onTransition }: Or
   const renderCard = useCallback(
     ({ item }: { item: JsonMap }) => (
       <View style={styles.cell}>
-        <OrderCard
-          order={item}
-          onTransition={onTransition}
-          onOpen={setDetailOrder}
-          onReject={startRejection}
-        />
+        <RecordErrorBoundary
+          what="Kartu pesanan"
+          records={[item]}
+          fallback={<UndrawableRecord message={undrawableOrderText(item)} />}
+        >
+          <OrderCard
+            order={item}
+            onTransition={onTransition}
+            onOpen={setDetailOrder}
+            onReject={startRejection}
+          />
+        </RecordErrorBoundary>
       </View>
     ),
     [onTransition, startRejection],

@@ -62,6 +62,21 @@ export function filterOrders(orders: readonly JsonMap[], filter: OrderFilter): J
   }
 }
 
+/** A member that can name the order to a person: text or a number, and not empty. */
+function nameOf(order: JsonMap, key: string): string | null {
+  const value = order[key];
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
+/** What stands in the list for an order whose card cannot be drawn; names it by code or id. */
+export function undrawableOrderText(order: JsonMap): string {
+  const name = nameOf(order, 'public_code') ?? nameOf(order, 'id');
+  return name === null
+    ? 'Pesanan tidak dapat ditampilkan.'
+    : `Pesanan ${name} tidak dapat ditampilkan.`;
+}
+
 /** What the card offers in the order's state. */
 export type OrderCardActions = 'decide' | 'startPreparing' | 'markReady' | 'none';
 

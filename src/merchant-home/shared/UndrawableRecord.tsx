@@ -1,0 +1,21 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { GREY_TEXT } from '../../ui/theme/theme';
+import { AppCard } from '../../ui/AppCard';
+
+/** A small card in place of one record of a list that cannot be drawn; the others stay. */
+export function UndrawableRecord({ message }: { message: string }) {
+  return (
+    <AppCard style={styles.card}>
+      <MaterialCommunityIcons name="alert-circle-outline" size={20} color={GREY_TEXT} aria-hidden />
+      <Text style={styles.message}>{message}</Text>
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12 },
+  message: { flex: 1, color: GREY_TEXT, fontSize: 14 },
+});
