@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { testApi } from '../../testing/testApi';
 import type { JsonMap } from '../../common/json';
+import { deferred } from '../../testing/deferred';
 import { createFakePlatform, fakePickedImage } from '../../testing/fakePlatform';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { withFakeTimersInAct } from '../../testing/fakeTimersInAct';
@@ -402,6 +403,50 @@ describe('ProductDialog', () => {
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
     expect(upload).toHaveBeenCalledTimes(2);
     expect(saveItem.mock.calls[1]![0]).toEqual(saveItem.mock.calls[0]![0]);
+  });
+
+  describe('while the photo uploads', () => {
+    /** The dialog on the existing item with a picked photo whose upload waits for the test. */
+    async function saveWithHeldUpload() {
+      const platform = createFakePlatform();
+      platform.picks.push(fakePickedImage(50, 'menu.jpg'));
+      const dialog = renderDialog(existingItem(), platform);
+      const upload = deferred<string>();
+      dialog.upload.mockReturnValueOnce(upload.promise);
+      fireEvent.press(screen.getByLabelText('Pilih foto produk'));
+      await waitFor(() => expect(platform.pickRequests).toHaveLength(1));
+      fireEvent.press(screen.getByText('Simpan'));
+      await waitFor(() => expect(dialog.upload).toHaveBeenCalledTimes(1));
+      return { ...dialog, finishUpload: () => act(async () => upload.resolve('menu/baru.jpg')) };
+    }
+
+    it('saves what was typed meanwhile', async () => {
+      const dialog = await saveWithHeldUpload();
+      type('Nama produk', 'Nasi Goreng Jawa');
+      type('Harga (Rp)', '27000');
+      type('Nama (contoh: Besar)', 'Jumbo');
+      toggle('Produk tersedia', false);
+      await dialog.finishUpload();
+      await waitFor(() => expect(dialog.onClose).toHaveBeenCalledWith(true));
+      expect(sentBody(dialog.saveItem)).toMatchObject({
+        title: 'Nasi Goreng Jawa',
+        price_idr: 27000,
+        is_available: false,
+        photo_object_key: 'menu/baru.jpg',
+        options: [expect.objectContaining({ name: 'Jumbo', price_delta_idr: 3000 })],
+      });
+    });
+
+    it('shows the rule a change made meanwhile breaks, sends nothing and keeps the entries', async () => {
+      const dialog = await saveWithHeldUpload();
+      type('Nama produk', 'N');
+      await dialog.finishUpload();
+      expect(await screen.findByText('Nama produk wajib diisi')).toBeTruthy();
+      expect(dialog.saveItem).not.toHaveBeenCalled();
+      expect(dialog.onClose).not.toHaveBeenCalled();
+      expect(screen.getByLabelText('Nama produk').props.value).toBe('N');
+      expect(screen.getByRole('button', { name: 'Simpan' })).toBeEnabled();
+    });
   });
 
   it('reads "Menyimpan..." with both buttons disabled while saving, and saves once', async () => {

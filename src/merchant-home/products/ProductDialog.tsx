@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { imageContentType } from '../../common/imageContentType';
+import { useLatestRef } from '../../common/useLatestRef';
 import { useMountedRef } from '../../common/useMountedRef';
 import { useSingleFlight } from '../../common/useSingleFlight';
 import type { MerchantApi } from '../../merchant-api/MerchantApi';
@@ -44,11 +45,13 @@ const PHOTO_PICK = { source: 'gallery', maxWidth: 1600, maxHeight: 1600, quality
 
 /**
  * The product editor. Checks its fields only on save, uploads a newly picked photo, then
- * creates or replaces the item. Options are edited as copies, so cancelling changes nothing.
+ * creates or replaces the item from the fields as they are once the upload is done. Options
+ * are edited as copies, so cancelling changes nothing.
  */
 export function ProductDialog({ api, menuCategories, item, onClose }: ProductDialogProps) {
   const mounted = useMountedRef();
   const [form, setForm] = useState<ProductForm>(() => initialProductForm(item));
+  const formNow = useLatestRef(form);
   const [errors, setErrors] = useState<ProductErrors | null>(null);
   const [error, setError] = useState<string | null>(null);
   const saving = useSingleFlight();
@@ -112,8 +115,15 @@ export function ProductDialog({ api, menuCategories, item, onClose }: ProductDia
         if (photo !== null) {
           photoKey = await api.uploadImage('menu_photo', photo.bytes, imageContentType(photo.name));
         }
+        // The fields stay open while the photo uploads: what is sent is the form as it is now.
+        const current = formNow.current;
+        const failedNow = checkProductForm(current);
+        if (failedNow !== null) {
+          if (mounted.current) setErrors(failedNow);
+          return;
+        }
         await api.saveMenuItem(
-          productBody(form, photoKey),
+          productBody(current, photoKey),
           item === null ? null : text(item, 'id'),
         );
         if (mounted.current) onClose(true);

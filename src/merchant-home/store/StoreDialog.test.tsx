@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { testApi } from '../../testing/testApi';
 import type { JsonMap } from '../../common/json';
+import { deferred } from '../../testing/deferred';
 import { createFakePlatform, fakePickedImage, type FakePlatform } from '../../testing/fakePlatform';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { StoreDialog } from './StoreDialog';
@@ -310,6 +311,48 @@ describe('StoreDialog', () => {
     await saveAndWait(update);
     expect(upload).not.toHaveBeenCalled();
     expect(sentBody(update).logo_object_key).toBe('logo/lama.png');
+  });
+
+  describe('while the logo uploads', () => {
+    /** The dialog with a picked logo whose upload waits for the test. */
+    async function saveWithHeldUpload() {
+      const platform = createFakePlatform();
+      platform.picks.push(fakePickedImage(20, 'logo.png'));
+      const dialog = renderDialog(storedProfile(), platform);
+      const upload = deferred<string>();
+      dialog.upload.mockReturnValueOnce(upload.promise);
+      fireEvent.press(screen.getByLabelText('Pilih logo toko'));
+      await waitFor(() => expect(platform.pickRequests).toHaveLength(1));
+      fireEvent.press(screen.getByText('Simpan perubahan'));
+      await waitFor(() => expect(dialog.upload).toHaveBeenCalledTimes(1));
+      return { ...dialog, finishUpload: () => act(async () => upload.resolve('logo/baru.png')) };
+    }
+
+    it('saves what was typed meanwhile', async () => {
+      const dialog = await saveWithHeldUpload();
+      type('Nama toko', 'Warung Baru');
+      type('Latitude', '-6.9147');
+      type('Kamis', 'Tutup');
+      await dialog.finishUpload();
+      await waitFor(() => expect(dialog.onClose).toHaveBeenCalledTimes(1));
+      expect(sentBody(dialog.update)).toMatchObject({
+        name: 'Warung Baru',
+        latitude: -6.9147,
+        logo_object_key: 'logo/baru.png',
+        opening_hours: expect.objectContaining({ kamis: 'Tutup' }),
+      });
+    });
+
+    it('shows the rule a change made meanwhile breaks, sends nothing and keeps the entries', async () => {
+      const dialog = await saveWithHeldUpload();
+      type('Alamat lengkap', 'Jl.');
+      await dialog.finishUpload();
+      expect(await screen.findByText('Alamat lengkap wajib diisi')).toBeTruthy();
+      expect(dialog.update).not.toHaveBeenCalled();
+      expect(dialog.onClose).not.toHaveBeenCalled();
+      expect(valueOf('Alamat lengkap')).toBe('Jl.');
+      expect(screen.getByRole('button', { name: 'Simpan perubahan' })).toBeEnabled();
+    });
   });
 
   it('keeps every entry when the save fails, and uploads the logo again on the next try', async () => {

@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { imageContentType } from '../../common/imageContentType';
+import { useLatestRef } from '../../common/useLatestRef';
 import { useMountedRef } from '../../common/useMountedRef';
 import { useSingleFlight } from '../../common/useSingleFlight';
 import type { MerchantApi } from '../../merchant-api/MerchantApi';
@@ -52,6 +53,7 @@ export function StoreDialog({ api, merchantProfile: profile, onClose }: StoreDia
   const { location } = usePlatform();
   const mounted = useMountedRef();
   const [form, setForm] = useState<StoreForm>(() => initialStoreForm(profile));
+  const formNow = useLatestRef(form);
   const [errors, setErrors] = useState<StoreErrors | null>(null);
   const [error, setError] = useState<string | null>(null);
   const flight = useSingleFlight<'saving' | 'locating'>();
@@ -98,7 +100,14 @@ export function StoreDialog({ api, merchantProfile: profile, onClose }: StoreDia
         if (logo !== null) {
           logoKey = await api.uploadImage('merchant_logo', logo.bytes, imageContentType(logo.name));
         }
-        const saved = await api.updateProfile(storeBody(form, profile, logoKey));
+        // The fields stay open while the logo uploads: what is sent is the form as it is now.
+        const current = formNow.current;
+        const failedNow = checkStoreForm(current);
+        if (failedNow !== null) {
+          if (mounted.current) setErrors(failedNow);
+          return;
+        }
+        const saved = await api.updateProfile(storeBody(current, profile, logoKey));
         if (mounted.current) onClose(saved);
       } catch (failure) {
         if (mounted.current) setError(readableApiError(failure));
