@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import type { JsonMap } from '../common/json';
 import { createFakePlatform } from '../testing/fakePlatform';
@@ -114,6 +115,26 @@ describe('the form', () => {
     expect(screen.getByText('8/16')).toBeTruthy();
     type('NIK 16 digit', '32012345678900019');
     expect(fieldValue('NIK 16 digit')).toBe('3201234567890001');
+  });
+
+  it('keeps all sixteen digits of a NIK pasted with blanks', () => {
+    renderOnboarding();
+    const field = screen.getByLabelText('NIK 16 digit');
+    // A paste as the platform delivers it: cut to the input's own limit, if it has one.
+    const pasted = '3201 2345 6789 0001';
+    const limit = field.props.maxLength as number | undefined;
+    fireEvent.changeText(field, limit === undefined ? pasted : pasted.slice(0, limit));
+    expect(fieldValue('NIK 16 digit')).toBe('3201234567890001');
+    expect(screen.getByText('16/16')).toBeTruthy();
+  });
+
+  it('offers a keyboard with a minus key for the coordinates on iOS', () => {
+    expect(Platform.OS).toBe('ios');
+    renderOnboarding();
+    passOwnerStep();
+    for (const label of ['Latitude', 'Longitude']) {
+      expect(screen.getByLabelText(label).props.keyboardType).toBe('numbers-and-punctuation');
+    }
   });
 
   it('shows the optional fields as optional', () => {

@@ -17,7 +17,7 @@ export function WizardField({
   hint,
   keyboard = 'default',
   lines = 1,
-  maxLength,
+  counter,
   optional = false,
   sensitive = false,
 }: {
@@ -27,8 +27,12 @@ export function WizardField({
   hint?: string;
   keyboard?: Keyboard;
   lines?: number;
-  /** Also shown as a counter at the field's end. */
-  maxLength?: number;
+  /**
+   * The length the field's own filter keeps, shown as a counter at its end. It is not the
+   * input's native limit: that would cut a pasted "3201 2345 6789 0001" before the filter has
+   * taken the blanks out.
+   */
+  counter?: number;
   optional?: boolean;
   /** Kept out of the browser's and the keyboard's memory (the NIK). */
   sensitive?: boolean;
@@ -43,16 +47,15 @@ export function WizardField({
       keyboardType={keyboard}
       multiline={lines > 1}
       numberOfLines={lines > 1 ? lines : undefined}
-      maxLength={maxLength}
       supportingText={optional ? 'Opsional' : undefined}
       {...(sensitive && { autoComplete: 'off', autoCorrect: false, importantForAutofill: 'no' })}
     />
   );
-  if (maxLength === undefined) return field;
+  if (counter === undefined) return field;
   return (
     <View>
       {field}
-      <Text variant="bodySmall" style={styles.counter}>{`${value.length}/${maxLength}`}</Text>
+      <Text variant="bodySmall" style={styles.counter}>{`${value.length}/${counter}`}</Text>
     </View>
   );
 }

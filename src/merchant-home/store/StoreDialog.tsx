@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { imageContentType } from '../../common/imageContentType';
@@ -12,6 +12,7 @@ import { readableApiError } from '../../merchant-api/readableApiError';
 import { usePlatform } from '../../platform/PlatformContext';
 import { permittedPosition } from '../../platform/permittedPosition';
 import { usePickedImages } from '../../platform/usePickedImages';
+import { COORDINATE_KEYBOARD } from '../../ui/coordinateKeyboard';
 import { FormField } from '../../ui/FormField';
 import { PictureAvatar } from '../../ui/PictureAvatar';
 import { ScrollingFormDialog } from '../shared/ScrollingFormDialog';
@@ -36,12 +37,6 @@ export interface StoreDialogProps {
 const MAX_LOGO_BYTES = 5_242_880;
 
 const LOGO_PICK = { source: 'gallery', maxWidth: 1200, maxHeight: 1200, quality: 85 } as const;
-
-/** A keyboard with a minus sign and a decimal point. */
-const COORDINATE_KEYBOARD = Platform.select({
-  ios: 'numbers-and-punctuation',
-  default: 'numeric',
-} as const);
 
 type TextKey = Exclude<keyof StoreForm, 'hours'>;
 

@@ -16,7 +16,7 @@ export function OwnerStep({ form }: { form: WizardForm }) {
         name="nik"
         label="NIK 16 digit"
         keyboard="number-pad"
-        maxLength={16}
+        counter={16}
         sensitive
       />
       <PrivacyNotice />

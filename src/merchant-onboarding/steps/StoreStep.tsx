@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { COORDINATE_KEYBOARD } from '../../ui/coordinateKeyboard';
 import { StepSection } from '../StepSection';
 import type { WizardForm } from '../useOnboardingWizard';
 import { WizardField } from '../WizardField';
@@ -43,10 +44,20 @@ export function StoreStep({
       </Button>
       <View style={styles.coordinates}>
         <View style={styles.coordinate}>
-          <WizardField form={form} name="latitude" label="Latitude" keyboard="numeric" />
+          <WizardField
+            form={form}
+            name="latitude"
+            label="Latitude"
+            keyboard={COORDINATE_KEYBOARD}
+          />
         </View>
         <View style={styles.coordinate}>
-          <WizardField form={form} name="longitude" label="Longitude" keyboard="numeric" />
+          <WizardField
+            form={form}
+            name="longitude"
+            label="Longitude"
+            keyboard={COORDINATE_KEYBOARD}
+          />
         </View>
       </View>
       <WizardField
