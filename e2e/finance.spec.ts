@@ -13,6 +13,8 @@ import {
 import type { OperatorClient } from '../sandbox/operator/operatorClient';
 
 const PAYOUT_DATE = /^\d{2} \w{3} \d{4}, \d{2}:\d{2}$/;
+/** The first bytes of every JPEG file. */
+const JPEG_START = [0xff, 0xd8, 0xff];
 
 /** The other tabs stay built but hidden; only what the wallet tab shows counts. */
 function shown(page: Page, text: string | RegExp) {
@@ -112,8 +114,13 @@ test.describe('wallet and payouts', () => {
       mimeType: 'image/png',
       buffer: plainPicture([40, 90, 200], [240, 240, 240], 320),
     });
-    await expect(page.getByRole('button', { name: /\.png$/ })).toBeVisible();
+    // The proof keeps the name of the user's file; its bytes become the JPEG they are sent as.
+    await expect(page.getByRole('button', { name: 'bukti.png', exact: true })).toBeVisible();
+    const upload = page.waitForRequest((request) => request.method() === 'PUT');
     await page.getByRole('button', { name: 'Simpan', exact: true }).click();
+    const sent = await upload;
+    expect(sent.headers()['content-type']).toBe('image/jpeg');
+    expect([...(sent.postDataBuffer() ?? Buffer.alloc(0)).subarray(0, 3)]).toEqual(JPEG_START);
 
     await expect(dialog).toHaveCount(0);
     await expect(page.getByText('BRI • 0987654321')).toBeVisible();

@@ -70,10 +70,10 @@ async function pickDocument(
   await (await chooser).setFiles(file);
 }
 
-/** The tile then names the picked file (the picker's re-encoded PNG) and offers "Ganti". */
+/** The tile then names the picked file as the user's file is named and offers "Ganti". */
 async function pickAndSee(page: Page, label: string, name: string, background: Rgb) {
   await pickDocument(page, label, picture(name, background));
-  await expect(documentTile(page, label)).toHaveAccessibleName(new RegExp(`^${label}, .+\\.png$`));
+  await expect(documentTile(page, label)).toHaveAccessibleName(`${label}, ${name}`);
   await expect(documentTile(page, label)).toContainText('Ganti');
 }
 
@@ -83,7 +83,24 @@ async function typeOwner(page: Page) {
   await next(page);
 }
 
+/** The first bytes of the pictures the app sends, with the type each was announced as. */
+function watchUploads(page: Page): { contentType: string; start: number[] }[] {
+  const uploads: { contentType: string; start: number[] }[] = [];
+  page.on('request', (request) => {
+    if (request.method() !== 'PUT') return;
+    uploads.push({
+      contentType: request.headers()['content-type'] ?? '',
+      start: [...(request.postDataBuffer() ?? Buffer.alloc(0)).subarray(0, 3)],
+    });
+  });
+  return uploads;
+}
+
+const PNG_START = [0x89, 0x50, 0x4e];
+const JPEG_START = [0xff, 0xd8, 0xff];
+
 async function firstApplication(page: Page, phone: TestPhone) {
+  const uploads = watchUploads(page);
   await page.goto('/');
   await signIn(page, phone);
   await expectRegistration(page);
@@ -138,6 +155,11 @@ async function firstApplication(page: Page, phone: TestPhone) {
   await expect(declaration).toHaveAttribute('aria-checked', 'true');
   await page.getByRole('button', { name: 'Kirim untuk ditinjau', exact: true }).click();
   await expect(page.getByText('Pendaftaran sedang ditinjau')).toBeVisible();
+  // Five documents picked as PNGs stay PNGs; the menu photo, always sent as JPEG, became one.
+  expect(uploads).toEqual([
+    ...Array.from({ length: 5 }, () => ({ contentType: 'image/png', start: PNG_START })),
+    { contentType: 'image/jpeg', start: JPEG_START },
+  ]);
 }
 
 test.use({

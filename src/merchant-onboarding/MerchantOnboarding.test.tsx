@@ -371,6 +371,7 @@ describe('documents and the menu photo', () => {
       maxWidth: 1800,
       maxHeight: null,
       quality: 88,
+      format: 'jpeg',
     });
     if (message !== null) expect(await screen.findByText(message)).toBeTruthy();
     expect(earlier.release).toHaveBeenCalledTimes(message === null ? 1 : 0);

@@ -33,6 +33,8 @@ const MENU_PHOTO_PICK = {
   maxWidth: 1800,
   maxHeight: null,
   quality: 88,
+  // Announced as JPEG whatever was picked, so it is written as one.
+  format: 'jpeg',
 } as const;
 
 function pendingDocumentsOf(images: Partial<Record<DocumentType, PickedImage>>): PendingDocuments {

@@ -1,6 +1,7 @@
 import { ImageManipulator } from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
 
+import { imageContentType } from '../common/imageContentType';
 import { imagePicker } from './imagePicker';
 import { discardTemporary } from './imagePreview';
 import type { ImagePickOptions } from './platformServices';
@@ -106,7 +107,7 @@ describe('imagePicker', () => {
     expect(rendered.saveAsync).toHaveBeenCalledWith({ compress: 0.82, format: 'jpeg' });
     expect(fetchMock).toHaveBeenCalledWith('file:///cache/ImageManipulator/5E1B.jpg');
     expect(image?.bytes).toEqual(ENCODED_BYTES);
-    expect(image?.name).toBe('5E1B.jpg');
+    expect(image?.name).toBe('IMG_1.HEIC');
     expect(image?.previewUri).toBe('file:///cache/ImageManipulator/5E1B.jpg');
     expect(rendered.release).toHaveBeenCalled();
     expect(context.release).toHaveBeenCalled();
@@ -121,7 +122,7 @@ describe('imagePicker', () => {
 
     expect(context.resize).not.toHaveBeenCalled();
     expect(rendered.saveAsync).toHaveBeenCalledWith({ compress: 0.85, format: 'png' });
-    expect(image?.name).toBe('5E1B.png');
+    expect(image?.name).toBe('logo.png');
   });
 
   it('recognises a PNG by its name when the type is not known', async () => {
@@ -129,6 +130,58 @@ describe('imagePicker', () => {
     await imagePicker.pick(PRODUCT);
     expect(rendered.saveAsync).toHaveBeenCalledWith(expect.objectContaining({ format: 'png' }));
   });
+
+  it.each<[string, Partial<ExpoImagePicker.ImagePickerAsset>, 'jpeg' | undefined, string, string]>([
+    ['a PNG', { fileName: 'bukti.png', mimeType: 'image/png' }, undefined, 'bukti.png', 'png'],
+    ['a JPEG', { fileName: 'IMG_7.JPG', mimeType: 'image/jpeg' }, undefined, 'IMG_7.JPG', 'jpeg'],
+    ['a HEIC', { fileName: 'IMG_8.HEIC', mimeType: 'image/heic' }, undefined, 'IMG_8.HEIC', 'jpeg'],
+    [
+      'a PNG named as a JPEG',
+      { fileName: 'scan.jpg', mimeType: 'image/png' },
+      undefined,
+      'scan.jpg',
+      'jpeg',
+    ],
+    [
+      'a JPEG named as a PNG',
+      { fileName: 'scan.png', mimeType: 'image/jpeg' },
+      undefined,
+      'scan.png',
+      'png',
+    ],
+    [
+      'a PNG with no name',
+      { uri: 'blob:http://app/7c1e', mimeType: 'image/png' },
+      undefined,
+      '7c1e',
+      'jpeg',
+    ],
+    [
+      'a PNG as JPEG',
+      { fileName: 'bukti.png', mimeType: 'image/png' },
+      'jpeg',
+      'bukti.png',
+      'jpeg',
+    ],
+    [
+      'a WebP as JPEG',
+      { fileName: 'menu.webp', mimeType: 'image/webp' },
+      'jpeg',
+      'menu.webp',
+      'jpeg',
+    ],
+  ])(
+    'writes %s (format %p) named %p as %p, which is what its caller announces',
+    async (_case, asset, format, name, written) => {
+      picker.launchImageLibraryAsync.mockResolvedValue(picked(asset));
+      const image = await imagePicker.pick({ ...PRODUCT, format });
+      expect(image?.name).toBe(name);
+      expect(rendered.saveAsync).toHaveBeenCalledWith(expect.objectContaining({ format: written }));
+      // A forced JPEG is announced as one; otherwise the callers go by the name.
+      const announced = format === 'jpeg' ? 'image/jpeg' : imageContentType(image!.name);
+      expect(announced).toBe(`image/${written}`);
+    },
+  );
 
   it('opens the rear camera once access is granted, and scales by width alone', async () => {
     picker.getCameraPermissionsAsync.mockResolvedValue(permission(false, true));
@@ -141,7 +194,7 @@ describe('imagePicker', () => {
       expect.objectContaining({ cameraType: 'back' }),
     );
     expect(context.resize).toHaveBeenCalledWith({ width: 2200 });
-    expect(image?.name).toBe('5E1B.jpg');
+    expect(image?.name).toBe('IMG_1.jpg');
   });
 
   it.each([

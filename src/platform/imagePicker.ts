@@ -1,10 +1,13 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
 
-import { encodedFileName, type EncodedFormat } from './encodedFileName';
+import { imageContentType } from '../common/imageContentType';
 import { scaleDownTarget } from './imageFit';
+import { pickedFileName } from './pickedFileName';
 import { discardTemporary, previewOf } from './imagePreview';
 import type { ImagePicker, ImagePickOptions, ImageSource, PickedImage } from './platformServices';
+
+type EncodedFormat = 'jpeg' | 'png';
 
 const CONTENT_TYPE: Record<EncodedFormat, string> = { jpeg: 'image/jpeg', png: 'image/png' };
 
@@ -34,10 +37,14 @@ async function launch(source: ImageSource): Promise<ExpoImagePicker.ImagePickerA
   return result.assets[0] ?? null;
 }
 
-function isPng(asset: ExpoImagePicker.ImagePickerAsset): boolean {
-  if (asset.mimeType) return asset.mimeType.toLowerCase() === 'image/png';
-  const name = (asset.fileName ?? asset.uri.split(/[?#]/, 1)[0] ?? '').toLowerCase();
-  return name.endsWith('.png');
+/**
+ * What the picture is written as. The callers announce a picture by its file's name (PNG for
+ * "*.png", else JPEG) or, with a forced JPEG, as JPEG whatever its name: deciding by the same
+ * name here keeps the bytes what they are announced as, even for a PNG named "foto.jpg".
+ */
+function encodingOf(name: string, options: ImagePickOptions): EncodedFormat {
+  if (options.format === 'jpeg') return 'jpeg';
+  return imageContentType(name) === 'image/png' ? 'png' : 'jpeg';
 }
 
 /** Scales the picture down to fit and writes it again at the caller's quality; gives its URI. */
@@ -75,7 +82,8 @@ async function pick(options: ImagePickOptions): Promise<PickedImage | null> {
   if (options.source === 'camera' && !(await mayUseCamera())) return null;
   const asset = await launch(options.source);
   if (asset === null) return null;
-  const format: EncodedFormat = isPng(asset) ? 'png' : 'jpeg';
+  const name = pickedFileName(asset);
+  const format = encodingOf(name, options);
   try {
     const encodedUri = await reencode(asset, format, options);
     try {
@@ -83,7 +91,7 @@ async function pick(options: ImagePickOptions): Promise<PickedImage | null> {
       const preview = previewOf(bytes, encodedUri, CONTENT_TYPE[format]);
       return {
         bytes,
-        name: encodedFileName(encodedUri, format),
+        name,
         previewUri: preview.uri,
         release: preview.release,
       };
@@ -98,6 +106,7 @@ async function pick(options: ImagePickOptions): Promise<PickedImage | null> {
 
 /**
  * The camera (rear camera first) or the gallery; the picture is scaled down to fit the limits
- * and re-encoded at the given quality: a PNG stays a PNG, anything else becomes a JPEG.
+ * and re-encoded at the given quality: a file named *.png stays a PNG, anything else becomes a
+ * JPEG, and with `format: 'jpeg'` everything does. It keeps the name of the file the user picked.
  */
 export const imagePicker: ImagePicker = { pick };

@@ -14,12 +14,22 @@ export interface ImagePickOptions {
   maxHeight: number | null;
   /** 0 to 100. */
   quality: number;
+  /**
+   * "jpeg": always write a JPEG, for uses that announce every picture as one. Without it a
+   * file named *.png stays a PNG and anything else becomes a JPEG, the same test the callers'
+   * content-type rule makes on the file's name.
+   */
+  format?: 'jpeg';
 }
 
 export interface PickedImage {
   /** Every byte of the re-encoded file; their count is the size callers check. */
   bytes: Uint8Array;
-  /** The last "/"-separated segment of the picked file's path. */
+  /**
+   * The picked file's own name, as the user knows it: the gallery's or the browser's file name,
+   * else the last "/"-separated segment of the picked file's path. Without a forced format the
+   * bytes are a PNG exactly when this name ends in ".png" (in any case).
+   */
   name: string;
   /** An address an Image can show the picture from. */
   previewUri: string;

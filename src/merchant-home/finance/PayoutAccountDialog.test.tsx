@@ -66,7 +66,7 @@ describe('PayoutAccountDialog', () => {
     fill('  bca ', ' 0123-456 ', ' Siti Aminah  ');
     await pickProof();
     expect(platform.pickRequests).toEqual([
-      { source: 'gallery', maxWidth: 2200, maxHeight: null, quality: 88 },
+      { source: 'gallery', maxWidth: 2200, maxHeight: null, quality: 88, format: 'jpeg' },
     ]);
     expect(screen.getByRole('button', { name: 'rekening.png' })).toBeTruthy();
 

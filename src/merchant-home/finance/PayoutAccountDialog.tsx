@@ -14,7 +14,14 @@ export const MAX_PROOF_BYTES = 5_242_880;
 const PROOF_CONTENT_TYPE = 'image/jpeg';
 const INCOMPLETE = 'Lengkapi data dan bukti rekening.';
 const PROOF_TOO_LARGE = 'Ukuran bukti rekening maksimal 5 MB.';
-const PROOF_PICK = { source: 'gallery', maxWidth: 2200, maxHeight: null, quality: 88 } as const;
+const PROOF_PICK = {
+  source: 'gallery',
+  maxWidth: 2200,
+  maxHeight: null,
+  quality: 88,
+  // Announced as JPEG whatever was picked, so it is written as one.
+  format: 'jpeg',
+} as const;
 
 export interface PayoutAccountDialogProps {
   api: MerchantApi;
