@@ -167,6 +167,33 @@ test.describe('menu', () => {
   });
 });
 
+test('a product card opens the editor from anywhere but its switch, which only switches', async ({
+  page,
+  approvedStore,
+}) => {
+  await openHome(page, approvedStore);
+  await openTab(page, 'Produk');
+  const toggle = page.getByRole('switch').filter({ visible: true }).first();
+  const title = (await toggle.getAttribute('aria-label'))!.replace(/ tersedia$/, '');
+  const card = (await page.getByRole('button', { name: title }).boundingBox())!;
+  const knob = (await toggle.boundingBox())!;
+  const editor = page.getByRole('heading', { name: 'Edit produk' });
+  // Right of the switch, and above it.
+  for (const spot of [
+    { x: card.x + card.width - 6, y: knob.y + knob.height / 2 },
+    { x: knob.x + knob.width / 2, y: card.y + 4 },
+  ]) {
+    await page.mouse.click(spot.x, spot.y);
+    await expect(editor).toBeVisible();
+    await page.getByRole('button', { name: 'Batal' }).click();
+    await expect(editor).toHaveCount(0);
+  }
+  const wasOn = await toggle.isChecked();
+  await toggle.click();
+  await expect(toggle).toBeChecked({ checked: !wasOn });
+  await expect(editor).toHaveCount(0);
+});
+
 test.describe('store', () => {
   test.use({
     geolocation: { latitude: -6.914744, longitude: 107.60981 },

@@ -115,4 +115,16 @@ describe('OrderCard', () => {
     await press(second);
     expect(handlers.onTransition.mock.calls.length + handlers.onReject.mock.calls.length).toBe(2);
   });
+
+  it.each(['merchant_pending', 'merchant_accepted', 'preparing'])(
+    'in state %p opens the detail from the space around its buttons',
+    (state) => {
+      const order = { ...full, state };
+      const handlers = renderCard(order);
+      fireEvent.press(screen.getByTestId('order-card-actions'));
+      expect(handlers.onOpen).toHaveBeenCalledWith(order);
+      expect(handlers.onTransition).not.toHaveBeenCalled();
+      expect(handlers.onReject).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -66,7 +66,15 @@ export const OrderCard = memo(function OrderCard({
           </View>
         </Pressable>
         {view.actions === 'none' ? null : (
-          <View style={styles.actions}>
+          // The gaps and the margin around the buttons open the detail too. Only the summary
+          // above is announced as that button; screen readers reach the actions on their own.
+          <Pressable
+            onPress={() => onOpen(order)}
+            accessible={false}
+            focusable={false}
+            style={styles.actions}
+            testID="order-card-actions"
+          >
             {view.actions === 'decide' ? (
               <>
                 <Button
@@ -102,7 +110,7 @@ export const OrderCard = memo(function OrderCard({
                 Pesanan siap
               </PrimaryButton>
             ) : null}
-          </View>
+          </Pressable>
         )}
       </AppCard>
     </View>

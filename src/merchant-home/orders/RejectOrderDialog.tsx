@@ -9,11 +9,12 @@ export function RejectOrderDialog({ onClose }: { onClose: (reason: string | null
       title="Tolak pesanan?"
       label="Alasan penolakan"
       confirmLabel="Tolak"
-      field={{ multiline: true, numberOfLines: 1, style: styles.reason }}
+      growToLines={3}
+      field={{ style: styles.reason }}
       onClose={onClose}
     />
   );
 }
 
-// Grows with the text up to about three lines, then scrolls inside.
+// Grows with the text up to three lines, then scrolls inside.
 const styles = StyleSheet.create({ reason: { maxHeight: 96 } });

@@ -29,62 +29,56 @@ export const ProductCard = memo(function ProductCard({
   const stock = tracked ? stockCount(item) : 0;
   return (
     <AppCard padded={false} style={styles.card}>
-      <View style={styles.row}>
-        <Pressable
-          onPress={() => onEdit(item)}
-          accessibilityRole="button"
-          style={({ pressed }) => [styles.main, pressed && styles.pressed]}
-        >
-          <PictureAvatar
-            uri={text(item, 'photo_url') ?? ''}
-            radius={28}
-            icon="food"
-            iconSize={26}
-          />
-          <View style={styles.texts}>
-            <Text variant="titleMedium" style={styles.title} numberOfLines={2}>
-              {title}
-            </Text>
-            <Text style={styles.price} numberOfLines={2}>
-              {priceLine(item)}
-            </Text>
-            {tracked ? (
-              <Text
-                style={[styles.stock, stock === 0 && styles.stockEmpty]}
-              >{`Stok: ${stock}`}</Text>
-            ) : null}
-          </View>
-        </Pressable>
-        <View style={styles.switch}>
-          <Switch
-            value={available}
-            onValueChange={(next: boolean) => onSetAvailability(item, next)}
-            accessibilityLabel={`${title} tersedia`}
-            aria-checked={available}
-          />
+      <Pressable
+        onPress={() => onEdit(item)}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.main, pressed && styles.pressed]}
+      >
+        <PictureAvatar uri={text(item, 'photo_url') ?? ''} radius={28} icon="food" iconSize={26} />
+        <View style={styles.texts}>
+          <Text variant="titleMedium" style={styles.title} numberOfLines={2}>
+            {title}
+          </Text>
+          <Text style={styles.price} numberOfLines={2}>
+            {priceLine(item)}
+          </Text>
+          {tracked ? (
+            <Text style={[styles.stock, stock === 0 && styles.stockEmpty]}>{`Stok: ${stock}`}</Text>
+          ) : null}
         </View>
+      </Pressable>
+      {/* Laid over the card's right end rather than beside it, so a tap next to the switch
+          still opens the editor. */}
+      <View style={styles.switch} pointerEvents="box-none">
+        <Switch
+          value={available}
+          onValueChange={(next: boolean) => onSetAvailability(item, next)}
+          accessibilityLabel={`${title} tersedia`}
+          aria-checked={available}
+        />
       </View>
     </AppCard>
   );
 });
 
+// Room kept free at the card's right end for the switch laid over it.
+const SWITCH_ROOM = 76;
+
 const styles = StyleSheet.create({
   card: { marginBottom: 10 },
-  row: { flexDirection: 'row', alignItems: 'center' },
   main: {
-    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 12,
     paddingLeft: 14,
-    borderTopLeftRadius: radii.card,
-    borderBottomLeftRadius: radii.card,
+    paddingRight: SWITCH_ROOM,
+    borderRadius: radii.card,
   },
   pressed: { backgroundColor: appColors.background },
-  texts: { flex: 1, marginLeft: 14, marginRight: 8 },
+  texts: { flex: 1, marginLeft: 14 },
   title: { fontWeight: '700' },
   price: { marginTop: 2 },
   stock: { marginTop: 2, color: appColors.textMuted },
   stockEmpty: { color: appColors.error },
-  switch: { paddingRight: 14, paddingLeft: 4 },
+  switch: { position: 'absolute', top: 0, bottom: 0, right: 14, justifyContent: 'center' },
 });

@@ -3,30 +3,43 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { FormField, type FormFieldProps } from '../../ui/FormField';
 import { useDialogFrame } from '../../ui/useDialogFrame';
+import { useGrowingLines } from './useGrowingLines';
 
 /** A dialog that asks for one text; closes with it trimmed, or with null when cancelled. */
 export function TextPromptDialog({
   title,
   label,
   confirmLabel,
+  growToLines,
   field,
   onClose,
 }: {
   title: string;
   label: string;
   confirmLabel: string;
+  /** Set for a multi-line field that grows with its text up to this many rows. */
+  growToLines?: number;
   /** How the field takes its text (keyboard, lines). */
   field?: Omit<FormFieldProps, 'label' | 'value' | 'onChangeText'>;
   onClose: (text: string | null) => void;
 }) {
   const [typed, setTyped] = useState('');
   const frame = useDialogFrame(480);
+  const growing = useGrowingLines(growToLines ?? 1);
+  const type = (text: string) => {
+    setTyped(text);
+    if (text === '') growing.restart();
+  };
+  const shape =
+    growToLines === undefined
+      ? field
+      : { ...field, ...growing.field, style: [growing.field.style, field?.style] };
   return (
     <Portal>
       <Dialog visible onDismiss={() => onClose(null)} style={frame}>
         <Dialog.Title>{title}</Dialog.Title>
         <Dialog.Content>
-          <FormField label={label} value={typed} onChangeText={setTyped} autoFocus {...field} />
+          <FormField label={label} value={typed} onChangeText={type} autoFocus {...shape} />
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={() => onClose(null)}>Batal</Button>
