@@ -114,6 +114,8 @@ async function firstApplication(page: Page, phone: TestPhone) {
   await page.getByRole('button', { name: 'Gunakan lokasi toko saat ini', exact: true }).click();
   await expect(page.getByLabel('Latitude')).toHaveValue('-6.2000000');
   await expect(page.getByLabel('Longitude')).toHaveValue('106.8166667');
+  // A phone browser's numeric pad has no minus key; the coordinates get the text keyboard.
+  await expect(page.getByLabel('Latitude')).not.toHaveAttribute('inputmode', 'numeric');
   await next(page);
 
   await expectStep(page, 'Dokumen verifikasi');

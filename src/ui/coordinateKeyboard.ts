@@ -2,10 +2,11 @@ import { Platform } from 'react-native';
 
 /**
  * A keyboard with a minus sign and a decimal point, for a latitude or longitude: most of Java
- * lies south of the equator. iOS's "numeric" pad has no minus key, so it gets the numbers row
- * with punctuation instead.
+ * lies south of the equator. Android's "numeric" pad has both; iOS's has no minus key, and a
+ * browser's numeric mode (iOS Safari's digits-only pad) neither, so those two get the numbers
+ * row with punctuation (in a browser, the ordinary text keyboard).
  */
 export const COORDINATE_KEYBOARD = Platform.select({
-  ios: 'numbers-and-punctuation',
-  default: 'numeric',
+  android: 'numeric',
+  default: 'numbers-and-punctuation',
 } as const);
