@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { PrimaryButton } from '../ui/PrimaryButton';
-import { GREY_TEXT, SCREEN_BACKGROUND } from '../ui/theme/theme';
+import { appColors } from '../ui/theme';
 
 const NOT_LOADED = 'Halaman tidak dapat dimuat. Periksa koneksi internet Anda, lalu coba lagi.';
 
@@ -11,8 +11,8 @@ const NOT_LOADED = 'Halaman tidak dapat dimuat. Periksa koneksi internet Anda, l
 export function ScreenLoadFailure({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.screen}>
-      <MaterialCommunityIcons name="wifi-off" size={56} color={GREY_TEXT} aria-hidden />
-      <Text style={styles.message} accessibilityRole="alert">
+      <MaterialCommunityIcons name="wifi-off" size={56} color={appColors.textMuted} aria-hidden />
+      <Text variant="bodyLarge" style={styles.message} accessibilityRole="alert">
         {NOT_LOADED}
       </Text>
       <PrimaryButton icon="refresh" onPress={onRetry}>
@@ -29,7 +29,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
     gap: 16,
-    backgroundColor: SCREEN_BACKGROUND,
+    backgroundColor: appColors.background,
   },
-  message: { textAlign: 'center', fontSize: 15, maxWidth: 420 },
+  message: { textAlign: 'center', maxWidth: 420 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { SCREEN_BACKGROUND } from '../ui/theme/theme';
+import { appColors } from '../ui/theme';
 
 /** A centred spinner while a screen's own code is fetched. */
 export function ScreenLoading() {
@@ -17,6 +17,6 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: SCREEN_BACKGROUND,
+    backgroundColor: appColors.background,
   },
 });

@@ -2,20 +2,27 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { GREY_TEXT } from '../../ui/theme/theme';
 import { AppCard } from '../../ui/AppCard';
+import { appColors } from '../../ui/theme';
 
 /** A small card in place of one record of a list that cannot be drawn; the others stay. */
 export function UndrawableRecord({ message }: { message: string }) {
   return (
     <AppCard style={styles.card}>
-      <MaterialCommunityIcons name="alert-circle-outline" size={20} color={GREY_TEXT} aria-hidden />
-      <Text style={styles.message}>{message}</Text>
+      <MaterialCommunityIcons
+        name="alert-circle-outline"
+        size={20}
+        color={appColors.textMuted}
+        aria-hidden
+      />
+      <Text variant="bodyMedium" style={styles.message}>
+        {message}
+      </Text>
     </AppCard>
   );
 }
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12 },
-  message: { flex: 1, color: GREY_TEXT, fontSize: 14 },
+  message: { flex: 1, color: appColors.textMuted },
 });
