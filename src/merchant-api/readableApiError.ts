@@ -1,14 +1,11 @@
-import { AxiosError, isAxiosError } from 'axios';
+import { isAxiosError } from 'axios';
 
 import { isJsonMap, textForm } from '../common/json';
+import { isTimeout } from './connectionFailure';
 import { SLOW_CONNECTION_MESSAGE } from './timeouts';
 
 const UNREACHABLE = 'Tidak dapat terhubung ke server. Periksa internet Anda.';
 const UNKNOWN = 'Terjadi kesalahan. Coba lagi.';
-
-function isTimeout(error: AxiosError): boolean {
-  return error.code === AxiosError.ETIMEDOUT || error.code === AxiosError.ECONNABORTED;
-}
 
 /** A message member's text, or null when it is absent, null or blank. */
 function messageText(value: unknown): string | null {

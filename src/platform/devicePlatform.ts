@@ -1,14 +1,23 @@
+import { createAlarm } from './alarm';
+import { createAppWindow } from './appWindow';
+import { createDevicePreferences } from './devicePreferences';
+import { createKeepAwake } from './keepAwake';
 import { lazyImagePicker } from './lazyImagePicker';
 import { location } from './location';
+import { createNetworkWatch } from './networkWatch';
 import type { PlatformServices } from './platformServices';
 import { secureStore } from './secureStore';
+import { createSystemNotifications } from './systemNotifications';
 
 // The picker brings the image tools with it; the sign-in needs neither.
 const imagePicker = lazyImagePicker(() =>
   import('./imagePicker').then((module) => module.imagePicker),
 );
 
-/** The secure store, image picker and location service of the device the app runs on. */
+// The app's own ring (scripts/alarmSound.ts), also bundled by the expo-notifications plugin.
+const ALARM_SOUND = require('../../assets/pesanan_baru.wav') as number;
+
+/** The facilities of the device the app runs on. */
 export const devicePlatform: PlatformServices = {
   secureStore,
   location,
@@ -17,4 +26,14 @@ export const devicePlatform: PlatformServices = {
     imagePicker.warm();
     return imagePicker;
   },
+  alarm: createAlarm(ALARM_SOUND),
+  notifications: createSystemNotifications({
+    id: 'pesanan-baru',
+    name: 'Pesanan baru',
+    sound: 'pesanan_baru.wav',
+  }),
+  appWindow: createAppWindow(),
+  network: createNetworkWatch(),
+  keepAwake: createKeepAwake(globalThis.document),
+  preferences: createDevicePreferences(),
 };

@@ -61,4 +61,80 @@ export interface PlatformServices {
   secureStore: SecureStore;
   imagePicker: ImagePicker;
   location: LocationService;
+  alarm: Alarm;
+  notifications: SystemNotifications;
+  appWindow: AppWindow;
+  network: NetworkWatch;
+  keepAwake: KeepAwake;
+  preferences: DevicePreferences;
+}
+
+/**
+ * The ring of an alarm. On phones it also vibrates in a pattern; the sound alone follows
+ * `sound`, so a phone whose owner turned the sound off still buzzes.
+ */
+export interface Alarm {
+  /** Rings over and over until stop(). */
+  startLoop(sound: boolean): void;
+  /** Rings once. */
+  ringOnce(sound: boolean): void;
+  stop(): void;
+  /**
+   * False on a web page that has had no tap or key press since it loaded: browsers refuse to
+   * play sound until then. A loop asked for meanwhile starts with that first tap.
+   */
+  canPlay(): boolean;
+  /** Calls back once sound can play (the first tap); returns the unsubscribe. */
+  onCanPlay(listener: () => void): () => void;
+}
+
+/** "askable": not given yet, and the platform will still ask the user. */
+export type NotificationPermission = 'granted' | 'askable' | 'denied' | 'unsupported';
+
+export interface SystemNotice {
+  /** A notice with the tag of an earlier one takes its place. */
+  tag: string;
+  title: string;
+  body: string;
+}
+
+/**
+ * Notifications the system shows outside the app's window. They come from the app while it runs;
+ * notifications pushed while the app is closed would need a device token sent to the service
+ * (expo-notifications' getDevicePushTokenAsync), which the service takes no endpoint for yet.
+ */
+export interface SystemNotifications {
+  permission(): Promise<NotificationPermission>;
+  requestPermission(): Promise<NotificationPermission>;
+  /** Shows the notice now when the permission is given; does nothing otherwise. */
+  show(notice: SystemNotice): Promise<void>;
+  /** Calls back when the user taps or clicks one of the app's notices; returns the unsubscribe. */
+  onOpened(listener: () => void): () => void;
+}
+
+/** The app's window: whether it is in front of the user, and its title. */
+export interface AppWindow {
+  /** Phones: the app is active. Web: the page is visible and its window has the focus. */
+  inFront(): boolean;
+  /** Calls back each time inFront() changes; returns the unsubscribe. */
+  onInFrontChange(listener: (inFront: boolean) => void): () => void;
+  /** Web: the page's title. Phones have none. */
+  setTitle(title: string): void;
+}
+
+export interface NetworkWatch {
+  /** Calls back each time the device reports the network back after losing it. */
+  onBack(listener: () => void): () => void;
+}
+
+/** Keeps the screen from dimming and locking while held. */
+export interface KeepAwake {
+  hold(): void;
+  release(): void;
+}
+
+/** Small non-secret settings kept on this device across sign-outs and restarts. */
+export interface DevicePreferences {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
 }

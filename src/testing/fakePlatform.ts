@@ -5,6 +5,7 @@ import type {
   PlatformServices,
   Position,
 } from '../platform/platformServices';
+import { createFakeAlertDevices, type FakeAlertDevices } from './fakeAlertDevices';
 
 /** A picked image of the given size, for tests. */
 export function fakePickedImage(size: number, name = 'foto.jpg'): PickedImage {
@@ -16,7 +17,8 @@ export function fakePickedImage(size: number, name = 'foto.jpg'): PickedImage {
   };
 }
 
-export interface FakePlatform extends PlatformServices {
+export interface FakePlatform
+  extends Omit<PlatformServices, keyof FakeAlertDevices>, FakeAlertDevices {
   stored: Map<string, string>;
   /** What the next picks give, in order; null means the user cancelled. */
   picks: (PickedImage | null)[];
@@ -26,9 +28,10 @@ export interface FakePlatform extends PlatformServices {
   position: Position;
 }
 
-/** Secure store, picker and location that keep their state in memory and record their calls. */
+/** A device whose facilities keep their state in memory and record their calls. */
 export function createFakePlatform(): FakePlatform {
   const fake: FakePlatform = {
+    ...createFakeAlertDevices(),
     stored: new Map(),
     picks: [],
     pickRequests: [],

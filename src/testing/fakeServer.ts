@@ -262,6 +262,11 @@ export function serverError(status: number, message: string): AxiosError {
   return failure;
 }
 
+/** The failure the client meets when no answer came back at all (no network, server down). */
+export function networkError(): AxiosError {
+  return new AxiosError('Network Error', AxiosError.ERR_NETWORK, { headers: new AxiosHeaders() });
+}
+
 /** A session record as sign-in and refresh give it. */
 export function session(refreshToken: string | null, roles: string[] = ['merchant']): JsonMap {
   const record: JsonMap = { access_token: `at-${refreshToken ?? 'none'}`, user: { roles } };

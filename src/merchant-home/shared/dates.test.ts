@@ -1,4 +1,9 @@
-import { formatDayMonthTime, formatDayMonthYearTime, parseServerDate } from './dates';
+import {
+  formatDayMonthTime,
+  formatDayMonthYearTime,
+  formatHourMinute,
+  parseServerDate,
+} from './dates';
 
 describe('parseServerDate', () => {
   it('takes a time without a zone as local time', () => {
@@ -27,5 +32,6 @@ describe('date formats', () => {
     const date = new Date(2026, 7, 9, 7, 3);
     expect(formatDayMonthTime(date)).toBe('09 Agu, 07:03');
     expect(formatDayMonthYearTime(new Date(2026, 11, 31, 23, 59))).toBe('31 Des 2026, 23:59');
+    expect(formatHourMinute(date)).toBe('07:03');
   });
 });

@@ -53,12 +53,17 @@ function two(n: number): string {
   return String(n).padStart(2, '0');
 }
 
+/** "14:05" in the device's time zone. */
+export function formatHourMinute(date: Date): string {
+  return `${two(date.getHours())}:${two(date.getMinutes())}`;
+}
+
 /** "03 Mar, 14:05" in the device's time zone. */
 export function formatDayMonthTime(date: Date): string {
-  return `${two(date.getDate())} ${SHORT_MONTHS[date.getMonth()]}, ${two(date.getHours())}:${two(date.getMinutes())}`;
+  return `${two(date.getDate())} ${SHORT_MONTHS[date.getMonth()]}, ${formatHourMinute(date)}`;
 }
 
 /** "03 Mar 2026, 14:05" in the device's time zone. */
 export function formatDayMonthYearTime(date: Date): string {
-  return `${two(date.getDate())} ${SHORT_MONTHS[date.getMonth()]} ${date.getFullYear()}, ${two(date.getHours())}:${two(date.getMinutes())}`;
+  return `${two(date.getDate())} ${SHORT_MONTHS[date.getMonth()]} ${date.getFullYear()}, ${formatHourMinute(date)}`;
 }

@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../common/json';
 import { deferred } from '../../testing/deferred';
-import { serverError } from '../../testing/fakeServer';
+import { networkError, serverError } from '../../testing/fakeServer';
 import { approvedProfile, homeTestApi } from '../../testing/homeTestKit';
 import { ORDERS_RELOAD_MS, createHomeSession } from './homeSession';
 import type { MerchantHomeState } from './homeState';
@@ -141,6 +141,55 @@ describe('the order reload', () => {
     await jest.advanceTimersByTimeAsync(3 * ORDERS_RELOAD_MS);
     expect(home.changes.slice(before)).toEqual([]);
     expect(home.spies.orders).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the connection', () => {
+  it('is lost when a reload gets no answer, and back with the next good one', async () => {
+    jest.setSystemTime(new Date('2026-03-03T07:04:00Z'));
+    const home = startSession({ orders: [order] });
+    await settle();
+    expect(home.state()).toMatchObject({
+      connectionLost: false,
+      ordersReloadedAt: Date.parse('2026-03-03T07:04:00Z'),
+    });
+    home.spies.orders.mockRejectedValueOnce(networkError());
+    await jest.advanceTimersByTimeAsync(ORDERS_RELOAD_MS);
+    expect(home.state()).toMatchObject({
+      connectionLost: true,
+      ordersReloadedAt: Date.parse('2026-03-03T07:04:00Z'),
+      orderList: [order],
+      notice: null,
+    });
+    // A server that answers with an error is reachable, but no newer list came either.
+    home.spies.orders.mockRejectedValueOnce(serverError(500, 'Gagal'));
+    await jest.advanceTimersByTimeAsync(ORDERS_RELOAD_MS);
+    expect(home.state().connectionLost).toBe(true);
+    await jest.advanceTimersByTimeAsync(ORDERS_RELOAD_MS);
+    expect(home.state()).toMatchObject({
+      connectionLost: false,
+      ordersReloadedAt: Date.parse('2026-03-03T07:04:45Z'),
+    });
+  });
+
+  it('a server error alone never says the connection is lost', async () => {
+    const home = startSession();
+    await settle();
+    home.spies.orders.mockRejectedValueOnce(serverError(503, 'Sibuk'));
+    await home.operations.loadOrders();
+    expect(home.state().connectionLost).toBe(false);
+  });
+
+  it('is lost when a full reload cannot reach the server, the held data staying', async () => {
+    const home = startSession({ orders: [order] });
+    await settle();
+    home.spies.menu.mockRejectedValueOnce(networkError());
+    await home.operations.loadAll();
+    expect(home.state()).toMatchObject({
+      connectionLost: true,
+      merchantProfile: approvedProfile,
+      orderList: [order],
+    });
   });
 });
 

@@ -1,5 +1,6 @@
 import type { MerchantApi } from '../../merchant-api/MerchantApi';
 import { textOr, type JsonMap } from '../../common/json';
+import { isConnectionFailure } from '../../merchant-api/connectionFailure';
 import { readableApiError } from '../../merchant-api/readableApiError';
 import { trimmedLength } from '../../common/trimmedLength';
 import type { OrderAction } from '../orders/orderRecord';
@@ -106,9 +107,11 @@ export function createHomeSession(api: MerchantApi): HomeSession {
           orderList: orders.value.map((order) => ({ ...order })),
           financeRecord: { ...finance.value },
         },
+        at: Date.now(),
       });
     } else {
       dispatch({ type: 'loadFailed', message: readableApiError(failures[0]) });
+      if (failures.some(isConnectionFailure)) dispatch({ type: 'serverUnreachable' });
     }
   };
 
@@ -117,9 +120,10 @@ export function createHomeSession(api: MerchantApi): HomeSession {
     ordersBusy = true;
     try {
       const orderList = await api.orders();
-      if (isShown()) dispatch({ type: 'ordersLoaded', orderList });
-    } catch {
-      // The periodic reload and pull-to-refresh fail silently; the list stays as it was.
+      if (isShown()) dispatch({ type: 'ordersLoaded', orderList, at: Date.now() });
+    } catch (error) {
+      // No message: the list stays as it was. Only a lost connection shows, in its own banner.
+      if (isShown() && isConnectionFailure(error)) dispatch({ type: 'serverUnreachable' });
     } finally {
       ordersBusy = false;
     }

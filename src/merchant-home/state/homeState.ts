@@ -26,14 +26,19 @@ export interface MerchantHomeState extends HomeRecords {
   loadError: string | null;
   dialog: HomeDialog | null;
   notice: HomeNotice | null;
+  /** When the orders last arrived from the server (milliseconds since 1970), none before. */
+  ordersReloadedAt: number | null;
+  /** The last reload got no answer: no network, or the server out of reach or too slow. */
+  connectionLost: boolean;
 }
 
 export type HomeAction =
   | { type: 'tabChosen'; tabIndex: number }
   | { type: 'loadStarted' }
-  | { type: 'loadSucceeded'; records: HomeRecords }
+  | { type: 'loadSucceeded'; records: HomeRecords; at: number }
   | { type: 'loadFailed'; message: string }
-  | { type: 'ordersLoaded'; orderList: JsonMap[] }
+  | { type: 'ordersLoaded'; orderList: JsonMap[]; at: number }
+  | { type: 'serverUnreachable' }
   | { type: 'financeLoaded'; financeRecord: JsonMap }
   | { type: 'profileReplaced'; merchantProfile: JsonMap }
   | { type: 'menuLoaded'; menuItems: JsonMap[] }
@@ -54,6 +59,8 @@ export const initialHomeState: MerchantHomeState = {
   financeRecord: {},
   dialog: null,
   notice: null,
+  ordersReloadedAt: null,
+  connectionLost: false,
 };
 
 /** True once a profile has been loaded: a failed load shows the failure screen only before then. */
@@ -68,11 +75,24 @@ export function homeReducer(state: MerchantHomeState, action: HomeAction): Merch
     case 'loadStarted':
       return { ...state, loading: true, loadError: null };
     case 'loadSucceeded':
-      return { ...state, ...action.records, loading: false };
+      return {
+        ...state,
+        ...action.records,
+        loading: false,
+        ordersReloadedAt: action.at,
+        connectionLost: false,
+      };
     case 'loadFailed':
       return { ...state, loading: false, loadError: action.message };
     case 'ordersLoaded':
-      return { ...state, orderList: action.orderList };
+      return {
+        ...state,
+        orderList: action.orderList,
+        ordersReloadedAt: action.at,
+        connectionLost: false,
+      };
+    case 'serverUnreachable':
+      return { ...state, connectionLost: true };
     case 'financeLoaded':
       return { ...state, financeRecord: action.financeRecord };
     case 'profileReplaced':

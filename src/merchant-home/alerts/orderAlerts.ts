@@ -1,0 +1,119 @@
+import { text, type JsonMap } from '../../common/json';
+import { parseServerDate } from '../shared/dates';
+import { orderState } from '../orders/orderRecord';
+import { orderSummary, type NewOrderSummary } from './newOrderSummary';
+
+/** The states of an order waiting for the merchant to accept or reject it. */
+const NEW_ORDER_STATES: readonly string[] = ['searching', 'merchant_pending'];
+
+/** A seen order that still waits rings once more after this long, and again after each period. */
+export const REMINDER_INTERVAL_MS = 2 * 60_000;
+
+interface AlertEntry {
+  /** When the merchant last saw the order: the banner's "Lihat", or opening the order. */
+  seenAt: number | null;
+  /** When it last rang as a reminder since then. */
+  remindedAt: number | null;
+}
+
+/**
+ * Which new orders the merchant has seen, and when each last rang, by order. It holds only the
+ * orders that were new at the last reload: an order that leaves the new states is forgotten, so
+ * if it ever comes back it is a new order again.
+ */
+export type AlertMemory = ReadonlyMap<string, AlertEntry>;
+
+export const emptyAlertMemory: AlertMemory = new Map();
+
+export function isNewOrder(order: JsonMap): boolean {
+  const state = orderState(order);
+  return state !== null && NEW_ORDER_STATES.includes(state);
+}
+
+/** What tells orders apart across reloads: the id, else the code, else the record itself. */
+function orderKey(order: JsonMap): string {
+  return text(order, 'id') ?? text(order, 'public_code') ?? `record:${JSON.stringify(order)}`;
+}
+
+export interface ReloadOutcome {
+  memory: AlertMemory;
+  /** New orders that this reload brought and the memory did not hold, in the list's order. */
+  arrived: JsonMap[];
+  /** A seen order has waited another reminder period: ring once. */
+  remind: boolean;
+}
+
+/** Takes in the order list a reload brought. */
+export function afterReload(
+  memory: AlertMemory,
+  orders: readonly JsonMap[],
+  now: number,
+): ReloadOutcome {
+  const next = new Map<string, AlertEntry>();
+  const arrived: JsonMap[] = [];
+  let remind = false;
+  for (const order of orders.filter(isNewOrder)) {
+    const key = orderKey(order);
+    if (next.has(key)) continue;
+    const entry = memory.get(key);
+    if (entry === undefined) {
+      arrived.push(order);
+      next.set(key, { seenAt: null, remindedAt: null });
+    } else if (
+      entry.seenAt !== null &&
+      now - (entry.remindedAt ?? entry.seenAt) >= REMINDER_INTERVAL_MS
+    ) {
+      remind = true;
+      next.set(key, { ...entry, remindedAt: now });
+    } else {
+      next.set(key, entry);
+    }
+  }
+  return { memory: next, arrived, remind };
+}
+
+/** The merchant has seen these orders now; orders that are not new are passed over. */
+export function afterSeen(
+  memory: AlertMemory,
+  orders: readonly JsonMap[],
+  now: number,
+): AlertMemory {
+  const seen = orders.filter(isNewOrder);
+  if (seen.length === 0) return memory;
+  const next = new Map(memory);
+  for (const order of seen) next.set(orderKey(order), { seenAt: now, remindedAt: null });
+  return next;
+}
+
+export interface AlertView {
+  /** The new orders of the list, in its order. */
+  newOrders: JsonMap[];
+  /** True while any new order has not been seen: the ring loops. */
+  ringing: boolean;
+  /** The most recently placed new order, for the banner; null when there is none. */
+  newest: NewOrderSummary | null;
+}
+
+function placedAt(order: JsonMap): number {
+  const created = text(order, 'created_at');
+  return (created === null ? null : parseServerDate(created))?.getTime() ?? -Infinity;
+}
+
+/**
+ * What the home shows and plays for the orders it holds. An order the memory does not know yet
+ * (the reload has just brought it) is unseen.
+ */
+export function alertView(memory: AlertMemory, orders: readonly JsonMap[]): AlertView {
+  const newOrders = orders.filter(isNewOrder);
+  const ringing = newOrders.some((order) => (memory.get(orderKey(order))?.seenAt ?? null) === null);
+  let newest: JsonMap | null = null;
+  for (const order of newOrders) {
+    if (newest === null || placedAt(order) > placedAt(newest)) newest = order;
+  }
+  return { newOrders, ringing, newest: newest === null ? null : orderSummary(newest) };
+}
+
+/** "N pesanan baru", the banner's and the tab badge's words for the count. */
+export function newOrdersText(count: number): string {
+  return `${count} pesanan baru`;
+}

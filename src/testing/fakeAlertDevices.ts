@@ -1,0 +1,160 @@
+import type {
+  Alarm,
+  AppWindow,
+  DevicePreferences,
+  KeepAwake,
+  NetworkWatch,
+  NotificationPermission,
+  SystemNotice,
+  SystemNotifications,
+} from '../platform/platformServices';
+
+/** What a test sees of the ring: what plays now, and every ring asked for. */
+export interface FakeAlarm extends Alarm {
+  /** 'loop' while a loop rings (with sound or not), null once stopped. */
+  looping: 'sound' | 'silent' | null;
+  /** Every ring started, in order: "loop" or "once", with ":silent" when without sound. */
+  rings: string[];
+  locked: boolean;
+  /** The page's first tap. */
+  unlock(): void;
+}
+
+export interface FakeNotifications extends SystemNotifications {
+  granted: NotificationPermission;
+  /** What the permission becomes when the user is asked. */
+  afterRequest: NotificationPermission;
+  requests: number;
+  shown: SystemNotice[];
+  /** The user taps a notice. */
+  tap(): void;
+}
+
+export interface FakeAppWindow extends AppWindow {
+  title: string;
+  /** The app goes to the back or comes to the front. */
+  setFront(front: boolean): void;
+}
+
+export interface FakeNetwork extends NetworkWatch {
+  comeBack(): void;
+}
+
+export interface FakeKeepAwake extends KeepAwake {
+  held: boolean;
+}
+
+export interface FakePreferences extends DevicePreferences {
+  saved: Map<string, string>;
+}
+
+export interface FakeAlertDevices {
+  alarm: FakeAlarm;
+  notifications: FakeNotifications;
+  appWindow: FakeAppWindow;
+  network: FakeNetwork;
+  keepAwake: FakeKeepAwake;
+  preferences: FakePreferences;
+}
+
+function listeners<T extends unknown[]>() {
+  const set = new Set<(...args: T) => void>();
+  return {
+    add: (listener: (...args: T) => void) => {
+      set.add(listener);
+      return () => {
+        set.delete(listener);
+      };
+    },
+    call: (...args: T) => set.forEach((listener) => listener(...args)),
+  };
+}
+
+/** The ring, notices, window, network, screen lock and settings of a device, in memory. */
+export function createFakeAlertDevices(): FakeAlertDevices {
+  const unlocked = listeners<[]>();
+  const opened = listeners<[]>();
+  const front = listeners<[boolean]>();
+  const back = listeners<[]>();
+  let inFront = true;
+
+  const alarm: FakeAlarm = {
+    looping: null,
+    rings: [],
+    locked: false,
+    startLoop: (sound) => {
+      alarm.rings.push(sound ? 'loop' : 'loop:silent');
+      alarm.looping = sound ? 'sound' : 'silent';
+    },
+    ringOnce: (sound) => {
+      alarm.rings.push(sound ? 'once' : 'once:silent');
+    },
+    stop: () => {
+      alarm.looping = null;
+    },
+    canPlay: () => !alarm.locked,
+    onCanPlay: unlocked.add,
+    unlock: () => {
+      alarm.locked = false;
+      unlocked.call();
+    },
+  };
+
+  const notifications: FakeNotifications = {
+    granted: 'granted',
+    afterRequest: 'granted',
+    requests: 0,
+    shown: [],
+    permission: async () => notifications.granted,
+    requestPermission: async () => {
+      notifications.requests += 1;
+      notifications.granted = notifications.afterRequest;
+      return notifications.granted;
+    },
+    show: async (notice) => {
+      if (notifications.granted === 'granted') notifications.shown.push(notice);
+    },
+    onOpened: opened.add,
+    tap: () => opened.call(),
+  };
+
+  const appWindow: FakeAppWindow = {
+    title: '',
+    inFront: () => inFront,
+    onInFrontChange: front.add,
+    setTitle: (title) => {
+      appWindow.title = title;
+    },
+    setFront: (value) => {
+      inFront = value;
+      front.call(value);
+    },
+  };
+
+  const keepAwake: FakeKeepAwake = {
+    held: false,
+    hold: () => {
+      keepAwake.held = true;
+    },
+    release: () => {
+      keepAwake.held = false;
+    },
+  };
+
+  const preferences: FakePreferences = {
+    saved: new Map(),
+    read: async (key) => preferences.saved.get(key) ?? null,
+    write: async (key, value) => {
+      preferences.saved.set(key, value);
+    },
+  };
+
+  return {
+    alarm,
+    notifications,
+    appWindow,
+    network: { onBack: back.add, comeBack: () => back.call() },
+    keepAwake,
+    preferences,
+  };
+}
