@@ -5,12 +5,11 @@ import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { APP_NAME } from '../common/appName';
 import { devicePlatform } from '../platform/devicePlatform';
 import { PlatformProvider } from '../platform/PlatformContext';
 import { MerchantGate } from './MerchantGate';
 import { merchantTheme } from '../ui/theme';
-
-const APP_TITLE = 'Kedaro Merchant';
 
 type PaperSettings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
 
@@ -30,7 +29,7 @@ const paperSettings: PaperSettings = {
 /** The app's root: theme, device services and the gate, its only screen. */
 export default function MerchantApp() {
   useEffect(() => {
-    if (Platform.OS === 'web') document.title = APP_TITLE;
+    if (Platform.OS === 'web') document.title = APP_NAME;
   }, []);
 
   return (

@@ -4,6 +4,11 @@ import { ActivityIndicator } from 'react-native-paper';
 import { appColors } from '../ui/theme';
 import type { MerchantApi } from '../merchant-api/MerchantApi';
 import { textOr } from '../common/json';
+import { APP_NAME } from '../common/appName';
+import { AlertSettingsCard } from './alerts/AlertSettingsCard';
+import { HomeAlertBanners } from './alerts/HomeAlertBanners';
+import { NotificationPermissionDialog } from './alerts/NotificationPermissionDialog';
+import { useHomeAlerts } from './alerts/useHomeAlerts';
 import { HomeAppBar } from './shell/HomeAppBar';
 import { HomeNavigationBar } from './shell/HomeNavigationBar';
 import { HomeSnackbar } from './shell/HomeSnackbar';
@@ -28,6 +33,7 @@ export interface MerchantHomeProps {
 /** Where an approved merchant works: five tabs over the records the home loads and keeps. */
 export function MerchantHome({ api, onLogout }: MerchantHomeProps) {
   const { state, operations } = useMerchantHome(api);
+  const alerts = useHomeAlerts(state, operations);
 
   if (state.loading) {
     return (
@@ -51,7 +57,7 @@ export function MerchantHome({ api, onLogout }: MerchantHomeProps) {
           merchantProfile={state.merchantProfile}
           menuItems={state.menuItems}
           orderList={state.orderList}
-          onToggleStore={operations.toggleStore}
+          onToggleStore={alerts.toggleStore}
         />
       ),
     },
@@ -64,6 +70,8 @@ export function MerchantHome({ api, onLogout }: MerchantHomeProps) {
           pickupPin={operations.pickupPin}
           onRefresh={operations.loadOrders}
           onTransition={operations.transition}
+          activeFilterRequest={state.activeOrdersRequest}
+          onOrderOpened={operations.markOrderSeen}
         />
       ),
     },
@@ -91,6 +99,15 @@ export function MerchantHome({ api, onLogout }: MerchantHomeProps) {
           merchantProfile={state.merchantProfile}
           onEditStore={operations.editStore}
           onLogout={onLogout}
+          deviceSettings={
+            <AlertSettingsCard
+              settings={alerts.settings}
+              onChange={alerts.changeSettings}
+              onTestSound={alerts.testSound}
+              permission={alerts.permission}
+              onAskPermission={alerts.askPermission}
+            />
+          }
         />
       ),
     },
@@ -111,8 +128,16 @@ export function MerchantHome({ api, onLogout }: MerchantHomeProps) {
     <View style={styles.screen}>
       <HomeAppBar
         title={HOME_TABS[state.tabIndex]?.title ?? ''}
-        storeName={textOr(state.merchantProfile, 'name', 'Kedaro Merchant')}
+        storeName={textOr(state.merchantProfile, 'name', APP_NAME)}
         onReload={() => void operations.loadAll()}
+      />
+      <HomeAlertBanners
+        connectionLost={state.connectionLost}
+        lastReloadAt={state.ordersReloadedAt}
+        newOrderCount={alerts.view.newOrders.length}
+        newest={alerts.view.newest}
+        soundHeldBack={alerts.soundHeldBack}
+        onShowNewOrders={operations.showNewOrders}
       />
       <View style={styles.body}>
         {pages.map(({ key, records, page }, index) => (
@@ -124,7 +149,11 @@ export function MerchantHome({ api, onLogout }: MerchantHomeProps) {
         ))}
         <HomeSnackbar notice={state.notice} onDismiss={operations.dismissMessage} />
       </View>
-      <HomeNavigationBar tabIndex={state.tabIndex} onChoose={operations.chooseTab} />
+      <HomeNavigationBar
+        tabIndex={state.tabIndex}
+        newOrders={alerts.view.newOrders.length}
+        onChoose={operations.chooseTab}
+      />
       <HomeDialogs
         api={api}
         dialog={state.dialog}
@@ -134,6 +163,9 @@ export function MerchantHome({ api, onLogout }: MerchantHomeProps) {
         onProductClosed={(saved) => void operations.closeProductDialog(saved)}
         onStoreClosed={operations.closeStoreDialog}
       />
+      {alerts.permissionOfferShown ? (
+        <NotificationPermissionDialog onAnswer={alerts.answerOffer} />
+      ) : null}
     </View>
   );
 }

@@ -2,8 +2,10 @@ import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
 
 import type { Alarm } from './platformServices';
 
-// The events that count as the user's activation of the page, which lets it play sound.
+// The events that count as the user's activation of the page, which lets it play sound. Heard
+// first, before the app's own handlers.
 const GESTURES = ['pointerdown', 'pointerup', 'keydown', 'touchend'] as const;
+const FIRST = { capture: true } as const;
 
 /** The page's sticky activation where the browser tells it; otherwise none seen yet. */
 function activatedAlready(): boolean {
@@ -34,11 +36,11 @@ export function createAlarm(
 
   const onGesture = () => {
     unlocked = true;
-    GESTURES.forEach((name) => page?.removeEventListener(name, onGesture, true));
+    GESTURES.forEach((name) => page?.removeEventListener(name, onGesture, FIRST));
     if (loopWanted) play(true);
     unlockListeners.forEach((listener) => listener());
   };
-  if (!unlocked) GESTURES.forEach((name) => page?.addEventListener(name, onGesture, true));
+  if (!unlocked) GESTURES.forEach((name) => page?.addEventListener(name, onGesture, FIRST));
 
   return {
     startLoop: (withSound) => {

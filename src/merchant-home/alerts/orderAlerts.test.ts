@@ -4,8 +4,8 @@ import {
   afterReload,
   afterSeen,
   alertView,
-  emptyAlertMemory,
-  type AlertMemory,
+  initialOrderAlerts,
+  type OrderAlertState,
 } from './orderAlerts';
 
 function order(id: number, state: string, createdAt = '2026-03-03T07:00:00Z'): JsonMap {
@@ -36,24 +36,22 @@ interface Expected {
 
 /** Runs a sequence of reloads and "seen" moments through the module, checking as it goes. */
 function run(steps: Step[]) {
-  let memory: AlertMemory = emptyAlertMemory;
+  let state: OrderAlertState = initialOrderAlerts;
   let held: JsonMap[] = [];
-  let last = { arrived: [] as string[], remind: false };
   for (const step of steps) {
     if ('reload' in step) {
-      const outcome = afterReload(memory, step.reload, step.at);
-      memory = outcome.memory;
+      state = afterReload(state, step.reload, step.at);
       held = step.reload;
-      last = { arrived: outcome.arrived.map((o) => String(o.public_code)), remind: outcome.remind };
     } else if ('seen' in step) {
-      memory = afterSeen(memory, step.seen, step.at);
+      state = afterSeen(state, step.seen, step.at);
     } else {
-      const view = alertView(memory, held);
+      const view = alertView(state, held);
+      const arrived = state.arrived.map((o) => String(o.public_code));
       const seenAs = {
         ringing: view.ringing,
         newCount: view.newOrders.length,
-        ...(step.expect.arrived === undefined ? {} : { arrived: last.arrived }),
-        ...(step.expect.remind === undefined ? {} : { remind: last.remind }),
+        ...(step.expect.arrived === undefined ? {} : { arrived }),
+        ...(step.expect.remind === undefined ? {} : { remind: state.remind }),
       };
       expect({ at: step.at, ...seenAs }).toEqual({ at: step.at, ...step.expect });
     }
@@ -194,12 +192,12 @@ describe('alertView', () => {
     const older = order(4, 'merchant_pending', '2026-03-03T07:00:00Z');
     const newer = { ...order(5, 'searching', '2026-03-03T07:05:00Z'), items: [{ quantity: 2 }] };
     const undated = order(6, 'searching', 'kemarin');
-    const view = alertView(emptyAlertMemory, [undated, older, newer, order(7, 'completed')]);
+    const view = alertView(initialOrderAlerts, [undated, older, newer, order(7, 'completed')]);
     expect(view.newest).toEqual({ code: 'KD-5', netAmount: 'Rp5.000', itemCount: 2 });
   });
 
   it('holds no banner order when nothing is new', () => {
-    expect(alertView(emptyAlertMemory, [order(1, 'preparing')])).toEqual({
+    expect(alertView(initialOrderAlerts, [order(1, 'preparing')])).toEqual({
       newOrders: [],
       ringing: false,
       newest: null,
@@ -209,11 +207,10 @@ describe('alertView', () => {
   it('tracks orders without an id by their code, and still rings for odd records', () => {
     const coded: JsonMap = { public_code: 'KD-X', state: 'searching' };
     const bare: JsonMap = { state: 'merchant_pending', merchant_net_idr: 'banyak' };
-    let memory = afterReload(emptyAlertMemory, [coded, bare], 0).memory;
-    memory = afterSeen(memory, [coded, bare], 1);
-    expect(afterReload(memory, [coded, bare], 15 * SEC).arrived).toEqual([]);
-    expect(alertView(memory, [coded, bare]).ringing).toBe(false);
-    expect(alertView(emptyAlertMemory, [bare]).newest).toEqual({
+    const seen = afterSeen(afterReload(initialOrderAlerts, [coded, bare], 0), [coded, bare], 1);
+    expect(afterReload(seen, [coded, bare], 15 * SEC).arrived).toEqual([]);
+    expect(alertView(seen, [coded, bare]).ringing).toBe(false);
+    expect(alertView(initialOrderAlerts, [bare]).newest).toEqual({
       code: '-',
       netAmount: null,
       itemCount: 0,

@@ -1,10 +1,10 @@
 import { text, type JsonMap } from '../../common/json';
 import { parseServerDate } from '../shared/dates';
-import { orderState } from '../orders/orderRecord';
+import { orderState, type OrderState } from '../orders/orderRecord';
 import { orderSummary, type NewOrderSummary } from './newOrderSummary';
 
 /** The states of an order waiting for the merchant to accept or reject it. */
-const NEW_ORDER_STATES: readonly string[] = ['searching', 'merchant_pending'];
+const NEW_ORDER_STATES: readonly OrderState[] = ['searching', 'merchant_pending'];
 
 /** A seen order that still waits rings once more after this long, and again after each period. */
 export const REMINDER_INTERVAL_MS = 2 * 60_000;
@@ -21,13 +21,29 @@ interface AlertEntry {
  * orders that were new at the last reload: an order that leaves the new states is forgotten, so
  * if it ever comes back it is a new order again.
  */
-export type AlertMemory = ReadonlyMap<string, AlertEntry>;
+type AlertMemory = ReadonlyMap<string, AlertEntry>;
 
-export const emptyAlertMemory: AlertMemory = new Map();
+/** The new-order alerts of the session, kept in memory only. */
+export interface OrderAlertState {
+  memory: AlertMemory;
+  /** Counts the reloads taken in, so that the hook acts once on each. */
+  reloads: number;
+  /** New orders that the last reload brought and the memory did not hold, in the list's order. */
+  arrived: JsonMap[];
+  /** The last reload found a seen order that has waited another reminder period: ring once. */
+  remind: boolean;
+}
+
+export const initialOrderAlerts: OrderAlertState = {
+  memory: new Map(),
+  reloads: 0,
+  arrived: [],
+  remind: false,
+};
 
 export function isNewOrder(order: JsonMap): boolean {
-  const state = orderState(order);
-  return state !== null && NEW_ORDER_STATES.includes(state);
+  const { known } = orderState(order);
+  return known !== null && NEW_ORDER_STATES.includes(known);
 }
 
 /** What tells orders apart across reloads: the id, else the code, else the record itself. */
@@ -35,54 +51,46 @@ function orderKey(order: JsonMap): string {
   return text(order, 'id') ?? text(order, 'public_code') ?? `record:${JSON.stringify(order)}`;
 }
 
-export interface ReloadOutcome {
-  memory: AlertMemory;
-  /** New orders that this reload brought and the memory did not hold, in the list's order. */
-  arrived: JsonMap[];
-  /** A seen order has waited another reminder period: ring once. */
-  remind: boolean;
-}
-
 /** Takes in the order list a reload brought. */
 export function afterReload(
-  memory: AlertMemory,
+  state: OrderAlertState,
   orders: readonly JsonMap[],
   now: number,
-): ReloadOutcome {
-  const next = new Map<string, AlertEntry>();
+): OrderAlertState {
+  const memory = new Map<string, AlertEntry>();
   const arrived: JsonMap[] = [];
   let remind = false;
   for (const order of orders.filter(isNewOrder)) {
     const key = orderKey(order);
-    if (next.has(key)) continue;
-    const entry = memory.get(key);
+    if (memory.has(key)) continue;
+    const entry = state.memory.get(key);
     if (entry === undefined) {
       arrived.push(order);
-      next.set(key, { seenAt: null, remindedAt: null });
+      memory.set(key, { seenAt: null, remindedAt: null });
     } else if (
       entry.seenAt !== null &&
       now - (entry.remindedAt ?? entry.seenAt) >= REMINDER_INTERVAL_MS
     ) {
       remind = true;
-      next.set(key, { ...entry, remindedAt: now });
+      memory.set(key, { ...entry, remindedAt: now });
     } else {
-      next.set(key, entry);
+      memory.set(key, entry);
     }
   }
-  return { memory: next, arrived, remind };
+  return { memory, reloads: state.reloads + 1, arrived, remind };
 }
 
 /** The merchant has seen these orders now; orders that are not new are passed over. */
 export function afterSeen(
-  memory: AlertMemory,
+  state: OrderAlertState,
   orders: readonly JsonMap[],
   now: number,
-): AlertMemory {
+): OrderAlertState {
   const seen = orders.filter(isNewOrder);
-  if (seen.length === 0) return memory;
-  const next = new Map(memory);
-  for (const order of seen) next.set(orderKey(order), { seenAt: now, remindedAt: null });
-  return next;
+  if (seen.length === 0) return state;
+  const memory = new Map(state.memory);
+  for (const order of seen) memory.set(orderKey(order), { seenAt: now, remindedAt: null });
+  return { ...state, memory };
 }
 
 export interface AlertView {
@@ -103,9 +111,11 @@ function placedAt(order: JsonMap): number {
  * What the home shows and plays for the orders it holds. An order the memory does not know yet
  * (the reload has just brought it) is unseen.
  */
-export function alertView(memory: AlertMemory, orders: readonly JsonMap[]): AlertView {
+export function alertView(state: OrderAlertState, orders: readonly JsonMap[]): AlertView {
   const newOrders = orders.filter(isNewOrder);
-  const ringing = newOrders.some((order) => (memory.get(orderKey(order))?.seenAt ?? null) === null);
+  const ringing = newOrders.some(
+    (order) => (state.memory.get(orderKey(order))?.seenAt ?? null) === null,
+  );
   let newest: JsonMap | null = null;
   for (const order of newOrders) {
     if (newest === null || placedAt(order) > placedAt(newest)) newest = order;

@@ -28,6 +28,10 @@ export interface OrdersPageProps {
   /** The home's order reload; it reports nothing. */
   onRefresh: () => Promise<void>;
   onTransition: (order: JsonMap, action: OrderAction, reason?: string) => Promise<void>;
+  /** Counts the home's requests to show the "Aktif" filter; each new count shows it. */
+  activeFilterRequest?: number;
+  /** The merchant opened an order's detail (a new order then counts as seen). */
+  onOrderOpened?: (order: JsonMap) => void;
 }
 
 /** The order being turned down, and how to tell its card that the dialog has done its work. */
@@ -44,9 +48,23 @@ function orderKey(order: JsonMap, index: number): string {
  * The orders tab: a filter, and the kept orders as a virtualized list of cards. A card that
  * cannot be drawn from its record gives way to a small note naming the order; the others stay.
  */
-export function OrdersPage({ orderList, pickupPin, onRefresh, onTransition }: OrdersPageProps) {
+export function OrdersPage({
+  orderList,
+  pickupPin,
+  onRefresh,
+  onTransition,
+  activeFilterRequest = 0,
+  onOrderOpened,
+}: OrdersPageProps) {
   const mounted = useMountedRef();
-  const [filter, setFilter] = useState<OrderFilter>('aktif');
+  // The merchant's choice holds until the home asks for "Aktif" again.
+  const [choice, setChoice] = useState<{ filter: OrderFilter; request: number }>({
+    filter: 'aktif',
+    request: activeFilterRequest,
+  });
+  const filter = choice.request === activeFilterRequest ? choice.filter : 'aktif';
+  const chooseFilter = (chosen: OrderFilter) =>
+    setChoice({ filter: chosen, request: activeFilterRequest });
   const [refreshing, setRefreshing] = useState(false);
   const [detailOrder, setDetailOrder] = useState<JsonMap | null>(null);
   const [rejection, setRejection] = useState<Rejection | null>(null);
@@ -79,6 +97,14 @@ export function OrdersPage({ orderList, pickupPin, onRefresh, onTransition }: Or
     }
   };
 
+  const openDetail = useCallback(
+    (order: JsonMap) => {
+      setDetailOrder(order);
+      onOrderOpened?.(order);
+    },
+    [onOrderOpened],
+  );
+
   const renderCard = useCallback(
     ({ item }: { item: JsonMap }) => (
       <View style={styles.cell}>
@@ -90,18 +116,18 @@ export function OrdersPage({ orderList, pickupPin, onRefresh, onTransition }: Or
           <OrderCard
             order={item}
             onTransition={onTransition}
-            onOpen={setDetailOrder}
+            onOpen={openDetail}
             onReject={startRejection}
           />
         </RecordErrorBoundary>
       </View>
     ),
-    [onTransition, startRejection],
+    [onTransition, openDetail, startRejection],
   );
 
   return (
     <View style={styles.page}>
-      <OrderFilterBar value={filter} onChange={setFilter} />
+      <OrderFilterBar value={filter} onChange={chooseFilter} />
       <FlatList
         data={kept}
         keyExtractor={orderKey}

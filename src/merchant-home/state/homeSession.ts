@@ -33,6 +33,12 @@ export interface MerchantHomeOperations {
   setProductAvailability: (item: JsonMap, available: boolean) => Promise<void>;
   /** The pickup PIN of an order, straight from the server; handed to the order detail. */
   pickupPin: (orderId: string) => Promise<string>;
+  /** The merchant opened this order: when it is new, it stops ringing. */
+  markOrderSeen: (order: JsonMap) => void;
+  /** The new-order banner's "Lihat". */
+  showNewOrders: () => void;
+  /** The orders tab on its "Aktif" filter, as a tapped notice asks. */
+  openActiveOrders: () => void;
 }
 
 /** How often the orders are reloaded while the home is shown. */
@@ -216,6 +222,9 @@ export function createHomeSession(api: MerchantApi): HomeSession {
     closeProductDialog,
     setProductAvailability,
     pickupPin: (orderId) => api.foodPickupPIN(orderId),
+    markOrderSeen: (order) => dispatch({ type: 'ordersSeen', orders: [order], at: Date.now() }),
+    showNewOrders: () => dispatch({ type: 'newOrdersShown', at: Date.now() }),
+    openActiveOrders: () => dispatch({ type: 'activeOrdersOpened' }),
   };
 
   const start = () => {

@@ -1,4 +1,11 @@
 import type { JsonMap } from '../../common/json';
+import {
+  afterReload,
+  afterSeen,
+  initialOrderAlerts,
+  type OrderAlertState,
+} from '../alerts/orderAlerts';
+import { ORDERS_TAB_INDEX } from './homeTabs';
 
 /** The five records the home holds; it keeps the only copies. */
 export interface HomeRecords {
@@ -30,6 +37,10 @@ export interface MerchantHomeState extends HomeRecords {
   ordersReloadedAt: number | null;
   /** The last reload got no answer: no network, or the server out of reach or too slow. */
   connectionLost: boolean;
+  /** Which new orders the merchant has seen, and when each last rang. */
+  alerts: OrderAlertState;
+  /** Counts the requests to show the orders tab on its "Aktif" filter. */
+  activeOrdersRequest: number;
 }
 
 export type HomeAction =
@@ -39,6 +50,11 @@ export type HomeAction =
   | { type: 'loadFailed'; message: string }
   | { type: 'ordersLoaded'; orderList: JsonMap[]; at: number }
   | { type: 'serverUnreachable' }
+  | { type: 'ordersSeen'; orders: JsonMap[]; at: number }
+  /** The new-order banner's "Lihat": the orders tab, and every new order counts as seen. */
+  | { type: 'newOrdersShown'; at: number }
+  /** A tapped notice: the orders tab on its "Aktif" filter. */
+  | { type: 'activeOrdersOpened' }
   | { type: 'financeLoaded'; financeRecord: JsonMap }
   | { type: 'profileReplaced'; merchantProfile: JsonMap }
   | { type: 'menuLoaded'; menuItems: JsonMap[] }
@@ -61,6 +77,8 @@ export const initialHomeState: MerchantHomeState = {
   notice: null,
   ordersReloadedAt: null,
   connectionLost: false,
+  alerts: initialOrderAlerts,
+  activeOrdersRequest: 0,
 };
 
 /** True once a profile has been loaded: a failed load shows the failure screen only before then. */
@@ -81,6 +99,7 @@ export function homeReducer(state: MerchantHomeState, action: HomeAction): Merch
         loading: false,
         ordersReloadedAt: action.at,
         connectionLost: false,
+        alerts: afterReload(state.alerts, action.records.orderList, action.at),
       };
     case 'loadFailed':
       return { ...state, loading: false, loadError: action.message };
@@ -90,9 +109,25 @@ export function homeReducer(state: MerchantHomeState, action: HomeAction): Merch
         orderList: action.orderList,
         ordersReloadedAt: action.at,
         connectionLost: false,
+        alerts: afterReload(state.alerts, action.orderList, action.at),
       };
     case 'serverUnreachable':
       return { ...state, connectionLost: true };
+    case 'ordersSeen':
+      return { ...state, alerts: afterSeen(state.alerts, action.orders, action.at) };
+    case 'newOrdersShown':
+      return {
+        ...state,
+        tabIndex: ORDERS_TAB_INDEX,
+        activeOrdersRequest: state.activeOrdersRequest + 1,
+        alerts: afterSeen(state.alerts, state.orderList, action.at),
+      };
+    case 'activeOrdersOpened':
+      return {
+        ...state,
+        tabIndex: ORDERS_TAB_INDEX,
+        activeOrdersRequest: state.activeOrdersRequest + 1,
+      };
     case 'financeLoaded':
       return { ...state, financeRecord: action.financeRecord };
     case 'profileReplaced':

@@ -48,3 +48,6 @@ export const HOME_TABS: readonly HomeTab[] = [
     selectedIcon: 'wallet',
   },
 ];
+
+/** Where the orders are: the new-order banner and the notices open this tab. */
+export const ORDERS_TAB_INDEX = HOME_TABS.findIndex((tab) => tab.key === 'pesanan');

@@ -3,11 +3,13 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { MerchantApi } from '../../merchant-api/MerchantApi';
 import { createHomeSession, type MerchantHomeOperations } from './homeSession';
 import type { MerchantHomeState } from './homeState';
+import { useReloadTriggers } from './useReloadTriggers';
 
 /**
  * The home's records and operations. The first full load starts when the home is first shown,
  * the order reload runs every 15 seconds from then on, and both end when it goes: the timer is
- * cancelled and later answers are dropped. `api` is fixed for the home's life.
+ * cancelled and later answers are dropped. Coming back to the front, or the network coming back,
+ * reloads the orders at once. `api` is fixed for the home's life.
  */
 export function useMerchantHome(api: MerchantApi): {
   state: MerchantHomeState;
@@ -16,5 +18,6 @@ export function useMerchantHome(api: MerchantApi): {
   const [session] = useState(() => createHomeSession(api));
   const state = useSyncExternalStore(session.subscribe, session.state);
   useEffect(() => session.start(), [session]);
+  useReloadTriggers(session.operations.loadOrders);
   return { state, operations: session.operations };
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
@@ -15,10 +16,17 @@ export interface StorePageProps {
   merchantProfile: JsonMap;
   onEditStore: () => void;
   onLogout: () => Promise<void>;
+  /** This device's own settings (the new-order alerts), shown above signing out. */
+  deviceSettings?: ReactNode;
 }
 
 /** The store tab: the profile card, contact and position, the week's hours and signing out. */
-export function StorePage({ merchantProfile: profile, onEditStore, onLogout }: StorePageProps) {
+export function StorePage({
+  merchantProfile: profile,
+  onEditStore,
+  onLogout,
+  deviceSettings,
+}: StorePageProps) {
   const loggingOut = useSingleFlight();
   const hours = openingHoursOf(profile);
   const description = text(profile, 'description');
@@ -83,6 +91,8 @@ export function StorePage({ merchantProfile: profile, onEditStore, onLogout }: S
             </View>
           ))}
         </AppCard>
+
+        {deviceSettings}
 
         <Button
           mode="outlined"

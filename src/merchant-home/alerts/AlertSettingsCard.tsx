@@ -1,0 +1,106 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Divider, Text } from 'react-native-paper';
+
+import type { NotificationPermission } from '../../platform/platformServices';
+import { AppCard } from '../../ui/AppCard';
+import { GREY_TEXT, surfaces } from '../../ui/theme/theme';
+import { SwitchRow } from '../products/SwitchRow';
+import type { AlertSettings } from './alertSettings';
+import { PERMISSION_REASON, permissionLabel } from './notificationPermissionText';
+
+export interface AlertSettingsCardProps {
+  /** Null while the device's settings are read. */
+  settings: AlertSettings | null;
+  onChange: (change: Partial<AlertSettings>) => void;
+  onTestSound: () => void;
+  permission: NotificationPermission | null;
+  onAskPermission: () => Promise<void>;
+}
+
+/** "Notifikasi pesanan": how this device alerts the merchant to new orders. */
+export function AlertSettingsCard({
+  settings,
+  onChange,
+  onTestSound,
+  permission,
+  onAskPermission,
+}: AlertSettingsCardProps) {
+  const asking = useRef(false);
+  const [busy, setBusy] = useState(false);
+
+  const ask = () => {
+    if (asking.current) return;
+    asking.current = true;
+    setBusy(true);
+    void onAskPermission().finally(() => {
+      asking.current = false;
+      setBusy(false);
+    });
+  };
+
+  return (
+    <AppCard style={styles.card}>
+      <Text style={styles.heading} accessibilityRole="header">
+        Notifikasi pesanan
+      </Text>
+      <SwitchRow
+        label="Suara pesanan"
+        value={settings?.sound ?? false}
+        disabled={settings === null}
+        onValueChange={(sound) => onChange({ sound })}
+      />
+      <Button
+        mode="outlined"
+        icon="volume-high"
+        onPress={onTestSound}
+        accessibilityLabel="Tes suara"
+        style={[surfaces.filledButton, styles.testButton]}
+        contentStyle={surfaces.filledButtonContent}
+      >
+        Tes suara
+      </Button>
+      <Divider style={styles.divider} />
+      <View style={styles.permission}>
+        <Text style={styles.label}>Notifikasi sistem</Text>
+        <Text style={styles.state} testID="notification-permission">
+          {permissionLabel(permission)}
+        </Text>
+      </View>
+      {permission === 'askable' ? (
+        <>
+          <Text style={styles.reason}>{PERMISSION_REASON}</Text>
+          <Button
+            mode="contained-tonal"
+            icon="bell-outline"
+            onPress={ask}
+            disabled={busy}
+            accessibilityLabel="Izinkan notifikasi"
+            style={surfaces.filledButton}
+            contentStyle={surfaces.filledButtonContent}
+          >
+            Izinkan notifikasi
+          </Button>
+        </>
+      ) : null}
+      <Divider style={styles.divider} />
+      <SwitchRow
+        label="Layar tetap menyala saat toko buka"
+        value={settings?.keepAwake ?? false}
+        disabled={settings === null}
+        onValueChange={(keepAwake) => onChange({ keepAwake })}
+      />
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 8 },
+  heading: { fontWeight: '700', fontSize: 16 },
+  testButton: { alignSelf: 'flex-start' },
+  divider: { marginVertical: 4 },
+  permission: { gap: 2 },
+  label: { fontSize: 15 },
+  state: { color: GREY_TEXT, fontSize: 13 },
+  reason: { fontSize: 13, color: GREY_TEXT },
+});

@@ -1,0 +1,33 @@
+import { View } from 'react-native';
+
+import { ConnectionBanner } from './ConnectionBanner';
+import { NewOrderBanner } from './NewOrderBanner';
+import type { NewOrderSummary } from './newOrderSummary';
+import { SoundUnlockHint } from './SoundUnlockHint';
+
+/** What sits under the app bar on every tab: the lost connection, new orders, a muted ring. */
+export function HomeAlertBanners({
+  connectionLost,
+  lastReloadAt,
+  newOrderCount,
+  newest,
+  soundHeldBack,
+  onShowNewOrders,
+}: {
+  connectionLost: boolean;
+  lastReloadAt: number | null;
+  newOrderCount: number;
+  newest: NewOrderSummary | null;
+  soundHeldBack: boolean;
+  onShowNewOrders: () => void;
+}) {
+  return (
+    <View>
+      {connectionLost ? <ConnectionBanner lastReloadAt={lastReloadAt} /> : null}
+      {newest !== null ? (
+        <NewOrderBanner count={newOrderCount} newest={newest} onShow={onShowNewOrders} />
+      ) : null}
+      {soundHeldBack ? <SoundUnlockHint /> : null}
+    </View>
+  );
+}

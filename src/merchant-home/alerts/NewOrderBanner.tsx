@@ -1,0 +1,72 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { urgentOrange } from '../shared/stateChipStyle';
+import { summaryLine, type NewOrderSummary } from './newOrderSummary';
+import { newOrdersText } from './orderAlerts';
+
+/**
+ * Under the app bar on every tab while orders wait: how many, the newest one, and "Lihat", which
+ * opens them. Screen readers hear it as an alert when it appears.
+ */
+export function NewOrderBanner({
+  count,
+  newest,
+  onShow,
+}: {
+  count: number;
+  newest: NewOrderSummary;
+  onShow: () => void;
+}) {
+  return (
+    <View
+      style={styles.banner}
+      role="alert"
+      accessibilityLiveRegion="assertive"
+      testID="new-order-banner"
+    >
+      <MaterialCommunityIcons
+        name="bell-ring"
+        size={24}
+        color={urgentOrange.text}
+        aria-hidden
+        style={styles.icon}
+      />
+      <View style={styles.texts}>
+        <Text style={styles.count}>{newOrdersText(count)}</Text>
+        <Text style={styles.newest} numberOfLines={1}>
+          {summaryLine(newest, false)}
+        </Text>
+      </View>
+      <Button
+        mode="contained"
+        buttonColor={urgentOrange.text}
+        textColor={urgentOrange.background}
+        onPress={onShow}
+        accessibilityLabel="Lihat"
+        style={styles.button}
+        labelStyle={styles.buttonLabel}
+      >
+        Lihat
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: urgentOrange.background,
+  },
+  icon: { flexShrink: 0 },
+  texts: { flex: 1, minWidth: 0 },
+  count: { color: urgentOrange.text, fontSize: 16, fontWeight: '800' },
+  newest: { color: urgentOrange.text, fontSize: 13 },
+  button: { borderRadius: 12, minHeight: 44, justifyContent: 'center' },
+  buttonLabel: { fontWeight: '800' },
+});

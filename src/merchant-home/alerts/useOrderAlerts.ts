@@ -1,0 +1,59 @@
+import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+
+import { APP_NAME } from '../../common/appName';
+import type { JsonMap } from '../../common/json';
+import { usePlatform } from '../../platform/PlatformContext';
+import { orderSummary, summaryLine } from './newOrderSummary';
+import { alertView, type AlertView, type OrderAlertState } from './orderAlerts';
+
+const NOTICE_TITLE = 'Pesanan baru';
+
+function noticeOf(order: JsonMap) {
+  const summary = orderSummary(order);
+  return { tag: `pesanan-${summary.code}`, title: NOTICE_TITLE, body: summaryLine(summary, true) };
+}
+
+/**
+ * Plays and shows what the alert state says: the ring loops while a new order is unseen, a
+ * reminder rings once, new orders are announced by the system while the app is not in front
+ * (and the web page's title counts them), and a tapped notice opens the orders.
+ *
+ * `sound` is null until the device's settings are read; nothing rings before.
+ */
+export function useOrderAlerts(
+  alerts: OrderAlertState,
+  orderList: readonly JsonMap[],
+  sound: boolean | null,
+  onNoticeOpened: () => void,
+): AlertView {
+  const { alarm, notifications, appWindow } = usePlatform();
+  const view = useMemo(() => alertView(alerts, orderList), [alerts, orderList]);
+  const inFront = useSyncExternalStore(appWindow.onInFrontChange, appWindow.inFront);
+  const { ringing } = view;
+  const count = view.newOrders.length;
+
+  useEffect(() => {
+    if (!ringing || sound === null) return;
+    alarm.startLoop(sound);
+    return () => alarm.stop();
+  }, [alarm, ringing, sound]);
+
+  // Once per reload: the reminder, and the system's notices of what it brought.
+  const { reloads, remind, arrived } = alerts;
+  const handledReloads = useRef(0);
+  useEffect(() => {
+    if (reloads === handledReloads.current) return;
+    handledReloads.current = reloads;
+    if (remind && !ringing && sound !== null) alarm.ringOnce(sound);
+    if (!appWindow.inFront()) arrived.forEach((order) => void notifications.show(noticeOf(order)));
+  }, [alarm, appWindow, notifications, reloads, remind, arrived, ringing, sound]);
+
+  useEffect(() => {
+    appWindow.setTitle(!inFront && count > 0 ? `(${count}) Pesanan baru · ${APP_NAME}` : APP_NAME);
+  }, [appWindow, inFront, count]);
+  useEffect(() => () => appWindow.setTitle(APP_NAME), [appWindow]);
+
+  useEffect(() => notifications.onOpened(onNoticeOpened), [notifications, onNoticeOpened]);
+
+  return view;
+}
