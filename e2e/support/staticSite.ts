@@ -14,6 +14,7 @@ const contentTypes: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
+  '.wav': 'audio/wav',
 };
 
 /** Serves the web export on a free loopback port; unknown paths get index.html (one-page app). */

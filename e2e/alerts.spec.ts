@@ -1,0 +1,210 @@
+import type { Page } from '@playwright/test';
+
+import { rupiah } from '../src/merchant-home/shared/rupiah';
+import { findChromium } from './support/chromium';
+import {
+  createApprovedStore,
+  expect,
+  expectMerchantHome,
+  sandboxUrl,
+  signIn,
+  test,
+} from './fixtures';
+
+/** One period of the home's order reload, with room for the request itself. */
+const RELOAD_PERIOD_MS = 15_000 + 5_000;
+const UPDATED = 'Status pesanan berhasil diperbarui.';
+
+// The ring plays through expo-audio's HTMLAudioElement: every play() is recorded, and the last
+// element kept, so a test sees what rings and whether it still does. Plain JavaScript text, so
+// that no build helper of this file leaks into the page.
+const RING_SPY = `(() => {
+  window.__plays = [];
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (...args) {
+    window.__plays.push({ loop: this.loop, src: this.currentSrc || this.src });
+    window.__ring = this;
+    return play.apply(this, args);
+  };
+})()`;
+
+// The browser's Notification, granted, recording each notice instead of showing it.
+const NOTICE_SPY = `(() => {
+  window.__notices = [];
+  window.Notification = class {
+    static permission = 'granted';
+    static requestPermission() { return Promise.resolve('granted'); }
+    constructor(title, options) {
+      this.title = title;
+      this.body = options.body;
+      this.onclick = null;
+      window.__notices.push(this);
+    }
+    close() {}
+  };
+})()`;
+
+interface RingState {
+  plays: { loop: boolean; src: string }[];
+  /** Whether the last element played is playing now. */
+  playing: boolean;
+  /** The element's MediaError code, or 0 when it loaded and decoded the sound. */
+  error: number;
+}
+
+function ringState(page: Page): Promise<RingState> {
+  return page.evaluate(`({
+    plays: window.__plays,
+    playing: window.__ring ? !window.__ring.paused : false,
+    error: window.__ring?.error?.code ?? 0,
+  })`);
+}
+
+/** Makes the page look hidden to the app, as when the merchant switched to another tab. */
+async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate(`(() => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (${hidden} ? 'hidden' : 'visible'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  })()`);
+}
+
+// Sound without a tap first, as after a session brought back by reloading the page.
+test.use({
+  launchOptions: {
+    executablePath: findChromium(),
+    args: ['--autoplay-policy=no-user-gesture-required'],
+  },
+});
+
+test.describe('new-order alerts', () => {
+  test('an order rings and shows on any tab; "Lihat" opens it and silences it', async ({
+    page,
+    operator,
+  }) => {
+    await page.addInitScript(RING_SPY);
+    const store = await createApprovedStore({ withOrders: false });
+    await signIn(page, store);
+    await expectMerchantHome(page, store);
+    await page.getByRole('tab', { name: 'Produk' }).click();
+    const order = await operator.placeOrder(store.international);
+
+    const banner = page.getByTestId('new-order-banner');
+    await expect(banner).toContainText('1 pesanan baru', { timeout: RELOAD_PERIOD_MS });
+    await expect(banner).toContainText(`${order.public_code} · ${rupiah(order.merchant_net_idr)}`);
+    await expect(banner).toHaveAttribute('role', 'alert');
+    await expect(page.getByRole('tab', { name: 'Pesanan, 1 pesanan baru' })).toBeVisible();
+    await expect.poll(async () => (await ringState(page)).playing).toBe(true);
+    const ringing = await ringState(page);
+    expect(ringing.plays.at(-1)).toMatchObject({
+      loop: true,
+      src: /pesanan_baru\.[0-9a-f]+\.wav$/,
+    });
+    expect(ringing.error).toBe(0);
+
+    await banner.getByRole('button', { name: 'Lihat' }).click();
+    await expect(page.getByRole('tab', { name: /^Pesanan/ })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(page.getByRole('radio', { name: 'Aktif' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    expect((await ringState(page)).playing).toBe(false);
+
+    const card = page.getByTestId('order-card').filter({ hasText: order.public_code });
+    await card.getByRole('button', { name: 'Terima' }).click();
+    await expect(page.getByTestId('home-snackbar').filter({ hasText: UPDATED })).toBeVisible();
+    await expect(banner).toBeHidden();
+    await expect(page.getByRole('tab', { name: 'Pesanan', exact: true })).toBeVisible();
+    expect((await ringState(page)).plays).toHaveLength(1);
+  });
+
+  test('an unreachable server shows the connection line, and it clears when back', async ({
+    page,
+  }) => {
+    const store = await createApprovedStore({ withOrders: false });
+    await signIn(page, store);
+    await expectMerchantHome(page, store);
+    const api = `${sandboxUrl()}/v1/**`;
+    await page.route(api, (route) => route.abort('internetdisconnected'));
+    const line = page.getByTestId('connection-banner');
+    // The icon's glyph comes first in the line's text.
+    await expect(line).toHaveText(/Tidak ada koneksi · pesanan terakhir diperbarui \d\d:\d\d$/, {
+      timeout: RELOAD_PERIOD_MS,
+    });
+    // A failed reload never blanks the screen.
+    await expect(page.getByText(store.storeName).first()).toBeVisible();
+    await expect(page.getByTestId('metric-Pesanan baru')).toBeVisible();
+    await page.unroute(api);
+    await expect(line).toBeHidden({ timeout: RELOAD_PERIOD_MS });
+  });
+
+  test('away from the page, the title counts new orders and a notice opens them', async ({
+    page,
+    operator,
+  }) => {
+    await page.addInitScript(NOTICE_SPY);
+    const store = await createApprovedStore({ withOrders: false });
+    await signIn(page, store);
+    await expectMerchantHome(page, store);
+    await setPageHidden(page, true);
+    const order = await operator.placeOrder(store.international);
+
+    await expect
+      .poll(() => page.title(), { timeout: RELOAD_PERIOD_MS })
+      .toBe('(1) Pesanan baru · Kedaro Merchant');
+    const notices = await page.evaluate(
+      `window.__notices.map((n) => ({ title: n.title, body: n.body }))`,
+    );
+    expect(notices).toEqual([
+      {
+        title: 'Pesanan baru',
+        body: expect.stringMatching(
+          new RegExp(`^${order.public_code} · ${rupiah(order.merchant_net_idr)} · \\d+ item$`),
+        ),
+      },
+    ]);
+    await page.evaluate(`window.__notices[0].onclick()`);
+    await expect(page.getByRole('tab', { name: /^Pesanan/ })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await setPageHidden(page, false);
+    await expect.poll(() => page.title()).toBe('Kedaro Merchant');
+  });
+
+  test('a restored session asks for a tap before it rings; the settings stay on the device', async ({
+    page,
+  }) => {
+    await page.addInitScript(RING_SPY);
+    const store = await createApprovedStore({ withOrders: false });
+    await signIn(page, store);
+    await expectMerchantHome(page, store);
+    await page.reload();
+    await expectMerchantHome(page, store);
+    const hint = page.getByText('Ketuk di mana saja untuk menyalakan suara pesanan');
+    await expect(hint).toBeVisible();
+    await page.getByText(store.storeName).first().click();
+    await expect(hint).toBeHidden();
+
+    await page.getByRole('tab', { name: 'Toko' }).click();
+    await page.getByRole('button', { name: 'Tes suara' }).click();
+    await expect
+      .poll(async () => (await ringState(page)).plays)
+      .toEqual([{ loop: false, src: expect.stringMatching(/\.wav$/) }]);
+    const sound = page.getByRole('switch', { name: 'Suara pesanan' });
+    await expect(sound).toBeChecked();
+    await sound.click();
+    await expect(sound).not.toBeChecked();
+    await page.reload();
+    await expectMerchantHome(page, store);
+    await page.getByRole('tab', { name: 'Toko' }).click();
+    await expect(page.getByRole('switch', { name: 'Suara pesanan' })).not.toBeChecked();
+    // With the sound off there is nothing to unlock.
+    await expect(hint).toBeHidden();
+  });
+});
