@@ -9,21 +9,14 @@
  *    home proper, over the slowest of the five answers it waited for (target under 1.3, which
  *    only five requests running together can reach).
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { findChromium } from '../e2e/support/chromium';
-import { startSandboxProcess } from '../e2e/support/sandboxProcess';
-import { serveStaticSite } from '../e2e/support/staticSite';
-import { buildWebExport } from '../e2e/support/webExport';
-import { OperatorClient } from '../sandbox/operator/operatorClient';
+import type { OperatorClient } from '../sandbox/operator/operatorClient';
 import { ORDER_LIST_WINDOW } from '../src/merchant-home/orders/orderListWindow';
+import { newBenchPhone, signInOnPage, withBenchSite } from './benchSite';
 import { median } from './median';
-import { startDelayProxy } from './orders-list-delayProxy';
+import { startDelayProxy, type DelayProxy } from './orders-list-delayProxy';
 
-const repoRoot = resolve(__dirname, '..');
 const TAB_SWITCHES = 15;
 const LOADS = 5;
 const SLOW_ANSWER_MS = 400;
@@ -39,16 +32,9 @@ function ms(value: number): string {
   return `${value.toFixed(1)} ms`;
 }
 
-let phoneCounter = 0;
-function newPhone(): { international: string; local: string } {
-  phoneCounter += 1;
-  const national = `858${String(process.pid % 100_000).padStart(5, '0')}${String(phoneCounter).padStart(3, '0')}`;
-  return { international: `+62${national}`, local: `0${national}` };
-}
-
 /** A store of its own with exactly `count` new orders. */
 async function storeWithOrders(operator: OperatorClient, count: number) {
-  const phone = newPhone();
+  const phone = newBenchPhone();
   await operator.createStore(phone.international, { withOrders: false });
   let placed = 0;
   const placeNext = async (): Promise<void> => {
@@ -59,21 +45,6 @@ async function storeWithOrders(operator: OperatorClient, count: number) {
   };
   await Promise.all(Array.from({ length: 8 }, placeNext));
   return phone;
-}
-
-async function signIn(
-  page: Page,
-  operator: OperatorClient,
-  phone: { international: string; local: string },
-) {
-  await page.goto('/');
-  await page.getByLabel('Nomor HP pemilik toko').fill(phone.local);
-  await page.getByRole('button', { name: 'Kirim kode OTP' }).click();
-  await page.getByLabel('Kode OTP').waitFor();
-  const { code } = await operator.lastOtp(phone.international);
-  await page.getByLabel('Kode OTP').fill(code);
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
-  await page.getByRole('tab', { name: 'Pesanan' }).waitFor({ timeout: 60_000 });
 }
 
 /**
@@ -146,7 +117,7 @@ async function measureOrdersTab(
   const phone = await storeWithOrders(operator, orders);
   console.log('Choosing the orders tab…');
   const page = await browser.newPage({ baseURL: appUrl, viewport: { width: 1024, height: 800 } });
-  await signIn(page, operator, phone);
+  await signInOnPage(page, operator, phone);
   const ordersTab = page.getByRole('tab', { name: 'Pesanan' });
   const homeTab = page.getByRole('tab', { name: 'Beranda' });
   const times: number[] = [];
@@ -219,31 +190,14 @@ async function measureFullLoad(page: Page, setDelay: (ms: number) => void): Prom
 }
 
 async function main(): Promise<void> {
-  const runDir = mkdtempSync(join(tmpdir(), 'kedaro-bench-orders-'));
-  const sandbox = await startSandboxProcess({
-    repoRoot,
-    dataDir: join(runDir, 'sandbox-data'),
-    accessTtlSeconds: 3600,
-    logFile: join(runDir, 'sandbox.log'),
-  });
-  const proxy = await startDelayProxy(sandbox.url);
-  let browser: Browser | null = null;
-  let site: Awaited<ReturnType<typeof serveStaticSite>> | null = null;
-  try {
-    console.log('Building the web export…');
-    buildWebExport({
-      repoRoot,
-      outputDir: join(runDir, 'web'),
-      apiBaseUrl: proxy.url,
-      scratchDir: join(runDir, 'metro'),
-      logFile: join(runDir, 'web-export.log'),
-    });
-    site = await serveStaticSite(join(runDir, 'web'));
-    const operator = new OperatorClient(sandbox.url);
-    browser = await chromium.launch({ executablePath: findChromium(), headless: true });
-
-    const small = await measureOrdersTab(browser, site.url, operator, 20);
-    const large = await measureOrdersTab(browser, site.url, operator, 2000);
+  let proxy: DelayProxy | null = null;
+  const apiInFront = async (sandboxUrl: string) => {
+    proxy = await startDelayProxy(sandboxUrl);
+    return proxy;
+  };
+  await withBenchSite({ name: 'orders', apiInFront }, async ({ appUrl, operator, browser }) => {
+    const small = await measureOrdersTab(browser, appUrl, operator, 20);
+    const large = await measureOrdersTab(browser, appUrl, operator, 2000);
     const ratio = large.median / small.median;
     // The same cards on the first screen whatever the length, and never more than the window.
     const mountedSteady =
@@ -267,15 +221,15 @@ async function main(): Promise<void> {
     // The full load: five answers held back by 400 ms each.
     const loadStore = await storeWithOrders(operator, 20);
     const page = await browser.newPage({
-      baseURL: site.url,
+      baseURL: appUrl,
       viewport: { width: 1024, height: 800 },
     });
-    await signIn(page, operator, loadStore);
+    await signInOnPage(page, operator, loadStore);
     const loads: LoadFigures[] = [];
     for (let round = 0; round < LOADS; round += 1) {
       loads.push(
         await measureFullLoad(page, (delay) => {
-          proxy.delayMs = delay;
+          if (proxy) proxy.delayMs = delay;
         }),
       );
     }
@@ -298,16 +252,7 @@ async function main(): Promise<void> {
     const met = ratio <= 1.5 && mountedSteady && loadRatio < 1.3;
     console.log(`\n${met ? 'All targets met.' : 'A target was missed.'}`);
     if (!met) process.exitCode = 1;
-  } finally {
-    await browser?.close();
-    if (site) {
-      const server = site.server;
-      await new Promise<void>((done) => server.close(() => done()));
-    }
-    await proxy.close();
-    await sandbox.stop();
-    rmSync(runDir, { recursive: true, force: true });
-  }
+  });
 }
 
 main().catch((error: unknown) => {

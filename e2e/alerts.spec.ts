@@ -9,6 +9,7 @@ import {
   sandboxUrl,
   signIn,
   test,
+  type ApprovedStore,
 } from './fixtures';
 
 /** One period of the home's order reload, with room for the request itself. */
@@ -71,6 +72,14 @@ async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
   })()`);
 }
 
+/** Signs a store of its own with no orders in, and waits for its home. */
+async function openNewStore(page: Page): Promise<ApprovedStore> {
+  const store = await createApprovedStore({ withOrders: false });
+  await signIn(page, store);
+  await expectMerchantHome(page, store);
+  return store;
+}
+
 // Sound without a tap first, as after a session brought back by reloading the page.
 test.use({
   launchOptions: {
@@ -85,9 +94,7 @@ test.describe('new-order alerts', () => {
     operator,
   }) => {
     await page.addInitScript(RING_SPY);
-    const store = await createApprovedStore({ withOrders: false });
-    await signIn(page, store);
-    await expectMerchantHome(page, store);
+    const store = await openNewStore(page);
     await page.getByRole('tab', { name: 'Produk' }).click();
     const order = await operator.placeOrder(store.international);
 
@@ -126,9 +133,7 @@ test.describe('new-order alerts', () => {
   test('an unreachable server shows the connection line, and it clears when back', async ({
     page,
   }) => {
-    const store = await createApprovedStore({ withOrders: false });
-    await signIn(page, store);
-    await expectMerchantHome(page, store);
+    const store = await openNewStore(page);
     const api = `${sandboxUrl()}/v1/**`;
     await page.route(api, (route) => route.abort('internetdisconnected'));
     const line = page.getByTestId('connection-banner');
@@ -148,9 +153,7 @@ test.describe('new-order alerts', () => {
     operator,
   }) => {
     await page.addInitScript(NOTICE_SPY);
-    const store = await createApprovedStore({ withOrders: false });
-    await signIn(page, store);
-    await expectMerchantHome(page, store);
+    const store = await openNewStore(page);
     await setPageHidden(page, true);
     const order = await operator.placeOrder(store.international);
 
@@ -181,9 +184,7 @@ test.describe('new-order alerts', () => {
     page,
   }) => {
     await page.addInitScript(RING_SPY);
-    const store = await createApprovedStore({ withOrders: false });
-    await signIn(page, store);
-    await expectMerchantHome(page, store);
+    const store = await openNewStore(page);
     await page.reload();
     await expectMerchantHome(page, store);
     const hint = page.getByText('Ketuk di mana saja untuk menyalakan suara pesanan');

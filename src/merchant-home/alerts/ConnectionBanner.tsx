@@ -1,8 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import { formatHourMinute } from '../shared/dates';
+import { AlertLine } from './AlertLine';
 
 /** A thin line under the app bar while reloads get no answer; the list on screen stays. */
 export function ConnectionBanner({ lastReloadAt }: { lastReloadAt: number | null }) {
@@ -12,32 +11,13 @@ export function ConnectionBanner({ lastReloadAt }: { lastReloadAt: number | null
       ? ''
       : ` · pesanan terakhir diperbarui ${formatHourMinute(new Date(lastReloadAt))}`;
   return (
-    <View
-      style={[styles.line, { backgroundColor: colors.inverseSurface }]}
-      accessibilityLiveRegion="polite"
-      aria-live="polite"
+    <AlertLine
+      icon="wifi-off"
+      text={`Tidak ada koneksi${since}`}
+      background={colors.inverseSurface}
+      foreground={colors.inverseOnSurface}
       testID="connection-banner"
-    >
-      <MaterialCommunityIcons
-        name="wifi-off"
-        size={16}
-        color={colors.inverseOnSurface}
-        aria-hidden
-      />
-      <Text style={[styles.text, { color: colors.inverseOnSurface }]}>
-        {`Tidak ada koneksi${since}`}
-      </Text>
-    </View>
+      announced
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
-  },
-  text: { flex: 1, fontSize: 13 },
-});

@@ -1,0 +1,46 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+/** One thin line under the app bar: an icon and a sentence, in the given colours. */
+export function AlertLine({
+  icon,
+  text,
+  background,
+  foreground,
+  testID,
+  announced = false,
+}: {
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  text: string;
+  background: string;
+  foreground: string;
+  testID: string;
+  /** Screen readers read it out when it appears or changes. */
+  announced?: boolean;
+}) {
+  return (
+    <View
+      style={[styles.line, { backgroundColor: background }]}
+      accessibilityLiveRegion={announced ? 'polite' : undefined}
+      aria-live={announced ? 'polite' : undefined}
+      testID={testID}
+    >
+      <MaterialCommunityIcons name={icon} size={18} color={foreground} aria-hidden />
+      <Text style={[styles.text, { color: foreground }]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    minHeight: 32,
+  },
+  text: { flex: 1, fontSize: 13, fontWeight: '600' },
+});
