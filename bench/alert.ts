@@ -12,6 +12,7 @@
  */
 import type { Page } from 'playwright-core';
 
+import { setPageHidden } from '../e2e/support/pageVisibility';
 import type { OperatorClient } from '../sandbox/operator/operatorClient';
 import { ORDERS_RELOAD_MS } from '../src/merchant-home/state/homeSession';
 import { newBenchPhone, signInOnPage, withBenchSite } from './benchSite';
@@ -57,16 +58,6 @@ async function placeAndWatch(
   const placedAt = Date.now();
   const order = await operator.placeOrder(phone);
   return { code: order.public_code, shown: bannerShowsAt(page, order.public_code), placedAt };
-}
-
-async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
-  await page.evaluate(`(() => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (${hidden} ? 'hidden' : 'visible'),
-    });
-    document.dispatchEvent(new Event('visibilitychange'));
-  })()`);
 }
 
 /**

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { rupiah } from '../src/merchant-home/shared/rupiah';
 import { findChromium } from './support/chromium';
+import { setPageHidden } from './support/pageVisibility';
 import {
   createApprovedStore,
   expect,
@@ -59,17 +60,6 @@ function ringState(page: Page): Promise<RingState> {
     playing: window.__ring ? !window.__ring.paused : false,
     error: window.__ring?.error?.code ?? 0,
   })`);
-}
-
-/** Makes the page look hidden to the app, as when the merchant switched to another tab. */
-async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
-  await page.evaluate(`(() => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (${hidden} ? 'hidden' : 'visible'),
-    });
-    document.dispatchEvent(new Event('visibilitychange'));
-  })()`);
 }
 
 /** Signs a store of its own with no orders in, and waits for its home. */

@@ -11,7 +11,7 @@ import type {
 
 /** What a test sees of the ring: what plays now, and every ring asked for. */
 export interface FakeAlarm extends Alarm {
-  /** 'loop' while a loop rings (with sound or not), null once stopped. */
+  /** While a loop rings: with its sound or silent (a phone still buzzes); null once stopped. */
   looping: 'sound' | 'silent' | null;
   /** Every ring started, in order: "loop" or "once", with ":silent" when without sound. */
   rings: string[];

@@ -1,4 +1,5 @@
 import { isTrue, text, textOr, type JsonMap } from '../../common/json';
+import { isNewOrder } from '../alerts/orderAlerts';
 
 export interface DashboardFigures {
   status: string;
@@ -10,7 +11,6 @@ export interface DashboardFigures {
   activeProducts: number;
 }
 
-const NEW_STATES: readonly unknown[] = ['searching', 'merchant_pending'];
 const IN_PROGRESS_STATES: readonly unknown[] = [
   'merchant_accepted',
   'preparing',
@@ -31,7 +31,7 @@ export function dashboardFigures(
     status: text(merchantProfile, 'status') ?? 'draft',
     reviewNote: textOr(merchantProfile, 'review_note', ''),
     open: isTrue(merchantProfile, 'is_open'),
-    newOrders: countOrders(orderList, NEW_STATES),
+    newOrders: orderList.filter(isNewOrder).length,
     ordersInProgress: countOrders(orderList, IN_PROGRESS_STATES),
     completedOrders: countOrders(orderList, ['completed']),
     activeProducts: menuItems.filter((item) => isTrue(item, 'is_available')).length,
