@@ -1,7 +1,7 @@
-import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
+import { useSingleFlight } from '../../common/useSingleFlight';
 import type { NotificationPermission } from '../../platform/platformServices';
 import { AppCard } from '../../ui/AppCard';
 import { GREY_TEXT, surfaces } from '../../ui/theme/theme';
@@ -26,18 +26,7 @@ export function AlertSettingsCard({
   permission,
   onAskPermission,
 }: AlertSettingsCardProps) {
-  const asking = useRef(false);
-  const [busy, setBusy] = useState(false);
-
-  const ask = () => {
-    if (asking.current) return;
-    asking.current = true;
-    setBusy(true);
-    void onAskPermission().finally(() => {
-      asking.current = false;
-      setBusy(false);
-    });
-  };
+  const asking = useSingleFlight();
 
   return (
     <AppCard style={styles.card}>
@@ -73,8 +62,8 @@ export function AlertSettingsCard({
           <Button
             mode="contained-tonal"
             icon="bell-outline"
-            onPress={ask}
-            disabled={busy}
+            onPress={() => void asking.run(onAskPermission)}
+            disabled={asking.busy}
             accessibilityLabel="Izinkan notifikasi"
             style={surfaces.filledButton}
             contentStyle={surfaces.filledButtonContent}

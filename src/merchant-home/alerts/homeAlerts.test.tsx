@@ -2,17 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { JsonMap } from '../../common/json';
 import { createFakePlatform } from '../../testing/fakePlatform';
-import { approvedProfile, homeTestApi, networkError } from '../../testing/homeTestKit';
+import { networkError } from '../../testing/fakeServer';
+import { approvedProfile, homeTestApi } from '../../testing/homeTestKit';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { MerchantHome } from '../MerchantHome';
 import { ORDERS_RELOAD_MS } from '../state/homeSession';
 import { ALERT_SETTINGS_KEY } from './alertSettings';
 import { REMINDER_INTERVAL_MS } from './orderAlerts';
-
-jest.mock('expo-font', () => ({
-  ...jest.requireActual<object>('expo-font'),
-  isLoaded: () => true,
-}));
 
 const order: JsonMap = {
   id: 41,
