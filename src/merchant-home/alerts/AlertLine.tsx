@@ -28,7 +28,9 @@ export function AlertLine({
       testID={testID}
     >
       <MaterialCommunityIcons name={icon} size={18} color={foreground} aria-hidden />
-      <Text style={[styles.text, { color: foreground }]}>{text}</Text>
+      <Text variant="bodyMedium" style={[styles.text, { color: foreground }]}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -42,5 +44,5 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     minHeight: 32,
   },
-  text: { flex: 1, fontSize: 13, fontWeight: '600' },
+  text: { flex: 1, fontWeight: '600' },
 });

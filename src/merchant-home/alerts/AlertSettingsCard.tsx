@@ -4,7 +4,7 @@ import { Button, Divider, Text } from 'react-native-paper';
 import { useSingleFlight } from '../../common/useSingleFlight';
 import type { NotificationPermission } from '../../platform/platformServices';
 import { AppCard } from '../../ui/AppCard';
-import { GREY_TEXT, surfaces } from '../../ui/theme/theme';
+import { appColors, surfaces } from '../../ui/theme';
 import { SwitchRow } from '../products/SwitchRow';
 import type { AlertSettings } from './alertSettings';
 import { PERMISSION_REASON, permissionLabel } from './notificationPermissionText';
@@ -30,7 +30,7 @@ export function AlertSettingsCard({
 
   return (
     <AppCard style={styles.card}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text variant="titleMedium" style={styles.heading} accessibilityRole="header">
         Notifikasi pesanan
       </Text>
       <SwitchRow
@@ -51,14 +51,16 @@ export function AlertSettingsCard({
       </Button>
       <Divider style={styles.divider} />
       <View style={styles.permission}>
-        <Text style={styles.label}>Notifikasi sistem</Text>
-        <Text style={styles.state} testID="notification-permission">
+        <Text variant="bodyLarge">Notifikasi sistem</Text>
+        <Text variant="bodyMedium" style={styles.state} testID="notification-permission">
           {permissionLabel(permission)}
         </Text>
       </View>
       {permission === 'askable' ? (
         <>
-          <Text style={styles.reason}>{PERMISSION_REASON}</Text>
+          <Text variant="bodyMedium" style={styles.reason}>
+            {PERMISSION_REASON}
+          </Text>
           <Button
             mode="contained-tonal"
             icon="bell-outline"
@@ -85,11 +87,10 @@ export function AlertSettingsCard({
 
 const styles = StyleSheet.create({
   card: { gap: 8 },
-  heading: { fontWeight: '700', fontSize: 16 },
+  heading: { fontWeight: '700' },
   testButton: { alignSelf: 'flex-start' },
   divider: { marginVertical: 4 },
   permission: { gap: 2 },
-  label: { fontSize: 15 },
-  state: { color: GREY_TEXT, fontSize: 13 },
-  reason: { fontSize: 13, color: GREY_TEXT },
+  state: { color: appColors.textMuted },
+  reason: { color: appColors.textMuted },
 });

@@ -2,9 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { urgentOrange } from '../shared/stateChipStyle';
 import { summaryLine, type NewOrderSummary } from './newOrderSummary';
+import { appColors } from '../../ui/theme';
 import { newOrdersText } from './orderAlerts';
+
+const urgentOrange = appColors.urgent;
 
 /**
  * Under the app bar on every tab while orders wait: how many, the newest one, and "Lihat", which
@@ -34,8 +36,10 @@ export function NewOrderBanner({
         style={styles.icon}
       />
       <View style={styles.texts}>
-        <Text style={styles.count}>{newOrdersText(count)}</Text>
-        <Text style={styles.newest} numberOfLines={1}>
+        <Text variant="titleMedium" style={styles.count}>
+          {newOrdersText(count)}
+        </Text>
+        <Text variant="bodyMedium" style={styles.newest} numberOfLines={1}>
           {summaryLine(newest, false)}
         </Text>
       </View>
@@ -65,8 +69,8 @@ const styles = StyleSheet.create({
   },
   icon: { flexShrink: 0 },
   texts: { flex: 1, minWidth: 0 },
-  count: { color: urgentOrange.text, fontSize: 16, fontWeight: '800' },
-  newest: { color: urgentOrange.text, fontSize: 13 },
+  count: { color: urgentOrange.text, fontWeight: '800' },
+  newest: { color: urgentOrange.text },
   button: { borderRadius: 12, minHeight: 44, justifyContent: 'center' },
   buttonLabel: { fontWeight: '800' },
 });

@@ -6,9 +6,6 @@ const UNDER_WAY = appColors.blue.main;
 const DONE = appColors.green.main;
 const CANCELLED = appColors.red.main;
 
-/** The new-order banner: the chip's orange, deepened so white on it reads at 5.2:1. */
-export const urgentOrange = { background: '#B94A0B', text: '#FFFFFF' } as const;
-
 interface ChipStyle {
   label: string;
   color: string;

@@ -25,6 +25,7 @@ describe('text colours against the surfaces they are used on (WCAG AA, 4.5 : 1)'
     ["an order line's quantity", c.blue.main, [c.blue.container]],
     ["the wizard's error banner", c.red.main, [c.red.container]],
     ['the error snack bar', c.errorSnackbar.text, [c.errorSnackbar.background]],
+    ['the new-order banner', c.urgent.text, [c.urgent.background]],
     ['an error message in a dialog', c.error, [dialog]],
     ['white on the brand blue', c.onPrimary, [c.primary]],
     [

@@ -35,6 +35,9 @@ export const palette = {
   /** A store profile that is not complete yet. */
   blueGrey: { main: '#546E7A' },
 
+  /** The new-order banner: the orange of new orders, white on it at 5.2 : 1. */
+  urgent: { background: '#BD4500', text: '#FFFFFF' },
+
   /** The home's snack bar for failures: the red of shade 700, its text light enough to read. */
   errorSnackbar: { background: '#D32F2F', text: '#F6F4F8' },
 
