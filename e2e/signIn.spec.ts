@@ -1,11 +1,21 @@
+import type { Page } from '@playwright/test';
+
 import {
   expect,
   expectMerchantHome,
   expectRegistration,
   expectSignInScreen,
+  sandboxUrl,
   signIn,
   test,
 } from './fixtures';
+
+const UNREACHABLE = 'Tidak dapat terhubung ke server.';
+
+/** Every request to the sandbox fails as if the server were down. */
+async function takeServerDown(page: Page): Promise<void> {
+  await page.route(`${sandboxUrl()}/**`, (route) => route.abort('connectionrefused'));
+}
 
 test.describe('sign-in and session', () => {
   test('a new number signs in with the code and lands in the registration', async ({
@@ -68,6 +78,44 @@ test.describe('sign-in and session', () => {
     await expectRegistration(page);
     await page.getByRole('button', { name: 'Keluar' }).click();
     await expectSignInScreen(page);
+    await page.reload();
+    await expectSignInScreen(page);
+  });
+
+  test('a start without the server keeps the session, and "Coba lagi" brings the home', async ({
+    page,
+    approvedStore,
+  }) => {
+    await page.goto('/');
+    await signIn(page, approvedStore);
+    await expectMerchantHome(page, approvedStore);
+
+    await takeServerDown(page);
+    await page.reload();
+    await expect(page.getByRole('heading', { name: UNREACHABLE })).toBeVisible();
+    // A second start without the server still remembers the session.
+    await page.reload();
+    await expect(page.getByRole('heading', { name: UNREACHABLE })).toBeVisible();
+    await expect(page.getByLabel('Nomor HP pemilik toko')).toHaveCount(0);
+
+    await page.unrouteAll();
+    await page.getByRole('button', { name: 'Coba lagi' }).click();
+    await expectMerchantHome(page, approvedStore);
+    await page.reload();
+    await expectMerchantHome(page, approvedStore);
+  });
+
+  test('"Keluar" on the no-connection screen signs out for good', async ({ page, phone }) => {
+    await page.goto('/');
+    await signIn(page, phone);
+    await expectRegistration(page);
+
+    await takeServerDown(page);
+    await page.reload();
+    await page.getByRole('button', { name: 'Keluar' }).click();
+    await expectSignInScreen(page);
+
+    await page.unrouteAll();
     await page.reload();
     await expectSignInScreen(page);
   });

@@ -1,10 +1,20 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 
 import type { JsonMap } from '../common/json';
+import { deferred } from '../testing/deferred';
 import { createFakePlatform, type FakePlatform } from '../testing/fakePlatform';
 import { renderWithProviders } from '../testing/renderWithProviders';
-import { createFakeServer, ok, refused, session, type FakeServer } from '../testing/fakeServer';
-import { MerchantGate, REFRESH_TOKEN_KEY } from './MerchantGate';
+import {
+  createFakeServer,
+  ok,
+  refused,
+  session,
+  type FakeServer,
+  type Reply,
+} from '../testing/fakeServer';
+import { MerchantGate } from './MerchantGate';
+import { REFRESH_TOKEN_KEY } from './storedSession';
 
 // The home and the registration have their own tests; here they only show what they were given.
 const mockShown: { application?: JsonMap | null; failures: unknown[] } = { failures: [] };
@@ -113,17 +123,29 @@ describe('MerchantGate', () => {
     expect(await screen.findByText(shown)).toBeTruthy();
   });
 
-  it('registers without a record and forgets the token when the application cannot be fetched', async () => {
+  it.each([
+    ['403', () => refused(403, 'Akses ditolak.')],
+    ['400 with a message', () => refused(400, 'Token tidak valid.')],
+  ])('deletes a stored token refused with a %s too', async (_case, reply) => {
+    const server = createFakeServer({ [REFRESH]: reply });
+    const platform = withStoredToken('rt-old');
+    renderGate(server, platform);
+
+    expect(await screen.findByText('Masuk Merchant')).toBeTruthy();
+    expect(platform.stored.has(REFRESH_TOKEN_KEY)).toBe(false);
+  });
+
+  it('registers without a record and keeps the token when the application is refused', async () => {
     const server = createFakeServer({
       [REFRESH]: () => ok(session('rt-new')),
-      [APPLICATION]: () => 'offline',
+      [APPLICATION]: () => refused(403, 'Akses ditolak.'),
     });
     const platform = withStoredToken('rt-old');
     renderGate(server, platform);
 
     expect(await screen.findByText('Pendaftaran toko')).toBeTruthy();
     expect(mockShown.application).toBeNull();
-    expect(platform.stored.has(REFRESH_TOKEN_KEY)).toBe(false);
+    expect(platform.stored.get(REFRESH_TOKEN_KEY)).toBe('rt-new');
   });
 
   it.each([
@@ -198,5 +220,105 @@ describe('MerchantGate', () => {
     expect(await screen.findByText('Beranda toko')).toBeTruthy();
     expect(platform.stored.get(REFRESH_TOKEN_KEY)).toBe('rt-first');
     expect(server.requests.at(-1)?.authorization).toBe('Bearer at-rt-first');
+  });
+});
+
+describe('MerchantGate when the restore gets no usable answer', () => {
+  const timedOut = (): never => {
+    throw new AxiosError('timeout', AxiosError.ETIMEDOUT);
+  };
+  const down: [string, () => Reply][] = [
+    ['no network', () => 'offline'],
+    ['a time-out', timedOut],
+    ['a 503', () => ({ status: 503, body: 'Service Unavailable' })],
+    ['a 500 with a message', () => refused(500, 'Terjadi kesalahan pada server.')],
+    ['a 400 without a message', () => ({ status: 400, body: {} })],
+  ];
+
+  it.each(down)(
+    'keeps the token on %s and shows the home after "Coba lagi" once the server is up',
+    async (_case, downReply) => {
+      let up = false;
+      const server = createFakeServer({
+        [REFRESH]: () => (up ? ok(session('rt-new')) : downReply()),
+        [APPLICATION]: () => ok({ status: 'approved' }),
+      });
+      const platform = withStoredToken('rt-old');
+      renderGate(server, platform);
+
+      expect(
+        await screen.findByRole('header', { name: 'Tidak dapat terhubung ke server.' }),
+      ).toBeTruthy();
+      expect(platform.stored.get(REFRESH_TOKEN_KEY)).toBe('rt-old');
+
+      up = true;
+      fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+
+      expect(await screen.findByText('Beranda toko')).toBeTruthy();
+      expect(platform.stored.get(REFRESH_TOKEN_KEY)).toBe('rt-new');
+      expect(server.routes()).toEqual([REFRESH, REFRESH, APPLICATION]);
+      expect(server.requests[1]?.body).toMatchObject({ refresh_token: 'rt-old' });
+    },
+  );
+
+  it('offers "Coba lagi" when the session is back but the application gets no answer', async () => {
+    let up = false;
+    const server = createFakeServer({
+      [REFRESH]: (request) => {
+        const sent = (request.body as JsonMap).refresh_token;
+        return ok(session(sent === 'rt-old' ? 'rt-2' : 'rt-3'));
+      },
+      [APPLICATION]: () => (up ? ok({ status: 'approved' }) : 'offline'),
+    });
+    const platform = withStoredToken('rt-old');
+    renderGate(server, platform);
+
+    await screen.findByRole('button', { name: 'Coba lagi' });
+    expect(platform.stored.get(REFRESH_TOKEN_KEY)).toBe('rt-2');
+
+    up = true;
+    fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+
+    expect(await screen.findByText('Beranda toko')).toBeTruthy();
+    expect(platform.stored.get(REFRESH_TOKEN_KEY)).toBe('rt-3');
+  });
+
+  it('reads "Memproses..." and tries once while a retry runs, and stays when it fails again', async () => {
+    const pending = deferred<Reply>();
+    let attempt = 0;
+    const server = createFakeServer({
+      [REFRESH]: () => (++attempt === 2 ? pending.promise : 'offline'),
+    });
+    const platform = withStoredToken('rt-old');
+    renderGate(server, platform);
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Coba lagi' }));
+    const busy = await screen.findByRole('button', { name: 'Memproses...' });
+    expect(busy).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Keluar' })).toBeDisabled();
+    fireEvent.press(busy);
+
+    pending.resolve('offline');
+    expect(await screen.findByRole('button', { name: 'Coba lagi' })).toBeEnabled();
+    expect(server.routes()).toEqual([REFRESH, REFRESH]);
+    expect(platform.stored.get(REFRESH_TOKEN_KEY)).toBe('rt-old');
+  });
+
+  it('"Keluar" signs out as logout does: token deleted, sign-in shown', async () => {
+    const server = createFakeServer({
+      [REFRESH]: () => 'offline',
+      'POST /v1/auth/logout': () => 'offline',
+    });
+    const platform = withStoredToken('rt-old');
+    renderGate(server, platform);
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Keluar' }));
+
+    expect(await screen.findByText('Masuk Merchant')).toBeTruthy();
+    expect(platform.stored.has(REFRESH_TOKEN_KEY)).toBe(false);
+    expect(server.requests.at(-1)).toMatchObject({
+      route: 'POST /v1/auth/logout',
+      body: { refresh_token: 'rt-old' },
+    });
   });
 });

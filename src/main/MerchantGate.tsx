@@ -4,11 +4,12 @@ import { useEffect, useRef, useState } from 'react';
 import { useMountedRef } from '../common/useMountedRef';
 import { MerchantApi } from '../merchant-api/MerchantApi';
 import { text, type JsonMap } from '../common/json';
-import type { SecureStore } from '../platform/platformServices';
 import { usePlatform } from '../platform/PlatformContext';
 import { lazyScreen } from './lazyScreen';
 import { MerchantLogin } from './MerchantLogin';
+import { ServerUnreachable } from './ServerUnreachable';
 import { Splash } from './Splash';
+import { REFRESH_TOKEN_KEY, restoreSession, saveSession } from './storedSession';
 
 // Fetched when the gate first routes there: the sign-in is drawn without either.
 const MerchantHome = lazyScreen(() =>
@@ -18,19 +19,12 @@ const MerchantOnboarding = lazyScreen(() =>
   import('../merchant-onboarding/MerchantOnboarding').then((module) => module.MerchantOnboarding),
 );
 
-/** The one entry this app keeps on the device. */
-export const REFRESH_TOKEN_KEY = 'merchant_refresh_token';
-
 interface GateState {
   loading: boolean;
   signedIn: boolean;
   application: JsonMap | null;
-}
-
-/** Keeps a session's refresh token; a record without one leaves the stored entry as it was. */
-async function saveSession(store: SecureStore, session: JsonMap): Promise<void> {
-  const refreshToken = text(session, 'refresh_token');
-  if (refreshToken) await store.write(REFRESH_TOKEN_KEY, refreshToken);
+  /** The stored session is kept, but the restore got no answer from the server. */
+  unreachable: boolean;
 }
 
 export interface MerchantGateProps {
@@ -52,34 +46,31 @@ export function MerchantGate({ adapter }: MerchantGateProps) {
     loading: true,
     signedIn: false,
     application: null,
+    unreachable: false,
   });
   const restoreStarted = useRef(false);
-
-  useEffect(() => {
-    if (restoreStarted.current) return;
-    restoreStarted.current = true;
-    const restore = async () => {
-      const reached: Partial<GateState> = {};
-      try {
-        const stored = await secureStore.read(REFRESH_TOKEN_KEY);
-        if (stored) {
-          await api.restore(stored);
-          reached.signedIn = true;
-          reached.application = await api.applicationOrNull();
-        }
-      } catch {
-        // A token that cannot bring the session back is of no use; sign-in starts afresh.
-        await secureStore.remove(REFRESH_TOKEN_KEY).catch(() => undefined);
-      }
-      if (mounted.current) setState((current) => ({ ...current, ...reached, loading: false }));
-    };
-    void restore();
-  }, [api, secureStore, mounted]);
 
   /** Applies a change while the gate is still on screen. */
   const update = (change: Partial<GateState>) => {
     if (mounted.current) setState((current) => ({ ...current, ...change }));
   };
+
+  const restore = async () => {
+    const outcome = await restoreSession(api, secureStore);
+    update({
+      loading: false,
+      unreachable: outcome.kind === 'unreachable',
+      signedIn: outcome.kind === 'signedIn',
+      application: outcome.kind === 'signedIn' ? outcome.application : null,
+    });
+  };
+
+  // Once for the gate's life: the ref survives re-renders and StrictMode's second effect run.
+  useEffect(() => {
+    if (restoreStarted.current) return;
+    restoreStarted.current = true;
+    void restore();
+  });
 
   const authenticated = async () => {
     update({ signedIn: true, loading: true });
@@ -103,13 +94,14 @@ export function MerchantGate({ adapter }: MerchantGateProps) {
       try {
         await secureStore.remove(REFRESH_TOKEN_KEY);
       } finally {
-        update({ signedIn: false, application: null });
+        update({ signedIn: false, application: null, unreachable: false });
       }
     }
   };
 
-  const { loading, signedIn, application } = state;
+  const { loading, signedIn, application, unreachable } = state;
   if (loading) return <Splash />;
+  if (unreachable) return <ServerUnreachable onRetry={restore} onLogout={logout} />;
   if (
     signedIn &&
     application &&

@@ -1,0 +1,53 @@
+import { text, type JsonMap } from '../common/json';
+import { isRefusedByServer, isServerUnreachable } from '../merchant-api/failureKinds';
+import type { MerchantApi } from '../merchant-api/MerchantApi';
+import type { SecureStore } from '../platform/platformServices';
+
+/** The one entry this app keeps on the device. */
+export const REFRESH_TOKEN_KEY = 'merchant_refresh_token';
+
+/** Keeps a session's refresh token; a record without one leaves the stored entry as it was. */
+export async function saveSession(store: SecureStore, session: JsonMap): Promise<void> {
+  const refreshToken = text(session, 'refresh_token');
+  if (refreshToken) await store.write(REFRESH_TOKEN_KEY, refreshToken);
+}
+
+/** Where a start-up restore ended. */
+export type RestoreOutcome =
+  | { kind: 'signedOut' }
+  | { kind: 'unreachable' }
+  | { kind: 'signedIn'; application: JsonMap | null };
+
+const SIGNED_OUT: RestoreOutcome = { kind: 'signedOut' };
+const UNREACHABLE: RestoreOutcome = { kind: 'unreachable' };
+
+/**
+ * Brings back the stored session and fetches the application. The stored token is deleted only
+ * when the server refuses it; without an answer (no network, a time-out, a server fault) it is
+ * kept for another try.
+ */
+export async function restoreSession(
+  api: MerchantApi,
+  store: SecureStore,
+): Promise<RestoreOutcome> {
+  let stored: string | null;
+  try {
+    stored = await store.read(REFRESH_TOKEN_KEY);
+  } catch {
+    // A store that cannot be read now may work again later; sign-in starts afresh meanwhile.
+    return SIGNED_OUT;
+  }
+  if (!stored) return SIGNED_OUT;
+  try {
+    await api.restore(stored);
+  } catch (error) {
+    if (!isRefusedByServer(error)) return UNREACHABLE;
+    await store.remove(REFRESH_TOKEN_KEY).catch(() => undefined);
+    return SIGNED_OUT;
+  }
+  try {
+    return { kind: 'signedIn', application: await api.applicationOrNull() };
+  } catch (error) {
+    return isServerUnreachable(error) ? UNREACHABLE : { kind: 'signedIn', application: null };
+  }
+}
