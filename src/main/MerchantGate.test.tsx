@@ -135,6 +135,23 @@ describe('MerchantGate', () => {
     expect(platform.stored.has(REFRESH_TOKEN_KEY)).toBe(false);
   });
 
+  it('takes the token another tab stored after using the one this tab read', async () => {
+    const platform = withStoredToken('rt-old');
+    const server = createFakeServer({
+      [REFRESH]: (request) => {
+        if ((request.body as JsonMap).refresh_token === 'rt-other') return ok(session('rt-next'));
+        // The other tab traded rt-old a moment before and stored what it got.
+        platform.stored.set(REFRESH_TOKEN_KEY, 'rt-other');
+        return refused(401, 'Sesi berakhir.');
+      },
+      [APPLICATION]: () => ok({ status: 'approved' }),
+    });
+    renderGate(server, platform);
+
+    expect(await screen.findByText('Beranda toko')).toBeTruthy();
+    expect(platform.stored.get(REFRESH_TOKEN_KEY)).toBe('rt-next');
+  });
+
   it('registers without a record and keeps the token when the application is refused', async () => {
     const server = createFakeServer({
       [REFRESH]: () => ok(session('rt-new')),

@@ -9,7 +9,7 @@ import { lazyScreen } from './lazyScreen';
 import { MerchantLogin } from './MerchantLogin';
 import { ServerUnreachable } from './ServerUnreachable';
 import { Splash } from './Splash';
-import { REFRESH_TOKEN_KEY, restoreSession, saveSession } from './storedSession';
+import { REFRESH_TOKEN_KEY, restoreSession, saveSession, sharedSession } from './storedSession';
 
 // Fetched when the gate first routes there: the sign-in is drawn without either.
 const MerchantHome = lazyScreen(() =>
@@ -37,10 +37,15 @@ export interface MerchantGateProps {
  * registration or the home, whichever the session and the application call for.
  */
 export function MerchantGate({ adapter }: MerchantGateProps) {
-  const { secureStore } = usePlatform();
+  const { secureStore, sessionLock } = usePlatform();
   const mounted = useMountedRef();
   const [api] = useState(
-    () => new MerchantApi({ onSession: (session) => saveSession(secureStore, session), adapter }),
+    () =>
+      new MerchantApi({
+        onSession: (session) => saveSession(secureStore, session),
+        sharedSession: sharedSession(secureStore, sessionLock),
+        adapter,
+      }),
   );
   const [state, setState] = useState<GateState>({
     loading: true,

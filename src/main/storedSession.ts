@@ -1,7 +1,7 @@
 import { text, type JsonMap } from '../common/json';
 import { isRefusedByServer, isServerUnreachable } from '../merchant-api/failureKinds';
-import type { MerchantApi } from '../merchant-api/MerchantApi';
-import type { SecureStore } from '../platform/platformServices';
+import type { MerchantApi, SharedSession } from '../merchant-api/MerchantApi';
+import type { SecureStore, SessionLock } from '../platform/platformServices';
 
 /** The one entry this app keeps on the device. */
 export const REFRESH_TOKEN_KEY = 'merchant_refresh_token';
@@ -10,6 +10,14 @@ export const REFRESH_TOKEN_KEY = 'merchant_refresh_token';
 export async function saveSession(store: SecureStore, session: JsonMap): Promise<void> {
   const refreshToken = text(session, 'refresh_token');
   if (refreshToken) await store.write(REFRESH_TOKEN_KEY, refreshToken);
+}
+
+/** The stored session as the API's refreshes share it with the app's other tabs. */
+export function sharedSession(store: SecureStore, lock: SessionLock): SharedSession {
+  return {
+    exclusive: (task) => lock.exclusive(task),
+    storedRefreshToken: () => store.read(REFRESH_TOKEN_KEY),
+  };
 }
 
 /** Where a start-up restore ended. */

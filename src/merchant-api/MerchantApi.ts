@@ -10,6 +10,7 @@ import {
 
 import { DEVICE_ID, apiBaseUrl, platformAdapter } from './config';
 import { isJsonMap, text, textForm, type JsonMap } from '../common/json';
+import { isRefusedByServer } from './failureKinds';
 import { withTimeouts } from './timeouts';
 import { putUploadBytes } from './uploadBytes';
 
@@ -30,9 +31,28 @@ class SignedOutError extends Error {
   override name = 'SignedOutError';
 }
 
+/**
+ * The stored session as other copies of the app see it: browser tabs share the stored refresh
+ * token, and the server rotates it on every refresh.
+ */
+export interface SharedSession {
+  /** Runs a refresh, with the saving of its session, while no other copy runs one. */
+  exclusive<T>(task: () => Promise<T>): Promise<T>;
+  /** The refresh token stored on the device now; another copy may have put a newer one there. */
+  storedRefreshToken(): Promise<string | null>;
+}
+
+/** A single copy of the app: nobody else refreshes, and the stored token is always its own. */
+const UNSHARED: SharedSession = {
+  exclusive: (task) => task(),
+  storedRefreshToken: async () => null,
+};
+
 export interface MerchantApiOptions {
   /** Called with the session record after every sign-in and every refresh. */
   onSession: (session: JsonMap) => Promise<void>;
+  /** How refreshes meet other copies of the app; a single copy when not given. */
+  sharedSession?: SharedSession;
   baseUrl?: string;
   /** Transport for API requests; the platform's own when not given (tests pass their own). */
   adapter?: AxiosAdapter;
@@ -79,10 +99,12 @@ export class MerchantApi {
   /** Bumped by `logout`, so a refresh that was already under way cannot sign the user back in. */
   private signOuts = 0;
   private readonly onSession: (session: JsonMap) => Promise<void>;
+  private readonly shared: SharedSession;
   private readonly uploadAdapter: AxiosAdapter | undefined;
 
   constructor(options: MerchantApiOptions) {
     this.onSession = options.onSession;
+    this.shared = options.sharedSession ?? UNSHARED;
     this.uploadAdapter = options.uploadAdapter;
     const transport = options.adapter ?? platformAdapter();
     this.client = create({
@@ -159,12 +181,31 @@ export class MerchantApi {
 
   private async refreshSession(): Promise<void> {
     const signOuts = this.signOuts;
-    const response = await this.client.post('/v1/auth/refresh', {
-      refresh_token: this.refreshToken,
-      device_id: DEVICE_ID,
+    const signedOut = () => new SignedOutError('Anda sudah keluar.');
+    await this.shared.exclusive(async () => {
+      if (this.signOuts !== signOuts) throw signedOut();
+      const response = await this.postRefresh();
+      if (this.signOuts !== signOuts) throw signedOut();
+      await this.adoptSession(response);
     });
-    if (this.signOuts !== signOuts) throw new SignedOutError('Anda sudah keluar.');
-    await this.adoptSession(response);
+  }
+
+  /**
+   * Sends the held refresh token. When the server refuses it, another copy of the app may have
+   * used it already and stored the token it got instead: that one is sent once before giving up.
+   */
+  private async postRefresh(): Promise<AxiosResponse> {
+    const held = this.refreshToken;
+    const send = (refreshToken: string | null) =>
+      this.client.post('/v1/auth/refresh', { refresh_token: refreshToken, device_id: DEVICE_ID });
+    try {
+      return await send(held);
+    } catch (error) {
+      if (!isRefusedByServer(error)) throw error;
+      const stored = await this.shared.storedRefreshToken().catch(() => null);
+      if (!stored || stored === held) throw error;
+      return send(stored);
+    }
   }
 
   /** Takes the session of a sign-in or refresh answer and hands it to `onSession`. */

@@ -7,6 +7,7 @@ import { location } from './location';
 import { createNetworkWatch } from './networkWatch';
 import type { PlatformServices } from './platformServices';
 import { secureStore } from './secureStore';
+import { sessionLock } from './sessionLock';
 import { createSystemNotifications } from './systemNotifications';
 
 // The picker brings the image tools with it; the sign-in needs neither.
@@ -20,6 +21,7 @@ const ALARM_SOUND = require('../../assets/pesanan_baru.wav') as number;
 /** The facilities of the device the app runs on. */
 export const devicePlatform: PlatformServices = {
   secureStore,
+  sessionLock,
   location,
   // A screen that asks for the picker starts its fetch, so the code is there by the first press.
   get imagePicker() {

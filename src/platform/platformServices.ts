@@ -5,6 +5,14 @@ export interface SecureStore {
   remove(key: string): Promise<void>;
 }
 
+/**
+ * One session refresh at a time among the copies of the app that share the stored session
+ * (browser tabs of one origin); on a phone there is only one copy.
+ */
+export interface SessionLock {
+  exclusive<T>(task: () => Promise<T>): Promise<T>;
+}
+
 export type ImageSource = 'camera' | 'gallery';
 
 export interface ImagePickOptions {
@@ -59,6 +67,7 @@ export interface LocationService {
 
 export interface PlatformServices {
   secureStore: SecureStore;
+  sessionLock: SessionLock;
   imagePicker: ImagePicker;
   location: LocationService;
   alarm: Alarm;

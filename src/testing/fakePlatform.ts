@@ -47,6 +47,7 @@ export function createFakePlatform(): FakePlatform {
         fake.stored.delete(key);
       },
     },
+    sessionLock: { exclusive: (task) => task() },
     imagePicker: {
       pick: async (options) => {
         fake.pickRequests.push(options);

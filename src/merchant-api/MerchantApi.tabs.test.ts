@@ -1,0 +1,161 @@
+/** @jest-environment node */
+import { isAxiosError } from 'axios';
+
+import type { MerchantApi, SharedSession } from './MerchantApi';
+import { text, type JsonMap } from '../common/json';
+import { bearerOf, createFakeServer, type Answer, type FakeServer } from '../testing/fakeServer';
+import { testApi } from '../testing/testApi';
+
+const REFRESH = '/v1/auth/refresh';
+const ORDERS = '/v1/merchant/orders';
+
+/**
+ * A server that rotates the refresh token on every refresh, as the real one does: only the
+ * newest refresh token is accepted, and access tokens stay good until `expireAccess`.
+ */
+function rotatingService() {
+  let serial = 1;
+  let current = 'refresh-1';
+  let validAccess = new Set(['access-1']);
+  const route: Answer = async (request) => {
+    if (request.path === REFRESH) {
+      const sent = (request.body as JsonMap).refresh_token;
+      if (sent !== current) return { status: 401, body: { error: { message: 'Sesi berakhir.' } } };
+      serial += 1;
+      current = `refresh-${serial}`;
+      validAccess.add(`access-${serial}`);
+      return { body: { data: { access_token: `access-${serial}`, refresh_token: current } } };
+    }
+    const bearer = bearerOf(request);
+    if (bearer === null || !validAccess.has(bearer)) {
+      return { status: 401, body: { error: { message: 'Silakan masuk terlebih dahulu.' } } };
+    }
+    return { body: { data: [] } };
+  };
+  return { route, expireAccess: () => (validAccess = new Set()) };
+}
+
+/** One refresh at a time, as the browser's lock gives it to the tabs of one origin. */
+function sharedLock(): SharedSession['exclusive'] {
+  let tail: Promise<unknown> = Promise.resolve();
+  return <T>(task: () => Promise<T>) => {
+    const turn = tail.then(task);
+    tail = turn.catch(() => undefined);
+    return turn;
+  };
+}
+
+/** The device's stored token, written a little after each refresh as a real store would. */
+interface Device {
+  stored: string | null;
+  exclusive: SharedSession['exclusive'];
+}
+
+function openTab(server: FakeServer, device: Device): MerchantApi {
+  return testApi(server, {
+    onSession: async (session) => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      const token = text(session, 'refresh_token');
+      if (token) device.stored = token;
+    },
+    sharedSession: {
+      exclusive: device.exclusive,
+      storedRefreshToken: async () => device.stored,
+    },
+  });
+}
+
+const sentTokens = (server: FakeServer) =>
+  server.requestsTo(REFRESH).map((request) => (request.body as JsonMap).refresh_token);
+
+let server: FakeServer | undefined;
+afterEach(async () => {
+  await server?.close();
+  server = undefined;
+});
+
+/** The service over real HTTP, as a browser tab reaches it. */
+async function listening(answer: Answer): Promise<FakeServer> {
+  const started = createFakeServer(answer);
+  await started.listen();
+  server = started;
+  return started;
+}
+
+async function twoTabs() {
+  const service = rotatingService();
+  const started = await listening(service.route);
+  const device: Device = { stored: 'refresh-1', exclusive: sharedLock() };
+  return {
+    service,
+    server: started,
+    device,
+    first: openTab(started, device),
+    second: openTab(started, device),
+  };
+}
+
+describe('tabs sharing one stored session', () => {
+  it('a tab whose refresh token another tab rotated takes the stored one and goes on', async () => {
+    const { service, server, device, first, second } = await twoTabs();
+    first.useSession({ access_token: 'access-1', refresh_token: 'refresh-1' });
+    second.useSession({ access_token: 'access-1', refresh_token: 'refresh-1' });
+
+    service.expireAccess();
+    await first.orders();
+    service.expireAccess();
+    await expect(second.orders()).resolves.toEqual([]);
+
+    expect(sentTokens(server)).toEqual(['refresh-1', 'refresh-1', 'refresh-2']);
+    expect(second.refreshToken).toBe('refresh-3');
+    expect(device.stored).toBe('refresh-3');
+    expect(server.requestsTo(ORDERS).map(bearerOf)).toEqual([
+      'access-1',
+      'access-2',
+      'access-1',
+      'access-3',
+    ]);
+  });
+
+  it('two tabs restoring from the same stored token at once both keep the session', async () => {
+    const { server, device, first, second } = await twoTabs();
+
+    await Promise.all([first.restore('refresh-1'), second.restore('refresh-1')]);
+
+    expect(sentTokens(server)).toEqual(['refresh-1', 'refresh-1', 'refresh-2']);
+    expect([first.accessToken, second.accessToken]).toEqual(['access-2', 'access-3']);
+    expect(device.stored).toBe('refresh-3');
+  });
+
+  it.each<[string, string | null, number]>([
+    ['the stored token is the one refused', 'refresh-9', 401],
+    ['nothing is stored', null, 401],
+    ['the refresh failed without a refusal', 'refresh-2', 503],
+  ])('sends the refresh only once when %s', async (_case, stored, status) => {
+    const started = await listening(() => ({ status, body: { error: { message: 'Tidak.' } } }));
+    const tab = openTab(started, { stored, exclusive: sharedLock() });
+
+    const failure = await tab.restore('refresh-9').catch((error: unknown) => error);
+
+    expect(isAxiosError(failure) && failure.response?.status).toBe(status);
+    expect(sentTokens(started)).toEqual(['refresh-9']);
+  });
+
+  it('the refresh and the saving of its session run inside the lock', async () => {
+    const { server, device } = await twoTabs();
+    const held: string[] = [];
+    device.exclusive = async (task) => {
+      held.push('taken');
+      try {
+        return await task();
+      } finally {
+        held.push(`released with ${device.stored ?? 'nothing'} stored`);
+      }
+    };
+    const tab = openTab(server, device);
+
+    await tab.restore('refresh-1');
+
+    expect(held).toEqual(['taken', 'released with refresh-2 stored']);
+  });
+});
