@@ -119,4 +119,21 @@ test.describe('sign-in and session', () => {
     await page.reload();
     await expectSignInScreen(page);
   });
+
+  test('a browser store that never answers: sign-in comes, and says the session cannot be kept', async ({
+    page,
+    phone,
+  }) => {
+    await page.addInitScript(() => {
+      IDBFactory.prototype.open = () => ({}) as IDBOpenDBRequest;
+    });
+    await page.goto('/');
+    await expectSignInScreen(page);
+
+    await signIn(page, phone);
+    await expect(
+      page.getByText('Sesi tidak dapat disimpan di perangkat ini. Coba lagi.'),
+    ).toBeVisible();
+    await expect(page.getByLabel('Kode OTP')).toBeVisible();
+  });
 });

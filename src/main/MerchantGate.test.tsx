@@ -339,3 +339,38 @@ describe('MerchantGate when the restore gets no usable answer', () => {
     });
   });
 });
+
+describe('MerchantGate with a secure store that fails', () => {
+  it('asks for sign-in when the stored token cannot be read, without a request', async () => {
+    const server = createFakeServer();
+    const platform = withStoredToken('rt-old');
+    platform.secureStore.read = () => Promise.reject(new Error('Storage read timed out'));
+    renderGate(server, platform);
+
+    expect(await screen.findByText('Masuk Merchant')).toBeTruthy();
+    expect(server.requests).toEqual([]);
+    expect(platform.stored.get(REFRESH_TOKEN_KEY)).toBe('rt-old');
+  });
+
+  it('says in Indonesian that the session cannot be kept when the sign-in cannot be stored', async () => {
+    const server = createFakeServer({
+      'POST /v1/auth/otp/request': () => ok({}),
+      'POST /v1/auth/otp/verify': () => ok(session('rt-first')),
+    });
+    const platform = createFakePlatform();
+    platform.secureStore.write = () =>
+      Promise.reject(new Error('The operation failed for an operation-specific reason'));
+    renderGate(server, platform);
+
+    fireEvent.changeText(await screen.findByLabelText('Nomor HP pemilik toko'), '081234567890');
+    fireEvent.press(screen.getByText('Kirim kode OTP'));
+    fireEvent.changeText(await screen.findByLabelText('Kode OTP'), '123456');
+    fireEvent.press(screen.getByText('Masuk'));
+
+    expect(
+      await screen.findByText('Sesi tidak dapat disimpan di perangkat ini. Coba lagi.'),
+    ).toBeTruthy();
+    expect(screen.getByText('Masukkan kode OTP')).toBeTruthy();
+    expect(screen.queryByText(/operation-specific/)).toBeNull();
+  });
+});

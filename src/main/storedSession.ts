@@ -1,3 +1,4 @@
+import { AppRefusal } from '../common/AppRefusal';
 import { text, type JsonMap } from '../common/json';
 import { isRefusedByServer, isServerUnreachable } from '../merchant-api/failureKinds';
 import type { MerchantApi, SharedSession } from '../merchant-api/MerchantApi';
@@ -6,10 +7,20 @@ import type { SecureStore, SessionLock } from '../platform/platformServices';
 /** The one entry this app keeps on the device. */
 export const REFRESH_TOKEN_KEY = 'merchant_refresh_token';
 
-/** Keeps a session's refresh token; a record without one leaves the stored entry as it was. */
+export const SESSION_NOT_SAVED = 'Sesi tidak dapat disimpan di perangkat ini. Coba lagi.';
+
+/**
+ * Keeps a session's refresh token; a record without one leaves the stored entry as it was. A
+ * store that cannot keep it fails with one Indonesian sentence, whatever the platform said.
+ */
 export async function saveSession(store: SecureStore, session: JsonMap): Promise<void> {
   const refreshToken = text(session, 'refresh_token');
-  if (refreshToken) await store.write(REFRESH_TOKEN_KEY, refreshToken);
+  if (!refreshToken) return;
+  try {
+    await store.write(REFRESH_TOKEN_KEY, refreshToken);
+  } catch {
+    throw new AppRefusal(SESSION_NOT_SAVED);
+  }
 }
 
 /** The stored session as the API's refreshes share it with the app's other tabs. */

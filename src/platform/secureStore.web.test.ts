@@ -1,9 +1,10 @@
 /** @jest-environment node */
-import { IDBFactory } from 'fake-indexeddb';
+import { IDBFactory, IDBObjectStore, forceCloseDatabase } from 'fake-indexeddb';
 import { webcrypto } from 'node:crypto';
 import { runInThisContext } from 'node:vm';
 
-import { createWebSecureStore } from './secureStore.web';
+import { AppRefusal } from '../common/AppRefusal';
+import { STORE_CLOSED, STORE_FULL, STORE_TIMED_OUT, createWebSecureStore } from './secureStore.web';
 
 // The test setup swaps in a structuredClone polyfill that turns a CryptoKey into {}; browsers
 // (and Node itself) clone it properly, so IndexedDB gets Node's own here.
@@ -123,5 +124,99 @@ describe('web secure store', () => {
     const store = createWebSecureStore({ indexedDB: factory, crypto: nodeCrypto });
     await store.write('merchant_refresh_token', TOKEN);
     expect(await store.read('merchant_refresh_token')).toBe(TOKEN);
+  });
+});
+
+/** A factory that hands out the connections it opened, so a test can close them. */
+function watchedFactory() {
+  const factory = new IDBFactory();
+  const connections: IDBDatabase[] = [];
+  const open = factory.open.bind(factory);
+  const opens = jest.spyOn(factory, 'open').mockImplementation((name, version) => {
+    const opening = open(name, version);
+    opening.addEventListener('success', () => connections.push(opening.result));
+    return opening;
+  });
+  return { factory, connections, opens };
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  return promise.then(
+    () => new Error('expected the operation to fail'),
+    (error: unknown) => error,
+  );
+}
+
+const KEY = 'merchant_refresh_token';
+
+describe('web secure store when IndexedDB fails', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  it('an open that never answers fails within five seconds, and the next operation opens again', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
+    const { factory, opens } = watchedFactory();
+    opens.mockImplementationOnce(() => ({}) as IDBOpenDBRequest);
+    const store = createWebSecureStore({ indexedDB: factory, crypto: nodeCrypto });
+
+    let outcome: unknown = 'pending';
+    void failureOf(store.read(KEY)).then((failure) => (outcome = failure));
+    await jest.advanceTimersByTimeAsync(4_999);
+    expect(outcome).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toEqual(new AppRefusal(STORE_TIMED_OUT));
+    expect(outcome).toBeInstanceOf(AppRefusal);
+
+    jest.useRealTimers();
+    await store.write(KEY, TOKEN);
+    expect(await store.read(KEY)).toBe(TOKEN);
+    expect(opens).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, (connection: IDBDatabase) => void, string]>([
+    [
+      'a full quota',
+      () => {
+        jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        });
+      },
+      STORE_FULL,
+    ],
+    ['a closed database', (connection) => connection.close(), STORE_CLOSED],
+  ])(
+    'a write that meets %s fails in Indonesian, and the next one works',
+    async (_case, breakIt, message) => {
+      const { factory, connections, opens } = watchedFactory();
+      const store = createWebSecureStore({ indexedDB: factory, crypto: nodeCrypto });
+      await store.write(KEY, 'rt_first');
+      const [connection] = connections;
+      if (!connection) throw new Error('the store opened no connection');
+
+      breakIt(connection);
+      const failure = await failureOf(store.write(KEY, TOKEN));
+
+      expect(failure).toBeInstanceOf(AppRefusal);
+      expect((failure as Error).message).toBe(message);
+      await store.write(KEY, TOKEN);
+      expect(await store.read(KEY)).toBe(TOKEN);
+      expect(opens).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('opens the database again once the browser has closed it', async () => {
+    const { factory, connections, opens } = watchedFactory();
+    const store = createWebSecureStore({ indexedDB: factory, crypto: nodeCrypto });
+    await store.write(KEY, TOKEN);
+    const [connection] = connections;
+    if (!connection) throw new Error('the store opened no connection');
+
+    // fake-indexeddb types its parameter as the class, though it takes a connection.
+    forceCloseDatabase(connection as unknown as Parameters<typeof forceCloseDatabase>[0]);
+
+    expect(await store.read(KEY)).toBe(TOKEN);
+    expect(opens).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,9 +1,39 @@
+import { AppRefusal } from '../common/AppRefusal';
 import type { SecureStore } from './platformServices';
 
 const DATABASE_NAME = 'kedaro-merchant-secure';
 const KEYS = 'keys';
 const ENTRIES = 'entries';
 const MAIN_KEY = 'main';
+
+/** No store operation may take longer than this (an IndexedDB that never answers, for one). */
+const TIME_LIMIT_MS = 5_000;
+
+export const STORE_TIMED_OUT =
+  'Penyimpanan browser tidak menjawab. Muat ulang halaman, lalu coba lagi.';
+export const STORE_FULL =
+  'Penyimpanan browser penuh. Kosongkan sebagian ruang penyimpanan, lalu coba lagi.';
+export const STORE_CLOSED = 'Penyimpanan browser sedang ditutup. Coba lagi.';
+export const STORE_FAILED = 'Penyimpanan browser tidak dapat dipakai. Coba lagi.';
+
+/** What IndexedDB says when the connection is closed or closing under a transaction. */
+const CLOSED_NAMES = new Set(['InvalidStateError', 'TransactionInactiveError', 'AbortError']);
+
+/** Any failure of the store as the app's own refusal, in Indonesian. */
+function refusalFor(error: unknown): AppRefusal {
+  if (error instanceof AppRefusal) return error;
+  const name = error instanceof Error ? error.name : '';
+  if (name === 'QuotaExceededError') return new AppRefusal(STORE_FULL);
+  if (CLOSED_NAMES.has(name)) return new AppRefusal(STORE_CLOSED);
+  return new AppRefusal(STORE_FAILED);
+}
+
+function withinTimeLimit<T>(work: Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new AppRefusal(STORE_TIMED_OUT)), TIME_LIMIT_MS);
+    work.then(resolve, reject).finally(() => clearTimeout(timer));
+  });
+}
 
 interface SealedEntry {
   iv: Uint8Array;
@@ -24,21 +54,36 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+/** A transaction aborted without an error of its own: the connection went away under it. */
+function abortedError(): Error {
+  const error = new Error('IndexedDB transaction aborted');
+  error.name = 'AbortError';
+  return error;
+}
+
 function completion(transaction: IDBTransaction): Promise<void> {
   return new Promise((resolve, reject) => {
     transaction.oncomplete = () => resolve();
-    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB aborted'));
+    transaction.onabort = () => reject(transaction.error ?? abortedError());
     transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB failed'));
   });
 }
 
-function openDatabase(factory: IDBFactory, name: string): Promise<IDBDatabase> {
+/** Opens the database; `onLost` hears when the browser closes it or a newer version needs it. */
+function openDatabase(factory: IDBFactory, name: string, onLost: () => void): Promise<IDBDatabase> {
   const opening = factory.open(name, 1);
   opening.onupgradeneeded = () => {
     opening.result.createObjectStore(KEYS);
     opening.result.createObjectStore(ENTRIES);
   };
-  return request(opening);
+  return request(opening).then((database) => {
+    database.onclose = onLost;
+    database.onversionchange = () => {
+      database.close();
+      onLost();
+    };
+    return database;
+  });
 }
 
 // Shape checks rather than instanceof: stored values may come back from another realm.
@@ -71,8 +116,13 @@ class Vault {
     private readonly webCrypto: Crypto,
   ) {}
 
-  static async open(factory: IDBFactory, webCrypto: Crypto, name: string): Promise<Vault> {
-    const database = await openDatabase(factory, name);
+  static async open(
+    factory: IDBFactory,
+    webCrypto: Crypto,
+    name: string,
+    onLost: () => void,
+  ): Promise<Vault> {
+    const database = await openDatabase(factory, name, onLost);
     // Generated before the transaction: a transaction closes while it waits for anything else.
     const candidate = await webCrypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
@@ -86,6 +136,10 @@ class Vault {
     else keys.put(candidate, MAIN_KEY);
     await completion(transaction);
     return new Vault(database, key, webCrypto);
+  }
+
+  close(): void {
+    this.database.close();
   }
 
   async read(key: string): Promise<string | null> {
@@ -138,31 +192,60 @@ function memoryStore(): SecureStore {
   };
 }
 
+type Backing = Vault | SecureStore;
+
 /**
  * The browser's secure store. Nothing is kept in plain text at rest: values are encrypted with a
  * non-extractable AES-GCM key, and key and ciphertext are kept in IndexedDB. Where IndexedDB or
  * WebCrypto is missing (or refuses to open), values live in memory only, for this page's life.
+ * Every operation ends within five seconds, and every failure is an Indonesian `AppRefusal`;
+ * after a failure, or once the browser has closed the database, the next operation opens it anew.
  */
 export function createWebSecureStore(options: WebSecureStoreOptions = {}): SecureStore {
   const factory = options.indexedDB === undefined ? globalThis.indexedDB : options.indexedDB;
   const webCrypto = options.crypto === undefined ? globalThis.crypto : options.crypto;
   const name = options.databaseName ?? DATABASE_NAME;
-  let backing: Promise<Vault | SecureStore> | null = null;
+  let backing: Promise<Backing> | null = null;
 
-  const store = (): Promise<Vault | SecureStore> => {
+  /** Lets go of a backing that failed or was closed; a vault that opens late is closed again. */
+  const forget = (lost: Promise<Backing>) => {
+    if (backing === lost) backing = null;
+    lost.then(
+      (store) => {
+        if (store instanceof Vault) store.close();
+      },
+      () => undefined,
+    );
+  };
+
+  const store = (): Promise<Backing> => {
     if (backing === null) {
-      backing =
-        factory && webCrypto?.subtle
-          ? Vault.open(factory, webCrypto, name).catch(() => memoryStore())
-          : Promise.resolve(memoryStore());
+      if (factory && webCrypto?.subtle) {
+        const opening: Promise<Backing> = Vault.open(factory, webCrypto, name, () => {
+          if (backing === opening) backing = null;
+        }).catch(() => memoryStore());
+        backing = opening;
+      } else {
+        backing = Promise.resolve(memoryStore());
+      }
     }
     return backing;
   };
 
+  const run = async <T>(operation: (backing: Backing) => Promise<T>): Promise<T> => {
+    const current = store();
+    try {
+      return await withinTimeLimit(current.then(operation));
+    } catch (error) {
+      forget(current);
+      throw refusalFor(error);
+    }
+  };
+
   return {
-    read: async (key) => (await store()).read(key),
-    write: async (key, value) => (await store()).write(key, value),
-    remove: async (key) => (await store()).remove(key),
+    read: (key) => run((backing) => backing.read(key)),
+    write: (key, value) => run((backing) => backing.write(key, value)),
+    remove: (key) => run((backing) => backing.remove(key)),
   };
 }
 
