@@ -8,6 +8,7 @@ import {
 
 import { readableApiError } from './readableApiError';
 import { withTimeouts } from './timeouts';
+import { createFakeServer, ok } from '../testing/fakeServer';
 import { testApi } from '../testing/testApi';
 
 /** A transport that answers only when told, reports progress when told and obeys its signal. */
@@ -27,6 +28,7 @@ function manualTransport() {
   return {
     adapter,
     progress: () => seen?.onDownloadProgress?.({ loaded: 1, bytes: 1, lengthComputable: false }),
+    sent: () => seen?.onUploadProgress?.({ loaded: 1, bytes: 1, lengthComputable: false }),
     answer: () => answer?.(),
     fail: (error: unknown) => fail?.(error),
   };
@@ -73,6 +75,21 @@ describe('withTimeouts', () => {
     await jest.advanceTimersByTimeAsync(24_999);
     transport.progress();
     await jest.advanceTimersByTimeAsync(24_999);
+    expect(outcome.settled).toBe(false);
+
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome.error).toMatchObject({ code: AxiosError.ETIMEDOUT });
+  });
+
+  it('waits for the answer from the last piece of a body still being sent', async () => {
+    const transport = manualTransport();
+    const outcome = watch(withTimeouts(transport.adapter)(requestConfig()));
+
+    for (let piece = 0; piece < 3; piece += 1) {
+      await jest.advanceTimersByTimeAsync(30_000);
+      transport.sent();
+    }
+    await jest.advanceTimersByTimeAsync(36_999);
     expect(outcome.settled).toBe(false);
 
     await jest.advanceTimersByTimeAsync(1);
@@ -133,4 +150,22 @@ it('applicationOrNull fails on a time-out', async () => {
   await jest.advanceTimersByTimeAsync(37_000);
 
   expect(outcome.error).toMatchObject({ code: AxiosError.ETIMEDOUT });
+});
+
+it('the upload PUT fails on a time-out, and the upload is not completed', async () => {
+  const server = createFakeServer({
+    'POST /v1/uploads/presign': () =>
+      ok({ object_key: 'menu_photo/k1.jpg', upload_url: 'http://127.0.0.1:9/store/k1' }),
+    'POST /v1/uploads/complete': () => ok({}),
+  });
+  const api = testApi(server, { uploadAdapter: manualTransport().adapter });
+  const outcome = watch(api.uploadImage('menu_photo', new Uint8Array(5), 'image/jpeg'));
+
+  await jest.advanceTimersByTimeAsync(36_999);
+  expect(outcome.settled).toBe(false);
+  await jest.advanceTimersByTimeAsync(1);
+
+  expect(outcome.error).toMatchObject({ code: AxiosError.ETIMEDOUT });
+  expect(readableApiError(outcome.error)).toBe('Koneksi ke server terlalu lambat. Coba lagi.');
+  expect(server.routes()).toEqual(['POST /v1/uploads/presign']);
 });

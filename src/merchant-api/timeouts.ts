@@ -1,6 +1,9 @@
 import { AxiosError, isAxiosError, type AxiosAdapter, type AxiosProgressEvent } from 'axios';
 
-/** No answer at all within this time (connect plus receive) fails the request. */
+/**
+ * No answer at all within this time (connect plus receive) fails the request; while the body is
+ * still going out, the time counts from the last piece sent.
+ */
 const FIRST_BYTE_TIMEOUT_MS = 12_000 + 25_000;
 /** A response body that stops arriving for this long fails the request. */
 const STALL_TIMEOUT_MS = 25_000;
@@ -34,10 +37,16 @@ export function withTimeouts(adapter: AxiosAdapter): AxiosAdapter {
     else callerSignal?.addEventListener?.('abort', forwardAbort);
     arm(FIRST_BYTE_TIMEOUT_MS);
 
-    const callerProgress = config.onDownloadProgress;
+    const callerDownloadProgress = config.onDownloadProgress;
     const onDownloadProgress = (event: AxiosProgressEvent) => {
       arm(STALL_TIMEOUT_MS);
-      callerProgress?.(event);
+      callerDownloadProgress?.(event);
+    };
+    // A large body on a slow line (a picture) may take longer to send than the wait for an answer.
+    const callerUploadProgress = config.onUploadProgress;
+    const onUploadProgress = (event: AxiosProgressEvent) => {
+      arm(FIRST_BYTE_TIMEOUT_MS);
+      callerUploadProgress?.(event);
     };
 
     try {
@@ -46,6 +55,7 @@ export function withTimeouts(adapter: AxiosAdapter): AxiosAdapter {
         signal: controller.signal,
         timeout: 0,
         onDownloadProgress,
+        onUploadProgress,
       });
       response.config = config;
       return response;

@@ -1,6 +1,7 @@
 import { AxiosHeaders, create, type AxiosAdapter } from 'axios';
 
 import { platformAdapter } from './config';
+import { withTimeouts } from './timeouts';
 
 /** A browser sets Content-Length itself and refuses to let a page set it. */
 const inBrowser = typeof document !== 'undefined';
@@ -30,7 +31,7 @@ function uploadHeaders(contentType: string, size: number): AxiosHeaders {
 
 /**
  * PUTs the bytes to an absolute upload address with a bare client: no base URL, no session, no
- * refresh and no time-outs, and only the content headers.
+ * refresh, and only the content headers; the time-outs are the API client's.
  */
 export async function putUploadBytes(
   uploadUrl: string,
@@ -38,7 +39,7 @@ export async function putUploadBytes(
   contentType: string,
   adapter?: AxiosAdapter,
 ): Promise<void> {
-  const bare = create({ adapter: adapter ?? platformAdapter() });
+  const bare = create({ adapter: withTimeouts(adapter ?? platformAdapter()) });
   await bare.request({
     method: 'PUT',
     url: uploadUrl,
