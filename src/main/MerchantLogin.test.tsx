@@ -249,12 +249,31 @@ describe('MerchantLogin, resend countdown', () => {
   it('shows the seconds left by the clock even when ticks come late', async () => {
     await renderLogin();
     await sendWithFakeTimers();
-    // The clock moves on 10 s without a tick (a phone asleep, a busy tab), then one tick comes.
+    // The clock moves on 10 s without a tick (a busy tab, a blocked thread), then one tick comes.
+    const ticking = performance.now.bind(performance);
+    jest.spyOn(performance, 'now').mockImplementation(() => ticking() + 10_000);
+    tick(1000);
+    expect(resendButton()).toHaveTextContent('Kirim ulang dalam 49 detik');
+  });
+
+  it.each([
+    ['back', -120_000],
+    ['forward', 120_000],
+  ])('does not stretch or cut the countdown when the device clock is set %s', async (_, shift) => {
+    await renderLogin();
+    await sendWithFakeTimers();
+    tick(1000);
+
     act(() => {
-      jest.setSystemTime(Date.now() + 10_000);
+      jest.setSystemTime(Date.now() + shift);
       jest.advanceTimersByTime(1000);
     });
-    expect(resendButton()).toHaveTextContent('Kirim ulang dalam 49 detik');
+
+    expect(resendButton()).toHaveTextContent('Kirim ulang dalam 58 detik');
+    tick(57_000);
+    expect(resendButton()).toHaveTextContent('Kirim ulang dalam 1 detik');
+    tick(1000);
+    expect(resendButton()).toHaveTextContent('Kirim ulang kode');
   });
 
   it('"Ganti nomor HP" stops the countdown and a new send starts a fresh one', async () => {

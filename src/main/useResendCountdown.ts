@@ -2,17 +2,18 @@ import { useCallback, useEffect, useState } from 'react';
 
 /**
  * Seconds until another code may be requested. They are derived from a deadline on every
- * one-second tick, so a late or skipped tick can never make the countdown drift. The tick stops
- * at zero, when stopped, and when the screen goes away.
+ * one-second tick, so a late or skipped tick can never make the countdown drift, and measured on
+ * the monotonic clock, so setting the device's clock back or forth does not stretch or cut it. The
+ * tick stops at zero, when stopped, and when the screen goes away.
  */
 export function useResendCountdown(seconds: number) {
   const [deadline, setDeadline] = useState<number | null>(null);
-  const [now, setNow] = useState(() => Date.now());
+  const [now, setNow] = useState(() => performance.now());
 
   useEffect(() => {
     if (deadline === null) return undefined;
     const timer = setInterval(() => {
-      const current = Date.now();
+      const current = performance.now();
       if (current >= deadline) {
         clearInterval(timer);
         setDeadline(null);
@@ -23,7 +24,7 @@ export function useResendCountdown(seconds: number) {
   }, [deadline]);
 
   const start = useCallback(() => {
-    const current = Date.now();
+    const current = performance.now();
     setNow(current);
     setDeadline(current + seconds * 1000);
   }, [seconds]);
