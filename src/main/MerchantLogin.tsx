@@ -1,19 +1,16 @@
 import { useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
 
 import { useMountedRef } from '../common/useMountedRef';
 import { useSingleFlight } from '../common/useSingleFlight';
 import type { MerchantApi } from '../merchant-api/MerchantApi';
 import { readableApiError } from '../merchant-api/readableApiError';
 import { merchantLocalPhone, normalizeMerchantPhone } from '../phone-number/phoneNumber';
-import { AppCard } from '../ui/AppCard';
+import { BrandedCardScreen } from '../ui/BrandedCardScreen';
 import { ErrorText } from '../ui/ErrorText';
 import { FormField } from '../ui/FormField';
-import { kedaroLogo } from '../ui/kedaroLogo';
 import { PrimaryButton } from '../ui/PrimaryButton';
-import { appColors } from '../ui/theme';
 import { useResendCountdown } from './useResendCountdown';
 
 const RESEND_SECONDS = 60;
@@ -78,99 +75,74 @@ export function MerchantLogin({ api, onAuthenticated }: MerchantLoginProps) {
   };
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <KeyboardAvoidingView
-        style={styles.screen}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    <BrandedCardScreen
+      title={codeSent ? 'Masukkan kode OTP' : 'Masuk Merchant'}
+      subtitle={
+        codeSent
+          ? `Kode dikirim melalui WhatsApp ke ${merchantLocalPhone(phone)}.`
+          : 'Kelola toko, produk, stok, dan pesanan Kedaro Food.'
+      }
+    >
+      <FormField
+        label="Nomor HP pemilik toko"
+        placeholder="08xxxxxxxxxx"
+        value={phone}
+        onChangeText={setPhone}
+        disabled={busy || codeSent}
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        textContentType="telephoneNumber"
+        returnKeyType="send"
+        onSubmitEditing={() => {
+          if (!busy) void sendOtp();
+        }}
+        left={<TextInput.Icon icon="cellphone" />}
+      />
+      {codeSent ? (
+        <FormField
+          label="Kode OTP"
+          value={code}
+          onChangeText={setCode}
+          keyboardType="number-pad"
+          maxLength={6}
+          autoFocus
+          autoComplete="one-time-code"
+          textContentType="oneTimeCode"
+          returnKeyType="done"
+          onSubmitEditing={() => {
+            if (!busy) void verify();
+          }}
+          left={<TextInput.Icon icon="lock" />}
+        />
+      ) : null}
+      <ErrorText message={error} />
+      <PrimaryButton
+        onPress={() => void (codeSent ? verify() : sendOtp())}
+        disabled={busy}
+        style={styles.mainButton}
       >
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <AppCard style={styles.card}>
-            <View style={styles.content}>
-              <Image
-                source={kedaroLogo}
-                style={styles.logo}
-                resizeMode="contain"
-                accessibilityLabel="Kedaro"
-              />
-              <Text variant="headlineLarge" style={styles.title} accessibilityRole="header">
-                {codeSent ? 'Masukkan kode OTP' : 'Masuk Merchant'}
-              </Text>
-              <Text variant="bodyMedium" style={styles.subtitle}>
-                {codeSent
-                  ? `Kode dikirim melalui WhatsApp ke ${merchantLocalPhone(phone)}.`
-                  : 'Kelola toko, produk, stok, dan pesanan Kedaro Food.'}
-              </Text>
-              <FormField
-                label="Nomor HP pemilik toko"
-                placeholder="08xxxxxxxxxx"
-                value={phone}
-                onChangeText={setPhone}
-                disabled={busy || codeSent}
-                keyboardType="phone-pad"
-                autoComplete="tel"
-                textContentType="telephoneNumber"
-                returnKeyType="send"
-                onSubmitEditing={() => {
-                  if (!busy) void sendOtp();
-                }}
-                left={<TextInput.Icon icon="cellphone" />}
-              />
-              {codeSent ? (
-                <FormField
-                  label="Kode OTP"
-                  value={code}
-                  onChangeText={setCode}
-                  keyboardType="number-pad"
-                  maxLength={6}
-                  autoFocus
-                  autoComplete="one-time-code"
-                  textContentType="oneTimeCode"
-                  returnKeyType="done"
-                  onSubmitEditing={() => {
-                    if (!busy) void verify();
-                  }}
-                  left={<TextInput.Icon icon="lock" />}
-                />
-              ) : null}
-              <ErrorText message={error} />
-              <PrimaryButton
-                onPress={() => void (codeSent ? verify() : sendOtp())}
-                disabled={busy}
-                style={styles.mainButton}
-              >
-                {busy ? 'Memproses...' : codeSent ? 'Masuk' : 'Kirim kode OTP'}
-              </PrimaryButton>
-              {codeSent ? (
-                <View>
-                  <Button
-                    mode="text"
-                    onPress={() => void sendOtp()}
-                    disabled={busy || countdown.secondsLeft > 0}
-                  >
-                    {countdown.secondsLeft > 0
-                      ? `Kirim ulang dalam ${countdown.secondsLeft} detik`
-                      : 'Kirim ulang kode'}
-                  </Button>
-                  <Button mode="text" onPress={changeNumber} disabled={busy}>
-                    Ganti nomor HP
-                  </Button>
-                </View>
-              ) : null}
-            </View>
-          </AppCard>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+        {busy ? 'Memproses...' : codeSent ? 'Masuk' : 'Kirim kode OTP'}
+      </PrimaryButton>
+      {codeSent ? (
+        <View>
+          <Button
+            mode="text"
+            onPress={() => void sendOtp()}
+            disabled={busy || countdown.secondsLeft > 0}
+          >
+            {countdown.secondsLeft > 0
+              ? `Kirim ulang dalam ${countdown.secondsLeft} detik`
+              : 'Kirim ulang kode'}
+          </Button>
+          <Button mode="text" onPress={changeNumber} disabled={busy}>
+            Ganti nomor HP
+          </Button>
+        </View>
+      ) : null}
+    </BrandedCardScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: appColors.background },
-  scroll: { flexGrow: 1, justifyContent: 'center', padding: 16 },
-  card: { width: '100%', maxWidth: 440, alignSelf: 'center' },
-  content: { gap: 16, padding: 4 },
-  logo: { height: 82, width: 82, alignSelf: 'center' },
-  title: { fontWeight: '800', textAlign: 'center' },
-  subtitle: { color: appColors.textMuted, textAlign: 'center' },
   mainButton: { marginTop: 4 },
 });

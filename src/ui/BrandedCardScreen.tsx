@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppCard } from './AppCard';
+import { kedaroLogo } from './kedaroLogo';
+import { appColors } from './theme';
+
+export interface BrandedCardScreenProps {
+  title: string;
+  /** The grey line under the title. */
+  subtitle: string;
+  /** A long title reads better a size smaller. */
+  titleSize?: 'large' | 'small';
+  children: ReactNode;
+}
+
+/** A screen of one centred card, at most 440 wide: the logo, a title, a grey line, then more. */
+export function BrandedCardScreen({
+  title,
+  subtitle,
+  titleSize = 'large',
+  children,
+}: BrandedCardScreenProps) {
+  return (
+    <SafeAreaView style={styles.screen}>
+      <KeyboardAvoidingView
+        style={styles.screen}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <AppCard style={styles.card}>
+            <View style={styles.content}>
+              <Image
+                source={kedaroLogo}
+                style={styles.logo}
+                resizeMode="contain"
+                accessibilityLabel="Kedaro"
+              />
+              <Text
+                variant={titleSize === 'large' ? 'headlineLarge' : 'headlineSmall'}
+                style={styles.title}
+                accessibilityRole="header"
+              >
+                {title}
+              </Text>
+              <Text variant="bodyMedium" style={styles.subtitle}>
+                {subtitle}
+              </Text>
+              {children}
+            </View>
+          </AppCard>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: appColors.background },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: 16 },
+  card: { width: '100%', maxWidth: 440, alignSelf: 'center' },
+  content: { gap: 16, padding: 4 },
+  logo: { height: 82, width: 82, alignSelf: 'center' },
+  title: { fontWeight: '800', textAlign: 'center' },
+  subtitle: { color: appColors.textMuted, textAlign: 'center' },
+});
