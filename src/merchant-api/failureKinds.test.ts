@@ -1,28 +1,11 @@
 /** @jest-environment node */
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError } from 'axios';
 
 import { EnvelopeError } from './MerchantApi';
 import { isRefusedByServer, isServerUnreachable } from './failureKinds';
 import { createFakeServer } from '../testing/fakeServer';
+import { answered, unanswered } from '../testing/httpFailures';
 import { testApi } from '../testing/testApi';
-
-const config: InternalAxiosRequestConfig = { headers: new AxiosHeaders() };
-
-function answered(status: number, data: unknown): AxiosError {
-  return new AxiosError(
-    'Request failed',
-    AxiosError.ERR_BAD_REQUEST,
-    config,
-    {},
-    {
-      status,
-      statusText: '',
-      headers: {},
-      config,
-      data,
-    },
-  );
-}
 
 const message = { error: { message: 'Sesi berakhir.' } };
 
@@ -36,8 +19,8 @@ describe('failure kinds', () => {
     ['a 429', answered(429, message), false, false],
     ['a 500', answered(500, message), false, true],
     ['a 503 in plain text', answered(503, 'Service Unavailable'), false, true],
-    ['no answer', new AxiosError('Network Error', AxiosError.ERR_NETWORK, config), false, true],
-    ['a time-out', new AxiosError('slow', AxiosError.ETIMEDOUT, config), false, true],
+    ['no answer', unanswered(AxiosError.ERR_NETWORK), false, true],
+    ['a time-out', unanswered(AxiosError.ETIMEDOUT), false, true],
     [
       'an unreadable envelope',
       new EnvelopeError('Jawaban server tidak dapat dibaca.'),

@@ -1,32 +1,9 @@
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError } from 'axios';
 
 import { AppRefusal } from '../common/AppRefusal';
 import { EnvelopeError } from './MerchantApi';
 import { readableApiError } from './readableApiError';
-
-const config: InternalAxiosRequestConfig = { headers: new AxiosHeaders() };
-
-/** An HTTP failure the server answered, with the status and decoded body. */
-function answered(status: number, data: unknown, code = AxiosError.ERR_BAD_REQUEST): AxiosError {
-  return new AxiosError(
-    'Request failed',
-    code,
-    config,
-    {},
-    {
-      status,
-      statusText: '',
-      headers: {},
-      config,
-      data,
-    },
-  );
-}
-
-/** An HTTP failure without any answer. */
-function unanswered(code: string): AxiosError {
-  return new AxiosError('Request failed', code, config, {});
-}
+import { answered, unanswered } from '../testing/httpFailures';
 
 const SLOW = 'Koneksi ke server terlalu lambat. Coba lagi.';
 const UNREACHABLE = 'Tidak dapat terhubung ke server. Periksa internet Anda.';
