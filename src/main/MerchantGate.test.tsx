@@ -352,6 +352,19 @@ describe('MerchantGate with a secure store that fails', () => {
     expect(platform.stored.get(REFRESH_TOKEN_KEY)).toBe('rt-old');
   });
 
+  it('carries on with the session it got back when only storing the new token fails', async () => {
+    const server = createFakeServer({
+      [REFRESH]: () => ok(session('rt-new')),
+      [APPLICATION]: () => ok({ status: 'approved' }),
+    });
+    const platform = withStoredToken('rt-old');
+    platform.secureStore.write = () => Promise.reject(new Error('QuotaExceededError'));
+    renderGate(server, platform);
+
+    expect(await screen.findByText('Beranda toko')).toBeTruthy();
+    expect(server.routes()).toEqual([REFRESH, APPLICATION]);
+  });
+
   it('says in Indonesian that the session cannot be kept when the sign-in cannot be stored', async () => {
     const server = createFakeServer({
       'POST /v1/auth/otp/request': () => ok({}),

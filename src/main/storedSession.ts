@@ -60,9 +60,13 @@ export async function restoreSession(
   try {
     await api.restore(stored);
   } catch (error) {
-    if (!isRefusedByServer(error)) return UNREACHABLE;
-    await store.remove(REFRESH_TOKEN_KEY).catch(() => undefined);
-    return SIGNED_OUT;
+    if (isRefusedByServer(error)) {
+      await store.remove(REFRESH_TOKEN_KEY).catch(() => undefined);
+      return SIGNED_OUT;
+    }
+    // An app refusal is the device declining to keep the new token: the session is back for
+    // this run all the same (the next start asks for a sign-in). Anything else had no answer.
+    if (!(error instanceof AppRefusal)) return UNREACHABLE;
   }
   try {
     return { kind: 'signedIn', application: await api.applicationOrNull() };
