@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { JsonMap } from '../../common/json';
 import { deferred } from '../../testing/deferred';
 import { renderWithProviders } from '../../testing/renderWithProviders';
+import { appColors } from '../../ui/theme';
 import { OrderCard } from './OrderCard';
 
 function renderCard(order: JsonMap) {
@@ -127,4 +129,93 @@ describe('OrderCard', () => {
       expect(handlers.onReject).not.toHaveBeenCalled();
     },
   );
+
+  it.each<[string, unknown, string, number]>([
+    [
+      'in the order of "items"',
+      [
+        { quantity: 2, title: 'Nasi Goreng' },
+        { quantity: 1, title: 'Es Teh Manis' },
+      ],
+      '2× Nasi Goreng, 1× Es Teh Manis',
+      0,
+    ],
+    [
+      'with a note icon after a noted title',
+      [
+        { quantity: 1, title: 'Sate Ayam', notes: 'tanpa kacang' },
+        { quantity: 3, title: 'Kerupuk', notes: '' },
+      ],
+      '1× Sate Ayam (ada catatan), 3× Kerupuk',
+      1,
+    ],
+    ['for an empty list', [], 'Tanpa item', 0],
+    ['for a list the app cannot read', 'dua nasi', 'Item tidak terbaca.', 0],
+  ])('lists what was ordered %s', (_case, items, line, noteIcons) => {
+    renderCard({ ...full, items });
+    const shown = screen.queryByTestId('order-items');
+    if (shown === null) expect(screen.getByText(line)).toBeTruthy();
+    else {
+      expect(shown.props.accessibilityLabel).toBe(line);
+      expect(shown.props.numberOfLines).toBe(2);
+    }
+    // The icon is hidden from screen readers, which hear "(ada catatan)" instead.
+    expect(screen.queryAllByTestId('item-note-icon', { includeHiddenElements: true })).toHaveLength(
+      noteIcons,
+    );
+  });
+
+  it.each([
+    ['kedaropay', 'KedaroPay'],
+    ['cash', 'Tunai'],
+    ['qris', 'qris'],
+  ])('labels the payment %p as %p', (payment_method, label) => {
+    renderCard({ ...full, payment_method });
+    expect(screen.getByText(label)).toBeTruthy();
+  });
+
+  describe('the waiting time', () => {
+    // Placed at 14:05 Jakarta time.
+    const placed = new Date('2026-03-03T14:05:00+07:00').getTime();
+
+    beforeEach(() => {
+      jest.useFakeTimers({ now: placed + 2 * 60_000 + 50_000 });
+    });
+
+    afterEach(() => {
+      jest.useRealTimers();
+    });
+
+    const waiting = () => {
+      const shown = screen.getByTestId('order-waiting');
+      return [shown.props.children, StyleSheet.flatten(shown.props.style).color];
+    };
+
+    it('counts the minutes of a new order every 30 seconds, greyer to redder', () => {
+      renderCard(full);
+      expect(waiting()).toEqual(['Menunggu 2 mnt', appColors.textMuted]);
+      act(() => jest.advanceTimersByTime(30_000));
+      expect(waiting()).toEqual(['Menunggu 3 mnt', appColors.orange.main]);
+      act(() => jest.advanceTimersByTime(60_000));
+      expect(waiting()).toEqual(['Menunggu 4 mnt', appColors.orange.main]);
+      act(() => jest.advanceTimersByTime(60_000));
+      expect(waiting()).toEqual(['Menunggu 5 mnt', appColors.red.main]);
+      expect(screen.getByText('03 Mar, 14:05')).toBeTruthy();
+    });
+
+    it.each<[string, JsonMap]>([
+      ['an order being prepared', { ...full, state: 'preparing' }],
+      ['a completed order', { ...full, state: 'completed' }],
+      ['a new order without a readable time', { ...full, created_at: 'tadi' }],
+      ['a new order without a time', { ...full, created_at: null }],
+    ])('is not shown for %s', (_case, order) => {
+      renderCard(order);
+      expect(screen.queryByTestId('order-waiting')).toBeNull();
+    });
+
+    it('counts a "searching" order too', () => {
+      renderCard({ ...full, state: 'searching' });
+      expect(waiting()[0]).toBe('Menunggu 2 mnt');
+    });
+  });
 });

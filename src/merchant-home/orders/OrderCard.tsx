@@ -1,19 +1,22 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { JsonMap } from '../../common/json';
 import { useSingleFlight } from '../../common/useSingleFlight';
 import { AppCard } from '../../ui/AppCard';
-import { PrimaryButton } from '../../ui/PrimaryButton';
-import { appColors, surfaces } from '../../ui/theme';
+import { appColors } from '../../ui/theme';
 import { StateChip } from '../shared/StateChip';
+import { OrderActionButtons } from './OrderActionButtons';
+import { OrderItemsSummary } from './OrderItemsSummary';
+import { PaymentTag } from './PaymentTag';
+import { WaitingTime } from './WaitingTime';
 import { orderCardView, type OrderAction } from './orderRecord';
 
 export interface OrderCardProps {
   order: JsonMap;
   /** Sends an action; ends when the home has handled it. */
-  onTransition: (order: JsonMap, action: OrderAction) => Promise<void>;
+  onTransition: (order: JsonMap, action: OrderAction) => Promise<unknown>;
   /** Opens the order detail. */
   onOpen: (order: JsonMap) => void;
   /** Runs the rejection dialog; ends when it is closed and what it decided has been handled. */
@@ -21,8 +24,8 @@ export interface OrderCardProps {
 }
 
 /**
- * One order in the list: who, where, what it earns, and the next step in the kitchen. It sends
- * one action at a time: a tap while an action is still under way does nothing.
+ * One order in the list: who, where, what, what it earns, and the next step in the kitchen. It
+ * sends one action at a time: a tap while an action is still under way does nothing.
  */
 export const OrderCard = memo(function OrderCard({
   order,
@@ -32,7 +35,6 @@ export const OrderCard = memo(function OrderCard({
 }: OrderCardProps) {
   const view = orderCardView(order);
   const sending = useSingleFlight();
-  const send = (action: OrderAction) => void sending.run(() => onTransition(order, action));
   return (
     <View testID="order-card">
       <AppCard style={styles.card} padded={false}>
@@ -43,12 +45,16 @@ export const OrderCard = memo(function OrderCard({
             </Text>
             <StateChip stateText={view.stateText} />
           </View>
-          <Text variant="titleMedium" style={styles.customer}>
-            {view.customer}
-          </Text>
+          <View style={styles.customerLine}>
+            <Text variant="titleMedium" style={styles.customer} numberOfLines={1}>
+              {view.customer}
+            </Text>
+            {view.payment === null ? null : <PaymentTag label={view.payment} />}
+          </View>
           <Text variant="bodyMedium" style={styles.address} numberOfLines={2}>
             {view.address}
           </Text>
+          <OrderItemsSummary items={view.items} />
           <View style={styles.moneyLine}>
             <View>
               <Text variant="bodySmall" style={styles.caption}>
@@ -58,11 +64,14 @@ export const OrderCard = memo(function OrderCard({
                 {view.netIncome}
               </Text>
             </View>
-            {view.placedAt === null ? null : (
-              <Text variant="bodyMedium" style={styles.time}>
-                {view.placedAt}
-              </Text>
-            )}
+            <View style={styles.timing}>
+              {view.waitingSince === null ? null : <WaitingTime placedAt={view.waitingSince} />}
+              {view.placedAt === null ? null : (
+                <Text variant="bodyMedium" style={styles.time}>
+                  {view.placedAt}
+                </Text>
+              )}
+            </View>
           </View>
         </Pressable>
         {view.actions === 'none' ? null : (
@@ -75,41 +84,15 @@ export const OrderCard = memo(function OrderCard({
             style={styles.actions}
             testID="order-card-actions"
           >
-            {view.actions === 'decide' ? (
-              <>
-                <Button
-                  mode="outlined"
-                  onPress={() => void sending.run(() => onReject(order))}
-                  style={[styles.grow, surfaces.filledButton]}
-                  contentStyle={surfaces.filledButtonContent}
-                >
-                  Tolak
-                </Button>
-                <PrimaryButton onPress={() => send('accept')} style={styles.grow}>
-                  Terima
-                </PrimaryButton>
-              </>
-            ) : null}
-            {view.actions === 'startPreparing' ? (
-              <PrimaryButton
-                icon="pot-steam"
-                accessibilityLabel="Mulai siapkan"
-                onPress={() => send('preparing')}
-                style={styles.grow}
-              >
-                Mulai siapkan
-              </PrimaryButton>
-            ) : null}
-            {view.actions === 'markReady' ? (
-              <PrimaryButton
-                icon="check"
-                accessibilityLabel="Pesanan siap"
-                onPress={() => send('ready')}
-                style={styles.grow}
-              >
-                Pesanan siap
-              </PrimaryButton>
-            ) : null}
+            <OrderActionButtons
+              actions={view.actions}
+              onAction={(action) =>
+                void sending.run(async () => {
+                  await onTransition(order, action);
+                })
+              }
+              onReject={() => void sending.run(() => onReject(order))}
+            />
           </Pressable>
         )}
       </AppCard>
@@ -122,17 +105,28 @@ const styles = StyleSheet.create({
   summary: { padding: 16, paddingBottom: 12, gap: 4 },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   title: { flex: 1, fontWeight: '800' },
-  customer: { fontWeight: '700', marginTop: 4 },
+  customerLine: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
+  customer: { flexShrink: 1, fontWeight: '700' },
   address: { color: appColors.textMuted },
   moneyLine: {
     flexDirection: 'row',
     alignItems: 'flex-end',
     justifyContent: 'space-between',
+    gap: 12,
     marginTop: 8,
   },
   caption: { color: appColors.textMuted },
   amount: { fontWeight: '800' },
+  // The waiting time stands beside the time, or above it when the line is too narrow.
+  timing: {
+    flexShrink: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'baseline',
+    columnGap: 8,
+    rowGap: 2,
+  },
   time: { color: appColors.textMuted },
-  actions: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingBottom: 16 },
-  grow: { flex: 1 },
+  actions: { paddingHorizontal: 16, paddingBottom: 16 },
 });

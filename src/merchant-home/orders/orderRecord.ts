@@ -1,6 +1,7 @@
 import { mapMember, text, textOr, wholeNumber, type JsonMap } from '../../common/json';
 import { formatDayMonthTime, parseServerDate } from '../shared/dates';
 import { rupiah } from '../shared/rupiah';
+import { orderedItems, paymentLabel, type ItemSummary } from './orderKitchen';
 
 export type OrderFilter = 'aktif' | 'selesai' | 'dibatalkan' | 'semua';
 
@@ -102,6 +103,11 @@ export interface OrderCardView {
   netIncome: string;
   placedAt: string | null;
   actions: OrderCardActions;
+  /** The ordered lines; null when they cannot be read. */
+  items: ItemSummary[] | null;
+  payment: string | null;
+  /** When a new order was placed, for its waiting time; null for other states or no date. */
+  waitingSince: Date | null;
 }
 
 /** The card's lines with their fallbacks; a member of the wrong type throws RecordShapeError. */
@@ -110,6 +116,7 @@ export function orderCardView(order: JsonMap): OrderCardView {
   const customer = text(order, 'customer_name');
   const createdAt = text(order, 'created_at');
   const placed = createdAt === null ? null : parseServerDate(createdAt);
+  const actions = cardActions(state.known);
   return {
     title: text(order, 'public_code') ?? textOr(order, 'id', ''),
     stateText: state.text ?? '-',
@@ -117,6 +124,10 @@ export function orderCardView(order: JsonMap): OrderCardView {
     address: text(mapMember(order, 'dropoff'), 'address') ?? 'Alamat pengantaran belum tersedia',
     netIncome: rupiah(wholeNumber(order, 'merchant_net_idr')),
     placedAt: placed === null ? null : formatDayMonthTime(placed),
-    actions: cardActions(state.known),
+    actions,
+    items: orderedItems(order),
+    payment: paymentLabel(order),
+    // A new order, the one the merchant is to decide on, shows how long it has waited.
+    waitingSince: actions === 'decide' ? placed : null,
   };
 }

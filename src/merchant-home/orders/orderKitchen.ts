@@ -1,0 +1,56 @@
+import {
+  RecordShapeError,
+  mapList,
+  text,
+  textOr,
+  wholeNumber,
+  type JsonMap,
+} from '../../common/json';
+
+/** One ordered line as the card lists it. */
+export interface ItemSummary {
+  /** "2× Nasi Goreng". */
+  label: string;
+  /** The customer left a note for this line. */
+  hasNote: boolean;
+}
+
+/**
+ * What was ordered, in the order of "items": quantity × title per line. Null when "items" is not
+ * a list of lines the app can read, so one odd order never takes the whole list down.
+ */
+export function orderedItems(order: JsonMap): ItemSummary[] | null {
+  try {
+    return mapList(order, 'items').map((item) => {
+      const notes = text(item, 'notes');
+      return {
+        label: `${wholeNumber(item, 'quantity')}× ${textOr(item, 'title', 'Produk')}`,
+        hasNote: notes !== null && notes !== '',
+      };
+    });
+  } catch (error) {
+    if (error instanceof RecordShapeError) return null;
+    throw error;
+  }
+}
+
+/** How the customer pays, in the merchant's words; null when the order does not say. */
+export function paymentLabel(order: JsonMap): string | null {
+  const method = text(order, 'payment_method');
+  if (method === 'kedaropay') return 'KedaroPay';
+  if (method === 'cash') return 'Tunai';
+  return method === null || method.trim() === '' ? null : method;
+}
+
+/** Whole minutes since the order was placed; never below 0 when the clocks disagree. */
+export function waitingMinutes(placedAt: Date, now: number): number {
+  return Math.max(0, Math.floor((now - placedAt.getTime()) / 60_000));
+}
+
+/** Calm under 3 minutes, late from 3, overdue from 5. */
+export type WaitingTone = 'calm' | 'late' | 'overdue';
+
+export function waitingTone(minutes: number): WaitingTone {
+  if (minutes >= 5) return 'overdue';
+  return minutes >= 3 ? 'late' : 'calm';
+}
