@@ -233,6 +233,21 @@ describe('MerchantHome', () => {
     expect(snackBackground()).toBe(appColors.errorSnackbar.background);
   });
 
+  it('accepts from the order detail with the time chosen there, starting at the store’s', async () => {
+    const home = await renderHome({ orders: [pending] });
+    chooseTab('Pesanan');
+    fireEvent.press(screen.getByText('KD-11'));
+    expect(screen.getByTestId('preparation-minutes')).toHaveTextContent('15 menit');
+    fireEvent.press(screen.getByRole('button', { name: 'Tambah waktu persiapan' }));
+    await act(async () => {
+      // The detail's "Terima" is drawn after the card's.
+      fireEvent.press(screen.getAllByRole('button', { name: 'Terima' }).at(-1)!);
+    });
+    expect(home.spies.transitionOrder).toHaveBeenCalledWith('11', 'accept', 20, '');
+    expect(screen.queryByText('Pesanan KD-11')).toBeNull();
+    expect(screen.getByText('Status pesanan berhasil diperbarui.')).toBeTruthy();
+  });
+
   it.each([
     ['  a  ', null],
     ['  Minuman ', 'Minuman'],

@@ -20,6 +20,7 @@ import { FinancePage } from './finance/FinancePage';
 import { HomeDialogs } from './shell/HomeDialogs';
 import { holdsProfile } from './state/homeState';
 import { HOME_TABS } from './state/homeTabs';
+import { preparationMinutes } from './state/profilePayload';
 import { OrdersPage } from './orders/OrdersPage';
 import { ProductsPage } from './products/ProductsPage';
 import { StorePage } from './store/StorePage';
@@ -70,6 +71,7 @@ export function MerchantHome({ api, onLogout }: MerchantHomeProps) {
           pickupPin={operations.pickupPin}
           onRefresh={operations.loadOrders}
           onTransition={operations.transition}
+          preparationMinutes={preparationMinutes(state.merchantProfile)}
           activeFilterRequest={state.activeOrdersRequest}
           onOrderOpened={operations.markOrderSeen}
         />

@@ -12,10 +12,19 @@ export interface OrderActionButtonsProps {
   actions: OrderCardActions;
   onAction: (action: KitchenAction) => void;
   onReject: () => void;
+  /** An action is being sent: none can be pressed, and the main button says so. */
+  busy?: boolean;
 }
 
+const BUSY = 'Memproses...';
+
 /** The next step in the kitchen for an order's state, on the card and in the detail alike. */
-export function OrderActionButtons({ actions, onAction, onReject }: OrderActionButtonsProps) {
+export function OrderActionButtons({
+  actions,
+  onAction,
+  onReject,
+  busy = false,
+}: OrderActionButtonsProps) {
   if (actions === 'none') return null;
   return (
     <View style={styles.actions}>
@@ -24,34 +33,37 @@ export function OrderActionButtons({ actions, onAction, onReject }: OrderActionB
           <Button
             mode="outlined"
             onPress={onReject}
+            disabled={busy}
             style={[styles.grow, surfaces.filledButton]}
             contentStyle={surfaces.filledButtonContent}
           >
             Tolak
           </Button>
-          <PrimaryButton onPress={() => onAction('accept')} style={styles.grow}>
-            Terima
+          <PrimaryButton onPress={() => onAction('accept')} disabled={busy} style={styles.grow}>
+            {busy ? BUSY : 'Terima'}
           </PrimaryButton>
         </>
       ) : null}
       {actions === 'startPreparing' ? (
         <PrimaryButton
           icon="pot-steam"
-          accessibilityLabel="Mulai siapkan"
+          accessibilityLabel={busy ? BUSY : 'Mulai siapkan'}
           onPress={() => onAction('preparing')}
+          disabled={busy}
           style={styles.grow}
         >
-          Mulai siapkan
+          {busy ? BUSY : 'Mulai siapkan'}
         </PrimaryButton>
       ) : null}
       {actions === 'markReady' ? (
         <PrimaryButton
           icon="check"
-          accessibilityLabel="Pesanan siap"
+          accessibilityLabel={busy ? BUSY : 'Pesanan siap'}
           onPress={() => onAction('ready')}
+          disabled={busy}
           style={styles.grow}
         >
-          Pesanan siap
+          {busy ? BUSY : 'Pesanan siap'}
         </PrimaryButton>
       ) : null}
     </View>

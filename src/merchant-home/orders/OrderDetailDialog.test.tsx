@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import type { JsonMap } from '../../common/json';
 import { renderWithProviders } from '../../testing/renderWithProviders';
@@ -8,15 +9,32 @@ import { OrderDetailDialog } from './OrderDetailDialog';
 const PIN_BUTTON = 'Tampilkan PIN pengambilan';
 const NOT_AVAILABLE = 'PIN belum tersedia. Perbarui status pesanan.';
 
+type SendArgs = [JsonMap, string, string?, number?];
+
 function renderDetail(
   order: JsonMap,
   pickupPin: (orderId: string) => Promise<string> = jest.fn(async () => '482913'),
+  {
+    preparationMinutes = 15,
+    onTransition = jest.fn(async (..._args: SendArgs) => true),
+  }: {
+    preparationMinutes?: number;
+    onTransition?: jest.Mock<Promise<boolean>, SendArgs>;
+  } = {},
 ) {
   const onDismiss = jest.fn();
+  const onReject = jest.fn();
   renderWithProviders(
-    <OrderDetailDialog order={order} pickupPin={pickupPin} onDismiss={onDismiss} />,
+    <OrderDetailDialog
+      order={order}
+      pickupPin={pickupPin}
+      preparationMinutes={preparationMinutes}
+      onTransition={onTransition}
+      onReject={onReject}
+      onDismiss={onDismiss}
+    />,
   );
-  return { pickupPin, onDismiss };
+  return { pickupPin, onDismiss, onReject, onTransition };
 }
 
 const waiting: JsonMap = {
@@ -53,8 +71,10 @@ describe('OrderDetailDialog', () => {
   it('shows the nine rows, the items and the title', () => {
     renderDetail(waiting);
     expect(screen.getByText('Pesanan KD-9')).toBeTruthy();
+    expect(screen.getByText('Status')).toBeTruthy();
+    // The title's chip shows a state without a label as it is, and so does the row.
+    expect(screen.getAllByText('driver_arrived', exactly)).toHaveLength(2);
     expectRows([
-      ['Status', 'driver_arrived'],
       ['Pelanggan', 'Rina • 081234567890'],
       ['Alamat pengantaran', 'Jl. Kenanga 12'],
       ['Pembayaran', 'kedaropay • Rp52.000'],
@@ -80,8 +100,9 @@ describe('OrderDetailDialog', () => {
       ['Pembayaran', '- • Rp45.000'],
       ['Komisi Kedaro (20%)', '-Rp0'],
     ]);
-    // Status, address and id fall back to a dash; food sales, net income and delivery to Rp0.
-    expect(screen.getAllByText('-', exactly)).toHaveLength(3);
+    // The title's chip, status, address and id fall back to a dash; food sales, net income and
+    // delivery to Rp0.
+    expect(screen.getAllByText('-', exactly)).toHaveLength(4);
     expect(screen.getAllByText('Rp0', exactly)).toHaveLength(3);
     expect(screen.getByText('Tidak ada item pada pesanan ini.')).toBeTruthy();
   });
@@ -152,5 +173,130 @@ describe('OrderDetailDialog', () => {
     ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Tutup' }));
     expect(onDismiss).toHaveBeenCalled();
+  });
+
+  it('shows the state chip in the title row and the state as sent in the status row', () => {
+    renderDetail({ ...waiting, state: 'merchant_pending' });
+    expect(screen.getByText('Baru')).toBeTruthy();
+    expectRows([['Status', 'merchant_pending']]);
+  });
+
+  describe('the actions', () => {
+    const offered = () =>
+      ['Tolak', 'Terima', 'Mulai siapkan', 'Pesanan siap', 'Tutup'].filter(
+        (label) => screen.queryByRole('button', { name: label }) !== null,
+      );
+
+    it.each([
+      ['searching', ['Tolak', 'Terima', 'Tutup'], true],
+      ['merchant_pending', ['Tolak', 'Terima', 'Tutup'], true],
+      ['merchant_accepted', ['Mulai siapkan', 'Tutup'], false],
+      ['preparing', ['Pesanan siap', 'Tutup'], false],
+      ['ready_for_pickup', ['Tutup'], false],
+      ['driver_arrived', ['Tutup'], false],
+      ['completed', ['Tutup'], false],
+      [undefined, ['Tutup'], false],
+    ])('in state %p are %p, the preparation time shown: %p', (state, buttons, stepper) => {
+      renderDetail({ ...waiting, state });
+      expect(offered()).toEqual(buttons);
+      expect(screen.queryByText('Waktu persiapan') !== null).toBe(stepper);
+    });
+
+    it('accepts with the chosen preparation time, then closes', async () => {
+      const order = { ...waiting, state: 'merchant_pending' };
+      const { onTransition, onDismiss } = renderDetail(order);
+      expect(screen.getByTestId('preparation-minutes')).toHaveTextContent('15 menit');
+      fireEvent.press(screen.getByRole('button', { name: 'Tambah waktu persiapan' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Tambah waktu persiapan' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Tambah waktu persiapan' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Kurangi waktu persiapan' }));
+      expect(screen.getByTestId('preparation-minutes')).toHaveTextContent('25 menit');
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Terima' }));
+      });
+      expect(onTransition).toHaveBeenCalledWith(order, 'accept', '', 25);
+      expect(onDismiss).toHaveBeenCalledTimes(1);
+    });
+
+    it('sends once while busy, and keeps the chosen time when the server refuses', async () => {
+      const answer = deferred<boolean>();
+      const onTransition = jest.fn((..._args: SendArgs) => answer.promise);
+      const { onDismiss } = renderDetail({ ...waiting, state: 'searching' }, undefined, {
+        preparationMinutes: 30,
+        onTransition,
+      });
+      fireEvent.press(screen.getByRole('button', { name: 'Kurangi waktu persiapan' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Terima' }));
+      const busy = screen.getByRole('button', { name: 'Memproses...' });
+      expect(busy).toBeDisabled();
+      expect(screen.getByRole('button', { name: 'Tolak' })).toBeDisabled();
+      expect(screen.getByRole('button', { name: 'Tambah waktu persiapan' })).toBeDisabled();
+      fireEvent.press(busy);
+      expect(onTransition).toHaveBeenCalledTimes(1);
+      await act(async () => answer.resolve(false));
+      expect(onDismiss).not.toHaveBeenCalled();
+      expect(screen.getByRole('button', { name: 'Terima' })).toBeEnabled();
+      expect(screen.getByTestId('preparation-minutes')).toHaveTextContent('25 menit');
+    });
+
+    it.each([
+      [5, '5 menit', 'Kurangi waktu persiapan'],
+      [120, '120 menit', 'Tambah waktu persiapan'],
+    ])('starting at %p minutes shows %p and cannot go further with %p', (start, shown, button) => {
+      renderDetail({ ...waiting, state: 'searching' }, undefined, { preparationMinutes: start });
+      expect(screen.getByTestId('preparation-minutes')).toHaveTextContent(shown);
+      expect(screen.getByRole('button', { name: button })).toBeDisabled();
+    });
+
+    it.each([
+      ['merchant_accepted', 'Mulai siapkan', 'preparing'],
+      ['preparing', 'Pesanan siap', 'ready'],
+    ])('in state %p, %p sends %p with the store time', async (state, button, action) => {
+      const order = { ...waiting, state };
+      const { onTransition } = renderDetail(order);
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: button }));
+      });
+      expect(onTransition).toHaveBeenCalledWith(order, action, '', undefined);
+    });
+
+    it('starts the rejection dialog from "Tolak"', () => {
+      const order = { ...waiting, state: 'merchant_pending' };
+      const { onReject, onTransition } = renderDetail(order);
+      fireEvent.press(screen.getByRole('button', { name: 'Tolak' }));
+      expect(onReject).toHaveBeenCalledWith(order);
+      expect(onTransition).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('reaching the customer', () => {
+    beforeEach(() => {
+      jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    });
+
+    afterEach(() => {
+      jest.restoreAllMocks();
+    });
+
+    it.each([
+      ['+6281234567890', 'https://wa.me/6281234567890', 'tel:+6281234567890'],
+      ['0812-3456-7890', 'https://wa.me/6281234567890', 'tel:+6281234567890'],
+      [81234567890, 'https://wa.me/6281234567890', 'tel:+6281234567890'],
+    ])('%p opens WhatsApp at %p and calls %p', (customer_phone, chat, call) => {
+      renderDetail({ ...waiting, customer_phone });
+      fireEvent.press(screen.getByRole('button', { name: 'WhatsApp' }));
+      expect(Linking.openURL).toHaveBeenLastCalledWith(chat);
+      fireEvent.press(screen.getByRole('button', { name: 'Telepon' }));
+      expect(Linking.openURL).toHaveBeenLastCalledWith(call);
+    });
+
+    it.each([[''], ['-'], [null], [undefined], [{ nomor: 812 }]])(
+      'offers neither for the phone %p',
+      (customer_phone) => {
+        renderDetail({ ...waiting, customer_phone });
+        expect(screen.queryByRole('button', { name: 'WhatsApp' })).toBeNull();
+        expect(screen.queryByRole('button', { name: 'Telepon' })).toBeNull();
+      },
+    );
   });
 });

@@ -1,15 +1,19 @@
 import { Fragment, useRef, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Divider, Portal, Text } from 'react-native-paper';
 
 import { useMountedRef } from '../../common/useMountedRef';
 import { appColors } from '../../ui/theme';
 import { RecordShapeError, textOr, type JsonMap } from '../../common/json';
-import { PrimaryButton } from '../../ui/PrimaryButton';
 import { InfoRow } from '../../ui/InfoRow';
+import { PrimaryButton } from '../../ui/PrimaryButton';
 import { useDialogFrame } from '../../ui/useDialogFrame';
+import { StateChip } from '../shared/StateChip';
+import { CustomerContactButtons } from './CustomerContactButtons';
+import { OrderDetailActions, type SendOrderAction } from './OrderDetailActions';
 import { OrderItemLine } from './OrderItemLine';
 import { PickupPinDialog, type PickupPinState } from './PickupPinDialog';
+import { customerContact } from './customerContact';
 import { orderDetailView, type OrderDetailView } from './orderDetail';
 
 const UNREADABLE = 'Detail pesanan ini tidak dapat ditampilkan karena datanya tidak sesuai.';
@@ -23,18 +27,32 @@ function readDetail(order: JsonMap): OrderDetailView | null {
   }
 }
 
-/** Everything about one order as it was when its card was tapped, with the pickup PIN. */
+export interface OrderDetailDialogProps {
+  order: JsonMap;
+  pickupPin: (orderId: string) => Promise<string>;
+  /** The store's preparation time, where the choice for a new order starts. */
+  preparationMinutes: number;
+  onTransition: SendOrderAction;
+  /** Starts the rejection dialog over the detail. */
+  onReject: (order: JsonMap) => void;
+  onDismiss: () => void;
+}
+
+/**
+ * Everything about one order as it was when its card was tapped, with the pickup PIN, the ways
+ * to reach the customer and the same actions as the card.
+ */
 export function OrderDetailDialog({
   order,
   pickupPin,
+  preparationMinutes,
+  onTransition,
+  onReject,
   onDismiss,
-}: {
-  order: JsonMap;
-  pickupPin: (orderId: string) => Promise<string>;
-  onDismiss: () => void;
-}) {
+}: OrderDetailDialogProps) {
   // Read here, outside the portal, so a broken record is caught before anything is drawn.
   const view = readDetail(order);
+  const contact = customerContact(order);
   // A 480-wide column inside the dialog's 24-pixel margins.
   const frame = useDialogFrame(528);
   const mounted = useMountedRef();
@@ -64,9 +82,17 @@ export function OrderDetailDialog({
     <>
       <Portal>
         <Dialog visible onDismiss={onDismiss} style={frame}>
-          <Dialog.Title numberOfLines={2}>
-            {view?.title ?? `Pesanan ${textOr(order, 'public_code', '')}`}
-          </Dialog.Title>
+          <View style={styles.titleRow}>
+            <Dialog.Title numberOfLines={2} style={styles.title}>
+              {view?.title ?? `Pesanan ${textOr(order, 'public_code', '')}`}
+            </Dialog.Title>
+            {view === null ? null : (
+              // The chip keeps to its own start; its box is centred on the title.
+              <View>
+                <StateChip stateText={view.stateText} />
+              </View>
+            )}
+          </View>
           <Dialog.ScrollArea style={styles.scrollArea}>
             <ScrollView contentContainerStyle={styles.column}>
               {view === null ? (
@@ -81,6 +107,9 @@ export function OrderDetailDialog({
                         <Button mode="outlined" onPress={showPin} style={styles.pinButton}>
                           Tampilkan PIN pengambilan
                         </Button>
+                      ) : null}
+                      {row.label === 'Pelanggan' && contact !== null ? (
+                        <CustomerContactButtons contact={contact} />
                       ) : null}
                     </Fragment>
                   ))}
@@ -98,9 +127,20 @@ export function OrderDetailDialog({
             </ScrollView>
           </Dialog.ScrollArea>
           <Dialog.Actions>
-            <PrimaryButton onPress={onDismiss} style={styles.close}>
-              Tutup
-            </PrimaryButton>
+            {view === null ? (
+              <PrimaryButton onPress={onDismiss} style={styles.close}>
+                Tutup
+              </PrimaryButton>
+            ) : (
+              <OrderDetailActions
+                order={order}
+                actions={view.actions}
+                preparationMinutes={preparationMinutes}
+                onTransition={onTransition}
+                onReject={onReject}
+                onDismiss={onDismiss}
+              />
+            )}
           </Dialog.Actions>
         </Dialog>
       </Portal>
@@ -110,6 +150,16 @@ export function OrderDetailDialog({
 }
 
 const styles = StyleSheet.create({
+  // The title's own margins move to the row, so the chip sits level with the title text.
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginTop: 22,
+    marginBottom: 18,
+    marginHorizontal: 24,
+  },
+  title: { flex: 1, marginTop: 0, marginBottom: 0, marginHorizontal: 0 },
   scrollArea: { flexShrink: 1 },
   column: { width: 480, maxWidth: '100%', alignSelf: 'center' },
   pinButton: { alignSelf: 'flex-start', marginBottom: 10 },

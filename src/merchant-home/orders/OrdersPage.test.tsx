@@ -26,7 +26,8 @@ function renderPage(orderList: JsonMap[] = orders) {
     orderList,
     pickupPin: jest.fn(async () => '4321'),
     onRefresh: jest.fn(async () => undefined),
-    onTransition: jest.fn(async () => undefined),
+    onTransition: jest.fn(async (..._args: [JsonMap, string, string?, number?]) => true),
+    preparationMinutes: 15,
   };
   const view = renderWithProviders(<OrdersPage {...props} />);
   return { ...props, view };
@@ -118,6 +119,27 @@ describe('OrdersPage', () => {
     expect(page.onTransition).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [true, false],
+    [false, true],
+  ])(
+    'a rejection from the detail taken by the server: %p; the detail stays: %p',
+    async (taken, stays) => {
+      const page = renderPage();
+      page.onTransition.mockResolvedValueOnce(taken);
+      fireEvent.press(screen.getByText('KD-1'));
+      expect(screen.getByText('Pesanan KD-1')).toBeTruthy();
+      // The detail's "Tolak" is drawn after the card's.
+      fireEvent.press(screen.getAllByRole('button', { name: 'Tolak' }).at(-1)!);
+      fireEvent.changeText(screen.getByLabelText('Alasan penolakan'), 'Bahan habis');
+      await act(async () => {
+        fireEvent.press(screen.getAllByRole('button', { name: 'Tolak' }).at(-1)!);
+      });
+      expect(page.onTransition).toHaveBeenCalledWith(orders[0], 'reject', 'Bahan habis');
+      expect(screen.queryByText('Pesanan KD-1') !== null).toBe(stays);
+    },
+  );
+
   it('opens the detail of a tapped card and keeps it when the order leaves the list', () => {
     renderWithProviders(<ReloadingOrders />);
     fireEvent.press(screen.getByText('KD-2'));
@@ -207,7 +229,8 @@ function ReloadingOrders({ lists = [orders, []] }: { lists?: JsonMap[][] }) {
         orderList={lists[reloads] ?? []}
         pickupPin={async () => '1'}
         onRefresh={async () => undefined}
-        onTransition={async () => undefined}
+        onTransition={async () => true}
+        preparationMinutes={15}
       />
     </>
   );

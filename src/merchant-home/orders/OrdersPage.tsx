@@ -7,17 +7,13 @@ import { trimmedLength } from '../../common/trimmedLength';
 import { EmptyOrders } from './EmptyOrders';
 import { OrderCard } from './OrderCard';
 import { OrderDetailDialog } from './OrderDetailDialog';
+import type { SendOrderAction } from './OrderDetailActions';
 import { OrderFilterBar } from './OrderFilterBar';
 import { RejectOrderDialog } from './RejectOrderDialog';
 import { RecordErrorBoundary } from '../shared/RecordErrorBoundary';
 import { UndrawableRecord } from '../shared/UndrawableRecord';
 import { ORDER_LIST_WINDOW } from './orderListWindow';
-import {
-  filterOrders,
-  undrawableOrderText,
-  type OrderAction,
-  type OrderFilter,
-} from './orderRecord';
+import { filterOrders, undrawableOrderText, type OrderFilter } from './orderRecord';
 
 const MIN_REASON_LENGTH = 3;
 
@@ -27,7 +23,9 @@ export interface OrdersPageProps {
   pickupPin: (orderId: string) => Promise<string>;
   /** The home's order reload; it reports nothing. */
   onRefresh: () => Promise<void>;
-  onTransition: (order: JsonMap, action: OrderAction, reason?: string) => Promise<void>;
+  onTransition: SendOrderAction;
+  /** The store's preparation time, where the detail's choice for a new order starts. */
+  preparationMinutes: number;
   /** Counts the home's requests to show the "Aktif" filter; each new count shows it. */
   activeFilterRequest?: number;
   /** The merchant opened an order's detail (a new order then counts as seen). */
@@ -53,6 +51,7 @@ export function OrdersPage({
   pickupPin,
   onRefresh,
   onTransition,
+  preparationMinutes,
   activeFilterRequest = 0,
   onOrderOpened,
 }: OrdersPageProps) {
@@ -90,7 +89,11 @@ export function OrdersPage({
     if (current === null) return;
     try {
       if (reason !== null && trimmedLength(reason) >= MIN_REASON_LENGTH) {
-        await onTransition(current.order, 'reject', reason);
+        const taken = await onTransition(current.order, 'reject', reason);
+        // A detail rejected from is out of date once the server took the rejection.
+        if (taken && mounted.current) {
+          setDetailOrder((shown) => (shown === current.order ? null : shown));
+        }
       }
     } finally {
       current.closed();
@@ -142,6 +145,9 @@ export function OrdersPage({
         <OrderDetailDialog
           order={detailOrder}
           pickupPin={pickupPin}
+          preparationMinutes={preparationMinutes}
+          onTransition={onTransition}
+          onReject={(order) => void startRejection(order)}
           onDismiss={() => setDetailOrder(null)}
         />
       )}

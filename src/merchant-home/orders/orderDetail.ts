@@ -2,7 +2,7 @@ import { mapList, mapMember, text, textOr, wholeNumber, type JsonMap } from '../
 import { merchantLocalPhone } from '../../phone-number/phoneNumber';
 import type { IconName } from '../../ui/InfoRow';
 import { rupiah } from '../shared/rupiah';
-import { orderState } from './orderRecord';
+import { cardActions, orderState, type OrderCardActions } from './orderRecord';
 
 export interface DetailRow {
   icon: IconName;
@@ -19,6 +19,9 @@ export interface DetailItemLine {
 
 export interface OrderDetailView {
   title: string;
+  /** The state for the title's chip: as sent, or "-". */
+  stateText: string;
+  actions: OrderCardActions;
   rows: DetailRow[];
   /** The pickup PIN is offered for wallet-paid orders whose driver has arrived. */
   offersPickupPin: boolean;
@@ -53,6 +56,8 @@ export function orderDetailView(order: JsonMap): OrderDetailView {
   const customer = textOr(order, 'customer_name', '-');
   return {
     title: `Pesanan ${textOr(order, 'public_code', '')}`,
+    stateText: state.text ?? '-',
+    actions: cardActions(state.known),
     rows: [
       { icon: 'information-outline', label: 'Status', value: state.text ?? '-' },
       {

@@ -81,7 +81,8 @@ export function undrawableOrderText(order: JsonMap): string {
 /** What the card offers in the order's state. */
 export type OrderCardActions = 'decide' | 'startPreparing' | 'markReady' | 'none';
 
-function cardActions(state: OrderState | null): OrderCardActions {
+/** The buttons an order's state calls for, on the card and in the detail. */
+export function cardActions(state: OrderState | null): OrderCardActions {
   switch (state) {
     case 'searching':
     case 'merchant_pending':

@@ -274,6 +274,15 @@ describe('transition', () => {
     });
   });
 
+  it('sends the minutes chosen for this order instead, and tells whether the server took it', async () => {
+    const home = startSession();
+    await settle();
+    expect(await home.operations.transition(order, 'accept', '', 35)).toBe(true);
+    expect(home.spies.transitionOrder).toHaveBeenCalledWith('41', 'accept', 35, '');
+    home.spies.transitionOrder.mockRejectedValueOnce(serverError(409, 'Pesanan sudah diterima.'));
+    expect(await home.operations.transition(order, 'accept', '', 35)).toBe(false);
+  });
+
   it('shows the server message in red and does not reload on failure', async () => {
     const home = startSession();
     await settle();

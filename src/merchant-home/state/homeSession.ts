@@ -23,7 +23,16 @@ export interface MerchantHomeOperations {
   refreshFinance: () => Promise<void>;
   dismissMessage: () => void;
   toggleStore: (open: boolean) => Promise<void>;
-  transition: (order: JsonMap, action: OrderAction, reason?: string) => Promise<void>;
+  /**
+   * Sends an order action with the store's preparation minutes, or the ones given; resolves true
+   * when the server took it.
+   */
+  transition: (
+    order: JsonMap,
+    action: OrderAction,
+    reason?: string,
+    minutes?: number,
+  ) => Promise<boolean>;
   editStore: () => void;
   closeStoreDialog: (profile: JsonMap | null) => void;
   addCategory: () => void;
@@ -158,16 +167,22 @@ export function createHomeSession(api: MerchantApi): HomeSession {
     }
   };
 
-  const transition = async (order: JsonMap, action: OrderAction, reason = '') => {
+  const transition = async (
+    order: JsonMap,
+    action: OrderAction,
+    reason = '',
+    minutes = preparationMinutes(currentProfile()),
+  ) => {
     const id = textOr(order, 'id', '');
     try {
-      await api.transitionOrder(id, action, preparationMinutes(currentProfile()), reason);
+      await api.transitionOrder(id, action, minutes, reason);
     } catch (error) {
       message(readableApiError(error), true);
-      return;
+      return false;
     }
     await loadOrders();
     message(ORDER_UPDATED);
+    return true;
   };
 
   const closeCategoryDialog = async (name: string | null) => {

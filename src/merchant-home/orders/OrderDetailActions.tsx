@@ -1,0 +1,87 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { JsonMap } from '../../common/json';
+import { useMountedRef } from '../../common/useMountedRef';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { OrderActionButtons, type KitchenAction } from './OrderActionButtons';
+import { PreparationStepper } from './PreparationStepper';
+import type { OrderAction, OrderCardActions } from './orderRecord';
+
+/** Sends an order action; the minutes replace the store's; resolves true when it was taken. */
+export type SendOrderAction = (
+  order: JsonMap,
+  action: OrderAction,
+  reason?: string,
+  minutes?: number,
+) => Promise<boolean>;
+
+export interface OrderDetailActionsProps {
+  order: JsonMap;
+  actions: OrderCardActions;
+  /** The store's preparation time, where the choice for a new order starts. */
+  preparationMinutes: number;
+  onTransition: SendOrderAction;
+  onReject: (order: JsonMap) => void;
+  onDismiss: () => void;
+}
+
+/**
+ * The bottom of the order detail: the preparation time for a new order, the card's actions and
+ * "Tutup". After an action the server took, the detail closes: what it shows is out of date.
+ */
+export function OrderDetailActions({
+  order,
+  actions,
+  preparationMinutes,
+  onTransition,
+  onReject,
+  onDismiss,
+}: OrderDetailActionsProps) {
+  const mounted = useMountedRef();
+  const [minutes, setMinutes] = useState(preparationMinutes);
+  const [busy, setBusy] = useState(false);
+  const sending = useRef(false);
+
+  const send = async (action: KitchenAction) => {
+    if (sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    const taken = await onTransition(order, action, '', action === 'accept' ? minutes : undefined);
+    sending.current = false;
+    if (!mounted.current) return;
+    setBusy(false);
+    if (taken) onDismiss();
+  };
+
+  return (
+    <View style={styles.footer}>
+      {actions === 'decide' ? (
+        <PreparationStepper minutes={minutes} onChange={setMinutes} disabled={busy} />
+      ) : null}
+      <View style={styles.buttons}>
+        {actions === 'none' ? null : (
+          <View style={styles.orderActions}>
+            <OrderActionButtons
+              actions={actions}
+              busy={busy}
+              onAction={(action) => void send(action)}
+              onReject={() => onReject(order)}
+            />
+          </View>
+        )}
+        <PrimaryButton onPress={onDismiss} style={styles.close}>
+          Tutup
+        </PrimaryButton>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { flex: 1, gap: 8 },
+  // The order's actions and "Tutup" share a row, or stack on a narrow screen.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 12 },
+  orderActions: { flexGrow: 1, flexBasis: 240 },
+  close: { minWidth: 120, flexGrow: 1, flexBasis: 120, maxWidth: 200 },
+});
