@@ -59,6 +59,7 @@ export function MerchantHome({ api, onLogout }: MerchantHomeProps) {
           menuItems={state.menuItems}
           orderList={state.orderList}
           onToggleStore={alerts.toggleStore}
+          onMessage={operations.message}
         />
       ),
     },

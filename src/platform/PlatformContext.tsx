@@ -14,7 +14,7 @@ export function PlatformProvider({
   return <PlatformContext.Provider value={services}>{children}</PlatformContext.Provider>;
 }
 
-/** The device facilities (secure store, image picker, location) given to the app's root. */
+/** The device facilities (secure store, image picker, location, sharing) given to the app's root. */
 export function usePlatform(): PlatformServices {
   const services = useContext(PlatformContext);
   if (services === null) throw new Error('PlatformProvider is missing above this screen.');

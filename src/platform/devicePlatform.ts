@@ -9,6 +9,7 @@ import type { PlatformServices } from './platformServices';
 import { secureStore } from './secureStore';
 import { sessionLock } from './sessionLock';
 import { createSystemNotifications } from './systemNotifications';
+import { shareText } from './textShare';
 
 // The picker brings the image tools with it; the sign-in needs neither.
 const imagePicker = lazyImagePicker(() =>
@@ -38,4 +39,5 @@ export const devicePlatform: PlatformServices = {
   network: createNetworkWatch(),
   keepAwake: createKeepAwake(globalThis.document),
   preferences: createDevicePreferences(),
+  share: { shareText },
 };

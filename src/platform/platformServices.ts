@@ -65,6 +65,13 @@ export interface LocationService {
   currentPosition(): Promise<Position>;
 }
 
+/** "copied": there was no share sheet, so the text went to the clipboard. */
+export type ShareOutcome = 'shared' | 'copied' | 'dismissed';
+
+export interface TextShare {
+  shareText(message: string): Promise<ShareOutcome>;
+}
+
 export interface PlatformServices {
   secureStore: SecureStore;
   sessionLock: SessionLock;
@@ -76,6 +83,7 @@ export interface PlatformServices {
   network: NetworkWatch;
   keepAwake: KeepAwake;
   preferences: DevicePreferences;
+  share: TextShare;
 }
 
 /**

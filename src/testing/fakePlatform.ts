@@ -4,6 +4,7 @@ import type {
   PickedImage,
   PlatformServices,
   Position,
+  ShareOutcome,
 } from '../platform/platformServices';
 import { createFakeAlertDevices, type FakeAlertDevices } from './fakeAlertDevices';
 
@@ -26,6 +27,10 @@ export interface FakePlatform
   locationPermission: LocationPermission;
   permissionAfterRequest: LocationPermission;
   position: Position;
+  /** Every text handed to the share sheet. */
+  shared: string[];
+  /** What the next shares end with; an Error makes them fail. */
+  shareOutcome: ShareOutcome | Error;
 }
 
 /** A device whose facilities keep their state in memory and record their calls. */
@@ -38,6 +43,8 @@ export function createFakePlatform(): FakePlatform {
     locationPermission: 'granted',
     permissionAfterRequest: 'granted',
     position: { latitude: -6.2, longitude: 106.816666 },
+    shared: [],
+    shareOutcome: 'shared',
     secureStore: {
       read: async (key) => fake.stored.get(key) ?? null,
       write: async (key, value) => {
@@ -61,6 +68,13 @@ export function createFakePlatform(): FakePlatform {
         return fake.locationPermission;
       },
       currentPosition: async () => fake.position,
+    },
+    share: {
+      shareText: async (message) => {
+        fake.shared.push(message);
+        if (fake.shareOutcome instanceof Error) throw fake.shareOutcome;
+        return fake.shareOutcome;
+      },
     },
   };
   return fake;

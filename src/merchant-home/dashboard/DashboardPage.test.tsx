@@ -2,24 +2,33 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import type { JsonMap } from '../../common/json';
+import { createFakePlatform, type FakePlatform } from '../../testing/fakePlatform';
+import { deferred } from '../../testing/deferred';
 import { oddOrders } from '../../testing/oddOrders';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { DashboardPage } from './DashboardPage';
 
 function renderDashboard(
   merchantProfile: JsonMap,
-  { menuItems = [], orderList = [] }: { menuItems?: JsonMap[]; orderList?: JsonMap[] } = {},
+  {
+    menuItems = [],
+    orderList = [],
+    platform = createFakePlatform(),
+  }: { menuItems?: JsonMap[]; orderList?: JsonMap[]; platform?: FakePlatform } = {},
 ) {
   const onToggleStore = jest.fn();
+  const onMessage = jest.fn();
   renderWithProviders(
     <DashboardPage
       merchantProfile={merchantProfile}
       menuItems={menuItems}
       orderList={orderList}
       onToggleStore={onToggleStore}
+      onMessage={onMessage}
     />,
+    platform,
   );
-  return { onToggleStore };
+  return { onToggleStore, onMessage, platform };
 }
 
 /** The number shown on the tile with this label. */
@@ -161,6 +170,134 @@ describe('DashboardPage', () => {
       const expectedWidth = Math.floor((width - 32 - 12 * (columns - 1)) / columns);
       expect(tile.width).toBe(expectedWidth);
       expect(tile.height).toBeCloseTo(expectedWidth / 1.45);
+    });
+  });
+
+  describe('the sales recap', () => {
+    // Wednesday 13 May 2026, 10:00 in Jakarta.
+    const now = new Date('2026-05-13T10:00:00+07:00');
+    const week: JsonMap[] = [
+      {
+        state: 'completed',
+        created_at: '2026-05-13T08:10:00+07:00',
+        merchant_net_idr: 60000,
+        items: [
+          { title: 'Nasi Goreng', quantity: 2 },
+          { title: 'Es Teh Manis', quantity: 1 },
+        ],
+      },
+      {
+        state: 'completed',
+        created_at: '2026-05-13T09:00:00+07:00',
+        merchant_net_idr: 52000,
+        items: [{ title: 'Nasi Goreng', quantity: 1 }],
+      },
+      { state: 'cancelled', created_at: '2026-05-13T09:30:00+07:00', merchant_net_idr: 90000 },
+      { state: 'completed', created_at: '2026-05-12T19:00:00+07:00', merchant_net_idr: 100000 },
+      { state: 'completed', created_at: '2026-05-09T12:00:00+07:00', merchant_net_idr: 30000 },
+    ];
+
+    beforeEach(() => {
+      jest.useFakeTimers({ now });
+    });
+
+    afterEach(() => {
+      jest.useRealTimers();
+    });
+
+    it('stands between the counts and the summary', () => {
+      renderDashboard({ status: 'approved' }, { orderList: week });
+      const headings = screen.getAllByRole('heading').map((node) => node.props.children);
+      expect(headings.indexOf('Rekap penjualan')).toBeLessThan(headings.indexOf('Ringkasan toko'));
+    });
+
+    it('shows today’s completed net income, its count and the change against yesterday', () => {
+      renderDashboard({ status: 'approved' }, { orderList: week });
+      expect(screen.getByText('Hari ini')).toBeTruthy();
+      expect(screen.getByText('Rp112.000')).toBeTruthy();
+      expect(screen.getByText(/^2 pesanan selesai/)).toBeTruthy();
+      expect(screen.getByText(/\+12% dari kemarin$/)).toBeTruthy();
+      const top = screen.getAllByTestId('top-menu-item').map((row) =>
+        within(row)
+          .getAllByText(/./)
+          .map((node) => node.props.children),
+      );
+      expect(top).toEqual([
+        ['1.', 'Nasi Goreng', '3×'],
+        ['2.', 'Es Teh Manis', '1×'],
+      ]);
+    });
+
+    it('draws a bar a day that tells its amount, and shows it when tapped', () => {
+      renderDashboard({ status: 'approved' }, { orderList: week });
+      const bars = screen.getAllByTestId('chart-bar');
+      expect(bars.map((bar) => bar.props.accessibilityLabel)).toEqual([
+        'Kamis 07 Mei: Rp0',
+        'Jumat 08 Mei: Rp0',
+        'Sabtu 09 Mei: Rp30.000',
+        'Minggu 10 Mei: Rp0',
+        'Senin 11 Mei: Rp0',
+        'Selasa 12 Mei: Rp100.000',
+        'Rabu 13 Mei: Rp112.000',
+      ]);
+      expect(bars.map((bar) => within(bar).getByText(/^[A-Z][a-z]{2}$/).props.children)).toEqual([
+        'Kam',
+        'Jum',
+        'Sab',
+        'Min',
+        'Sen',
+        'Sel',
+        'Rab',
+      ]);
+      expect(screen.getByTestId('chart-chosen-day')).toHaveTextContent('Rabu 13 Mei: Rp112.000');
+      fireEvent.press(screen.getByRole('button', { name: 'Sabtu 09 Mei: Rp30.000' }));
+      expect(screen.getByTestId('chart-chosen-day')).toHaveTextContent('Sabtu 09 Mei: Rp30.000');
+    });
+
+    it('says so when nothing was completed this week, cancelled orders included', () => {
+      renderDashboard(
+        { status: 'approved' },
+        { orderList: [week[2]!, { ...week[0]!, created_at: '2026-05-06T12:00:00+07:00' }] },
+      );
+      expect(screen.getByText('Belum ada pesanan selesai minggu ini.')).toBeTruthy();
+      expect(screen.queryByText('Hari ini')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Bagikan rekap' })).toBeNull();
+    });
+
+    it.each<[string, 'shared' | 'copied' | 'dismissed' | Error, [string, boolean?] | null]>([
+      ['the share sheet', 'shared', null],
+      ['a closed share sheet', 'dismissed', null],
+      ['the clipboard', 'copied', ['Rekap disalin.']],
+      ['a failure', new Error('NotAllowedError'), ['Rekap tidak dapat dibagikan.', true]],
+    ])('shares today’s figures through %s', async (_case, outcome, message) => {
+      const platform = createFakePlatform();
+      platform.shareOutcome = outcome;
+      const { onMessage } = renderDashboard(
+        { status: 'approved', name: 'Warung Bu Sari' },
+        { orderList: week, platform },
+      );
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Bagikan rekap' }));
+      });
+      expect(platform.shared).toEqual([
+        'Rekap penjualan Warung Bu Sari, Rabu 13 Mei 2026\n' +
+          'Pendapatan bersih hari ini: Rp112.000 dari 2 pesanan selesai (+12% dari kemarin).',
+      ]);
+      if (message === null) expect(onMessage).not.toHaveBeenCalled();
+      else expect(onMessage).toHaveBeenCalledWith(...message);
+    });
+
+    it('opens one share at a time', async () => {
+      const platform = createFakePlatform();
+      const sheet = deferred<'shared'>();
+      platform.share.shareText = jest.fn(() => sheet.promise);
+      renderDashboard({ status: 'approved' }, { orderList: week, platform });
+      fireEvent.press(screen.getByRole('button', { name: 'Bagikan rekap' }));
+      expect(screen.getByRole('button', { name: 'Bagikan rekap' })).toBeDisabled();
+      fireEvent.press(screen.getByRole('button', { name: 'Bagikan rekap' }));
+      expect(platform.share.shareText).toHaveBeenCalledTimes(1);
+      await act(async () => sheet.resolve('shared'));
+      expect(screen.getByRole('button', { name: 'Bagikan rekap' })).toBeEnabled();
     });
   });
 });

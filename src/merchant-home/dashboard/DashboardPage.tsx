@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
@@ -8,9 +9,11 @@ import { AppCard } from '../../ui/AppCard';
 import { DEFAULT_PREPARATION_MINUTES } from '../state/profilePayload';
 import { InfoRow } from '../../ui/InfoRow';
 import { MetricGrid } from './MetricGrid';
+import { RecapCard } from './RecapCard';
 import { StatusBanner } from './StatusBanner';
 import { StoreSwitchCard } from './StoreSwitchCard';
 import { dashboardFigures } from './dashboardFigures';
+import { salesRecap } from './salesRecap';
 
 const CONTENT_MAX_WIDTH = 960;
 const PADDING = 16;
@@ -20,19 +23,27 @@ export interface DashboardPageProps {
   menuItems: JsonMap[];
   orderList: JsonMap[];
   onToggleStore: (open: boolean) => void;
+  /** The home's snack bar. */
+  onMessage: (text: string, error?: boolean) => void;
 }
 
 // Reloading is the app bar's job: pulling this tab only plays the gesture back.
 function settleAtOnce() {}
 
-/** The store at a glance: verification, open or closed, today's counts and the summary. */
+/**
+ * The store at a glance: verification, open or closed, the counts, today's money and the week,
+ * and the summary.
+ */
 export function DashboardPage({
   merchantProfile,
   menuItems,
   orderList,
   onToggleStore,
+  onMessage,
 }: DashboardPageProps) {
   const figures = dashboardFigures(merchantProfile, menuItems, orderList);
+  // Every order reload brings a new list, so "today" follows the clock within one reload.
+  const recap = useMemo(() => salesRecap(orderList, new Date()), [orderList]);
   const screenWidth = useWindowDimensions().width;
   const preparation = textOr(
     merchantProfile,
@@ -55,6 +66,7 @@ export function DashboardPage({
         figures={figures}
         initialWidth={Math.min(screenWidth, CONTENT_MAX_WIDTH) - 2 * PADDING}
       />
+      <RecapCard recap={recap} storeName={text(merchantProfile, 'name')} onMessage={onMessage} />
       <Text variant="titleLarge" style={styles.heading} role="heading">
         Ringkasan toko
       </Text>

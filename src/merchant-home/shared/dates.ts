@@ -67,3 +67,13 @@ export function formatDayMonthTime(date: Date): string {
 export function formatDayMonthYearTime(date: Date): string {
   return `${two(date.getDate())} ${SHORT_MONTHS[date.getMonth()]} ${date.getFullYear()}, ${formatHourMinute(date)}`;
 }
+
+/** "03 Mar 2026" in the device's time zone. */
+export function formatDayMonthYear(date: Date): string {
+  return `${two(date.getDate())} ${SHORT_MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+}
+
+/** "03 Mar" in the device's time zone. */
+export function formatDayMonth(date: Date): string {
+  return `${two(date.getDate())} ${SHORT_MONTHS[date.getMonth()]}`;
+}

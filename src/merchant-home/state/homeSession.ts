@@ -21,6 +21,8 @@ export interface MerchantHomeOperations {
   loadAll: () => Promise<void>;
   loadOrders: () => Promise<void>;
   refreshFinance: () => Promise<void>;
+  /** The snack bar: plain, or dark red for a failure. */
+  message: (text: string, error?: boolean) => void;
   dismissMessage: () => void;
   toggleStore: (open: boolean) => Promise<void>;
   /**
@@ -223,6 +225,7 @@ export function createHomeSession(api: MerchantApi): HomeSession {
     loadAll,
     loadOrders,
     refreshFinance,
+    message,
     dismissMessage: () => dispatch({ type: 'noticeDismissed' }),
     toggleStore,
     transition,

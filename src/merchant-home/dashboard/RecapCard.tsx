@@ -1,0 +1,113 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { useMountedRef } from '../../common/useMountedRef';
+import { usePlatform } from '../../platform/PlatformContext';
+import { AppCard } from '../../ui/AppCard';
+import { appColors } from '../../ui/theme';
+import { rupiah } from '../shared/rupiah';
+import { TopMenuList } from './TopMenuList';
+import { WeekBarChart } from './WeekBarChart';
+import { recapShareText } from './recapShareText';
+import type { SalesRecap } from './salesRecap';
+
+const COPIED = 'Rekap disalin.';
+const NOT_SHARED = 'Rekap tidak dapat dibagikan.';
+
+function changeColor(change: string): string {
+  if (change.startsWith('+')) return appColors.green.main;
+  return change.startsWith('0') ? appColors.textMuted : appColors.red.main;
+}
+
+export interface RecapCardProps {
+  recap: SalesRecap;
+  storeName: string | null;
+  /** The home's snack bar. */
+  onMessage: (text: string, error?: boolean) => void;
+}
+
+/** Today's money, the week in bars, the week's best sellers, and a way to share today. */
+export function RecapCard({ recap, storeName, onMessage }: RecapCardProps) {
+  const { share } = usePlatform();
+  const mounted = useMountedRef();
+  const [sharing, setSharing] = useState(false);
+  const sharingNow = useRef(false);
+
+  const shareToday = async () => {
+    if (sharingNow.current) return;
+    sharingNow.current = true;
+    setSharing(true);
+    try {
+      const outcome = await share.shareText(recapShareText(storeName, recap));
+      if (outcome === 'copied') onMessage(COPIED);
+    } catch {
+      onMessage(NOT_SHARED, true);
+    } finally {
+      sharingNow.current = false;
+      if (mounted.current) setSharing(false);
+    }
+  };
+
+  const { today, change } = recap;
+  return (
+    <AppCard style={styles.card}>
+      <Text variant="titleMedium" role="heading" style={styles.heading}>
+        Rekap penjualan
+      </Text>
+      {recap.hasSales ? (
+        <>
+          <View style={styles.today}>
+            <Text variant="bodyMedium" style={styles.caption}>
+              Hari ini
+            </Text>
+            <Text variant="headlineMedium" style={styles.amount}>
+              {rupiah(today.netIncome)}
+            </Text>
+            <Text variant="bodyMedium" style={styles.count}>
+              {`${today.completedOrders} pesanan selesai`}
+              {change === null ? null : (
+                <Text style={{ color: changeColor(change) }}>{`  ${change}`}</Text>
+              )}
+            </Text>
+          </View>
+          <WeekBarChart days={recap.days} />
+          {recap.topItems.length === 0 ? null : (
+            <View style={styles.section}>
+              <Text variant="titleSmall" style={styles.subheading} role="heading">
+                Menu terlaris minggu ini
+              </Text>
+              <TopMenuList items={recap.topItems} />
+            </View>
+          )}
+          <Button
+            mode="outlined"
+            icon="share-variant"
+            onPress={() => void shareToday()}
+            disabled={sharing}
+            style={styles.share}
+          >
+            Bagikan rekap
+          </Button>
+        </>
+      ) : (
+        <Text variant="bodyMedium" style={styles.empty}>
+          Belum ada pesanan selesai minggu ini.
+        </Text>
+      )}
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 16 },
+  heading: { fontWeight: '800' },
+  today: { gap: 2 },
+  caption: { color: appColors.textMuted },
+  amount: { fontWeight: '900' },
+  count: { fontWeight: '600' },
+  section: { gap: 8 },
+  subheading: { fontWeight: '800' },
+  share: { alignSelf: 'flex-start' },
+  empty: { color: appColors.textMuted },
+});

@@ -1,0 +1,88 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { appColors, useAppTheme } from '../../ui/theme';
+import { formatDayMonth } from '../shared/dates';
+import { rupiah } from '../shared/rupiah';
+import type { RecapDay } from './salesRecap';
+
+const CHART_HEIGHT = 112;
+/** A day without income still shows a sliver, so every day has a bar to tap. */
+const MIN_BAR = 4;
+
+function dayAmount(day: RecapDay): string {
+  return `${day.longName} ${formatDayMonth(day.date)}: ${rupiah(day.netIncome)}`;
+}
+
+/**
+ * The completed net income of each of the seven days as plain bars, today's in the primary
+ * colour. Each bar tells its amount to screen readers, and shows it above the chart when tapped.
+ */
+export function WeekBarChart({ days }: { days: RecapDay[] }) {
+  const { colors } = useAppTheme();
+  const [chosen, setChosen] = useState(days.length - 1);
+  const shown = days[chosen] ?? days[days.length - 1];
+  const highest = Math.max(0, ...days.map((day) => day.netIncome));
+  return (
+    <View>
+      <Text variant="bodyMedium" style={styles.chosen} aria-live="polite" testID="chart-chosen-day">
+        {shown === undefined ? '' : dayAmount(shown)}
+      </Text>
+      <View style={styles.chart}>
+        {days.map((day, index) => {
+          const height =
+            highest === 0
+              ? MIN_BAR
+              : Math.max(
+                  MIN_BAR,
+                  Math.round((Math.max(0, day.netIncome) / highest) * CHART_HEIGHT),
+                );
+          return (
+            <Pressable
+              key={day.date.getTime()}
+              role="button"
+              accessibilityLabel={dayAmount(day)}
+              onPress={() => setChosen(index)}
+              style={styles.column}
+              testID="chart-bar"
+            >
+              <View style={styles.barSpace}>
+                <View
+                  style={[
+                    styles.bar,
+                    {
+                      height,
+                      backgroundColor: day.isToday ? colors.primary : colors.primaryContainer,
+                    },
+                  ]}
+                />
+              </View>
+              <Text
+                variant="labelMedium"
+                style={[styles.dayName, index === chosen && styles.dayChosen]}
+              >
+                {day.shortName}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chosen: { color: appColors.textMuted, marginBottom: 8 },
+  chart: { flexDirection: 'row', gap: 6 },
+  column: { flex: 1, alignItems: 'center', gap: 6, minHeight: 48 },
+  barSpace: {
+    height: CHART_HEIGHT,
+    width: '100%',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
+  bar: { width: '70%', maxWidth: 40, borderRadius: 6 },
+  dayName: { color: appColors.textMuted },
+  dayChosen: { fontWeight: '800' },
+});
