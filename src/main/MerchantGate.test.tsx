@@ -17,14 +17,23 @@ import { MerchantGate } from './MerchantGate';
 import { REFRESH_TOKEN_KEY } from './storedSession';
 
 // The home and the registration have their own tests; here they only show what they were given.
-const mockShown: { application?: JsonMap | null; failures: unknown[] } = { failures: [] };
+const mockShown: { application?: JsonMap | null; failures: unknown[]; justApproved?: boolean } = {
+  failures: [],
+};
 
 jest.mock('../merchant-home/MerchantHome', () => {
   const { Button, Text, View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    MerchantHome: ({ onLogout }: { onLogout: () => Promise<void> }) => (
+    MerchantHome: ({
+      onLogout,
+      justApproved,
+    }: {
+      onLogout: () => Promise<void>;
+      justApproved?: boolean;
+    }) => (
       <View>
         <Text>Beranda toko</Text>
+        {justApproved ? <Text>Sambutan persetujuan</Text> : null}
         <Button
           title="Keluar"
           onPress={() => void onLogout().catch((failure) => mockShown.failures.push(failure))}
@@ -40,6 +49,7 @@ jest.mock('../merchant-onboarding/MerchantOnboarding', () => {
     MerchantOnboarding: (props: {
       application: JsonMap | null;
       onSubmitted: () => Promise<void>;
+      onReloadApplication: () => Promise<void>;
       onLogout: () => Promise<void>;
     }) => {
       mockShown.application = props.application;
@@ -47,6 +57,12 @@ jest.mock('../merchant-onboarding/MerchantOnboarding', () => {
         <View>
           <Text>Pendaftaran toko</Text>
           <Button title="Kirim pengajuan" onPress={() => void props.onSubmitted()} />
+          <Button
+            title="Periksa status"
+            onPress={() =>
+              void props.onReloadApplication().catch((failure) => mockShown.failures.push(failure))
+            }
+          />
           <Button title="Keluar" onPress={() => void props.onLogout()} />
         </View>
       );
@@ -121,6 +137,8 @@ describe('MerchantGate', () => {
     });
     renderGate(server, withStoredToken('rt-old'));
     expect(await screen.findByText(shown)).toBeTruthy();
+    // Only an approval seen while waiting is greeted, never a restored session.
+    expect(screen.queryByText('Sambutan persetujuan')).toBeNull();
   });
 
   it.each([
@@ -237,6 +255,70 @@ describe('MerchantGate', () => {
     expect(await screen.findByText('Beranda toko')).toBeTruthy();
     expect(platform.stored.get(REFRESH_TOKEN_KEY)).toBe('rt-first');
     expect(server.requests.at(-1)?.authorization).toBe('Bearer at-rt-first');
+  });
+
+  it('opens the home with a greeting when a status reload finds the store approved', async () => {
+    let status = 'under_review';
+    let roles = ['customer'];
+    const server = createFakeServer({
+      [REFRESH]: () => ok(session(`rt-${status}`, roles)),
+      [APPLICATION]: () => ok({ status }),
+    });
+    const platform = withStoredToken('rt-old');
+    renderGate(server, platform);
+    await screen.findByText('Pendaftaran toko');
+
+    fireEvent.press(screen.getByText('Periksa status'));
+    await waitFor(() => expect(server.routes()).toHaveLength(4));
+    expect(screen.getByText('Pendaftaran toko')).toBeTruthy();
+
+    status = 'approved';
+    roles = ['customer', 'merchant'];
+    fireEvent.press(screen.getByText('Periksa status'));
+    expect(await screen.findByText('Beranda toko')).toBeTruthy();
+    expect(screen.getByText('Sambutan persetujuan')).toBeTruthy();
+    expect(platform.stored.get(REFRESH_TOKEN_KEY)).toBe('rt-approved');
+    expect(mockShown.failures).toEqual([]);
+  });
+
+  it('passes a failed status reload on and stays where it was', async () => {
+    const server = createFakeServer({
+      [REFRESH]: () => ok(session('rt-new')),
+      [APPLICATION]: () => ok({ status: 'under_review' }),
+    });
+    renderGate(server, withStoredToken('rt-old'));
+    await screen.findByText('Pendaftaran toko');
+    server.answer({ [APPLICATION]: () => 'offline' });
+    fireEvent.press(screen.getByText('Periksa status'));
+    await waitFor(() => expect(mockShown.failures).toHaveLength(1));
+    expect(screen.getByText('Pendaftaran toko')).toBeTruthy();
+    expect(mockShown.application).toEqual({ status: 'under_review' });
+  });
+
+  it('does not greet an approved store that signs in again after signing out', async () => {
+    let status = 'under_review';
+    let roles = ['customer'];
+    const server = createFakeServer({
+      [REFRESH]: () => ok(session(`rt-${status}`, roles)),
+      [APPLICATION]: () => ok({ status }),
+      'POST /v1/auth/logout': () => ok({}),
+      'POST /v1/auth/otp/request': () => ok({}),
+      'POST /v1/auth/otp/verify': () => ok(session('rt-again', ['merchant'])),
+    });
+    renderGate(server, withStoredToken('rt-old'));
+    await screen.findByText('Pendaftaran toko');
+    status = 'approved';
+    roles = ['merchant'];
+    fireEvent.press(screen.getByText('Periksa status'));
+    expect(await screen.findByText('Sambutan persetujuan')).toBeTruthy();
+    fireEvent.press(screen.getByText('Keluar'));
+
+    fireEvent.changeText(await screen.findByLabelText('Nomor HP pemilik toko'), '081234567890');
+    fireEvent.press(screen.getByText('Kirim kode OTP'));
+    fireEvent.changeText(await screen.findByLabelText('Kode OTP'), '123456');
+    fireEvent.press(screen.getByText('Masuk'));
+    expect(await screen.findByText('Beranda toko')).toBeTruthy();
+    expect(screen.queryByText('Sambutan persetujuan')).toBeNull();
   });
 });
 

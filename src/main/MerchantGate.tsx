@@ -25,6 +25,8 @@ interface GateState {
   application: JsonMap | null;
   /** The stored session is kept, but the restore got no answer from the server. */
   unreachable: boolean;
+  /** A reload found the application approved while the owner waited: the home greets once. */
+  approvedWhileWaiting: boolean;
 }
 
 export interface MerchantGateProps {
@@ -47,11 +49,15 @@ export function MerchantGate({ adapter }: MerchantGateProps) {
         adapter,
       }),
   );
+  /** An approved application of a user with the merchant role: the home, not the registration. */
+  const opensHome = (application: JsonMap | null) =>
+    application !== null && text(application, 'status') === 'approved' && api.hasMerchantRole;
   const [state, setState] = useState<GateState>({
     loading: true,
     signedIn: false,
     application: null,
     unreachable: false,
+    approvedWhileWaiting: false,
   });
   const restoreStarted = useRef(false);
 
@@ -86,9 +92,11 @@ export function MerchantGate({ adapter }: MerchantGateProps) {
     }
   };
 
+  /** Only the registration calls this, so a record that opens the home was approved just now. */
   const reloadApplication = async () => {
     await api.refreshNow();
-    update({ application: await api.applicationOrNull() });
+    const application = await api.applicationOrNull();
+    update({ application, approvedWhileWaiting: opensHome(application) });
   };
 
   /** Always ends signed out with the stored token gone, even when the server is out of reach. */
@@ -99,7 +107,12 @@ export function MerchantGate({ adapter }: MerchantGateProps) {
       try {
         await secureStore.remove(REFRESH_TOKEN_KEY);
       } finally {
-        update({ signedIn: false, application: null, unreachable: false });
+        update({
+          signedIn: false,
+          application: null,
+          unreachable: false,
+          approvedWhileWaiting: false,
+        });
       }
     }
   };
@@ -107,13 +120,8 @@ export function MerchantGate({ adapter }: MerchantGateProps) {
   const { loading, signedIn, application, unreachable } = state;
   if (loading) return <Splash />;
   if (unreachable) return <ServerUnreachable onRetry={restore} onLogout={logout} />;
-  if (
-    signedIn &&
-    application &&
-    text(application, 'status') === 'approved' &&
-    api.hasMerchantRole
-  ) {
-    return <MerchantHome api={api} onLogout={logout} />;
+  if (signedIn && opensHome(application)) {
+    return <MerchantHome api={api} onLogout={logout} justApproved={state.approvedWhileWaiting} />;
   }
   if (signedIn) {
     return (
@@ -121,6 +129,7 @@ export function MerchantGate({ adapter }: MerchantGateProps) {
         api={api}
         application={application}
         onSubmitted={reloadApplication}
+        onReloadApplication={reloadApplication}
         onLogout={logout}
       />
     );

@@ -105,6 +105,20 @@ describe('MerchantHome', () => {
     expect(screen.getByRole('tab', { name: 'Beranda' })).toBeSelected();
   });
 
+  it('greets a store approved while its owner waited, on the dashboard', async () => {
+    const test = homeTestApi();
+    renderWithProviders(
+      <MerchantHome api={test.api} onLogout={async () => undefined} justApproved />,
+    );
+    await act(async () => undefined);
+    expect(screen.getByRole('heading', { name: 'Ringkasan toko' })).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Selamat! Toko Anda sudah disetujui. Buka toko untuk mulai menerima pesanan.',
+      ),
+    ).toBeTruthy();
+  });
+
   it('shows the failing request’s message and "Coba lagi" when the first load fails', async () => {
     const home = await renderHome(undefined, ({ spies }) => {
       spies.menu.mockRejectedValueOnce(serverError(500, 'Menu sedang tidak dapat dimuat.'));

@@ -29,11 +29,13 @@ import { useMerchantHome } from './state/useMerchantHome';
 export interface MerchantHomeProps {
   api: MerchantApi;
   onLogout: () => Promise<void>;
+  /** The store was approved while its owner waited: greet once the first load is in. */
+  justApproved?: boolean;
 }
 
 /** Where an approved merchant works: five tabs over the records the home loads and keeps. */
-export function MerchantHome({ api, onLogout }: MerchantHomeProps) {
-  const { state, operations } = useMerchantHome(api);
+export function MerchantHome({ api, onLogout, justApproved = false }: MerchantHomeProps) {
+  const { state, operations } = useMerchantHome(api, { greetApproval: justApproved });
   const alerts = useHomeAlerts(state, operations);
 
   if (state.loading) {

@@ -9,6 +9,8 @@ export interface MerchantOnboardingProps {
   api: MerchantApi;
   application: JsonMap | null;
   onSubmitted: () => Promise<void>;
+  /** The gate's application reload, for the status view to notice the end of the review. */
+  onReloadApplication: () => Promise<void>;
   onLogout: () => Promise<void>;
 }
 
@@ -21,12 +23,19 @@ export function MerchantOnboarding({
   api,
   application,
   onSubmitted,
+  onReloadApplication,
   onLogout,
 }: MerchantOnboardingProps) {
   const wizard = useOnboardingWizard({ api, application, onSubmitted });
   const logout = () => void onLogout().catch(() => undefined);
   if (application !== null && showsStatusView(applicationStatus(application))) {
-    return <MerchantStatusView application={application} onLogout={logout} />;
+    return (
+      <MerchantStatusView
+        application={application}
+        onLogout={logout}
+        onReload={onReloadApplication}
+      />
+    );
   }
   return <RegistrationWizard wizard={wizard} application={application} onLogout={logout} />;
 }

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { text, textOr, type JsonMap } from '../common/json';
@@ -8,24 +8,38 @@ import { appColors, useAppTheme } from '../ui/theme';
 import { documentRecords } from './applicationRecord';
 import { OnboardingTopBar } from './OnboardingTopBar';
 import { StatusDocumentRow } from './StatusDocumentRow';
+import { useApplicationReload } from './useApplicationReload';
 
-/** What an owner sees while the application is reviewed or the store is suspended. */
+/**
+ * What an owner sees while the application is reviewed or the store is suspended. While the
+ * review runs it asks again every 20 seconds (and on a pull), so an approval or a request for
+ * changes shows without a restart.
+ */
 export function MerchantStatusView({
   application,
   onLogout,
+  onReload,
 }: {
   application: JsonMap;
   onLogout: () => void;
+  /** The gate's application reload. */
+  onReload: () => Promise<void>;
 }) {
   const { colors } = useAppTheme();
   const suspended = text(application, 'status') === 'suspended';
+  const { refreshing, refresh } = useApplicationReload(onReload, !suspended);
   const message = suspended
     ? textOr(application, 'review_note', 'Hubungi tim Kedaro untuk informasi lebih lanjut.')
     : 'Tim Kedaro sedang memeriksa identitas, tempat usaha, rekening, dan menu Anda.';
   return (
     <View style={styles.screen}>
       <OnboardingTopBar title="Kedaro Merchant" onLogout={onLogout} />
-      <ScrollView contentContainerStyle={styles.scrollContent}>
+      <ScrollView
+        contentContainerStyle={styles.scrollContent}
+        refreshControl={
+          suspended ? undefined : <RefreshControl refreshing={refreshing} onRefresh={refresh} />
+        }
+      >
         <AppCard style={styles.card}>
           <View style={styles.column}>
             <View style={[styles.badge, suspended ? styles.badgeSuspended : styles.badgeReview]}>

@@ -62,11 +62,19 @@ interface HarnessProps {
   initial: JsonMap | null;
   ref: Ref<{ setApplication: (next: JsonMap | null) => void }>;
   onSubmitted: () => Promise<void>;
+  onReloadApplication: () => Promise<void>;
   onLogout: () => Promise<void>;
 }
 
 /** Stands in for the gate: holds the application record and can pass a newer one. */
-function GateStandIn({ api, initial, ref, onSubmitted, onLogout }: HarnessProps) {
+function GateStandIn({
+  api,
+  initial,
+  ref,
+  onSubmitted,
+  onReloadApplication,
+  onLogout,
+}: HarnessProps) {
   const [application, setApplication] = useState(initial);
   useImperativeHandle(ref, () => ({ setApplication }), []);
   return (
@@ -74,6 +82,7 @@ function GateStandIn({ api, initial, ref, onSubmitted, onLogout }: HarnessProps)
       api={api}
       application={application}
       onSubmitted={onSubmitted}
+      onReloadApplication={onReloadApplication}
       onLogout={onLogout}
     />
   );
@@ -83,11 +92,13 @@ export function renderOnboarding({
   application = null,
   platform = createFakePlatform(),
   onSubmitted = jest.fn(async () => undefined),
+  onReloadApplication = jest.fn(async () => undefined),
   onLogout = jest.fn(async () => undefined),
 }: {
   application?: JsonMap | null;
   platform?: FakePlatform;
   onSubmitted?: () => Promise<void>;
+  onReloadApplication?: () => Promise<void>;
   onLogout?: () => Promise<void>;
 } = {}) {
   const kit = offlineApi();
@@ -98,12 +109,13 @@ export function renderOnboarding({
       initial={application}
       ref={gate}
       onSubmitted={onSubmitted}
+      onReloadApplication={onReloadApplication}
       onLogout={onLogout}
     />,
     platform,
   );
   const rerenderWith = (next: JsonMap | null) => act(() => gate.current?.setApplication(next));
-  return { ...view, ...kit, platform, onSubmitted, onLogout, rerenderWith };
+  return { ...view, ...kit, platform, onSubmitted, onReloadApplication, onLogout, rerenderWith };
 }
 
 export function type(label: string, value: string) {

@@ -2,7 +2,7 @@ import type { JsonMap } from '../../common/json';
 import { deferred } from '../../testing/deferred';
 import { networkError, serverError } from '../../testing/fakeServer';
 import { approvedProfile, homeTestApi } from '../../testing/homeTestKit';
-import { ORDERS_RELOAD_MS, createHomeSession } from './homeSession';
+import { ORDERS_RELOAD_MS, createHomeSession, type HomeSessionOptions } from './homeSession';
 import type { MerchantHomeState } from './homeState';
 
 type Records = Parameters<typeof homeTestApi>[0];
@@ -11,10 +11,11 @@ type Records = Parameters<typeof homeTestApi>[0];
 function startSession(
   records?: Records,
   prepare?: (spies: ReturnType<typeof homeTestApi>['spies']) => void,
+  options?: HomeSessionOptions,
 ) {
   const { api, spies } = homeTestApi(records);
   prepare?.(spies);
-  const session = createHomeSession(api);
+  const session = createHomeSession(api, options);
   const changes: MerchantHomeState[] = [];
   session.subscribe(() => changes.push(session.state()));
   const stop = session.start();
@@ -88,6 +89,41 @@ describe('loadAll', () => {
     profile.reject(serverError(500, 'Profil gagal.'));
     await reload;
     expect(home.state().loadError).toBe('Keuangan sedang sibuk.');
+  });
+});
+
+describe('the greeting of a store approved while its owner waited', () => {
+  const GREETING = 'Selamat! Toko Anda sudah disetujui. Buka toko untuk mulai menerima pesanan.';
+  /** How many times the greeting was put in the snack bar. */
+  const greetings = (changes: MerchantHomeState[]) =>
+    new Set(
+      changes
+        .filter((change) => change.notice?.text === GREETING)
+        .map((change) => change.notice?.serial),
+    ).size;
+
+  it('comes once, after the first full load that succeeds', async () => {
+    const home = startSession(
+      {},
+      (spies) => {
+        spies.finance.mockRejectedValueOnce(serverError(500, 'Server sedang sibuk.'));
+      },
+      { greetApproval: true },
+    );
+    await settle();
+    expect(greetings(home.changes)).toBe(0);
+    await home.operations.loadAll();
+    expect(home.state().notice).toMatchObject({ text: GREETING, error: false });
+    await home.operations.loadAll();
+    expect(greetings(home.changes)).toBe(1);
+  });
+
+  it('never comes on an ordinary start', async () => {
+    const home = startSession();
+    await settle();
+    await home.operations.loadAll();
+    expect(greetings(home.changes)).toBe(0);
+    expect(home.state().notice).toBeNull();
   });
 });
 

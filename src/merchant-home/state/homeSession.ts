@@ -15,6 +15,8 @@ import { preparationMinutes, profilePayload } from './profilePayload';
 const NOT_APPROVED = 'Toko baru dapat dibuka setelah verifikasi disetujui.';
 const ORDER_UPDATED = 'Status pesanan berhasil diperbarui.';
 const MIN_CATEGORY_LENGTH = 2;
+const APPROVAL_GREETING =
+  'Selamat! Toko Anda sudah disetujui. Buka toko untuk mulai menerima pesanan.';
 
 export interface MerchantHomeOperations {
   chooseTab: (tabIndex: number) => void;
@@ -73,8 +75,17 @@ export interface HomeSession {
  * home over it. None throws: each reports its own failure (or stays silent where the home's
  * reloads do), and each checks after every wait that the home is still shown.
  */
-export function createHomeSession(api: MerchantApi): HomeSession {
+export interface HomeSessionOptions {
+  /** Greets the newly approved store once its first full load is in. */
+  greetApproval?: boolean;
+}
+
+export function createHomeSession(
+  api: MerchantApi,
+  { greetApproval = false }: HomeSessionOptions = {},
+): HomeSession {
   let shown = false;
+  let greetingDue = greetApproval;
   // Keeps the timer, pull-to-refresh and the reload after an order action from overlapping.
   let ordersBusy = false;
   let state = initialHomeState;
@@ -126,6 +137,10 @@ export function createHomeSession(api: MerchantApi): HomeSession {
         },
         at: Date.now(),
       });
+      if (greetingDue) {
+        greetingDue = false;
+        message(APPROVAL_GREETING);
+      }
     } else {
       dispatch({ type: 'loadFailed', message: readableApiError(failures[0]) });
       if (failures.some(isConnectionFailure)) dispatch({ type: 'serverUnreachable' });
