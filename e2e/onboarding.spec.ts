@@ -8,6 +8,10 @@ const NIK = '3201234567890001';
 const STORE = 'Warung Uji Daftar';
 const MENU_ITEM = 'Nasi Uji Daftar';
 const ORANGE_SURFACE = 'rgb(255, 243, 224)';
+const APPROVED_GREETING =
+  'Selamat! Toko Anda sudah disetujui. Buka toko untuk mulai menerima pesanan.';
+/** One period of the status view's application reload, with room for the requests. */
+const STATUS_RELOAD_PERIOD_MS = 20_000 + 10_000;
 
 function pngChunk(type: string, data: Buffer): Buffer {
   const length = Buffer.alloc(4);
@@ -230,9 +234,16 @@ test.describe('registration', () => {
     ]);
 
     await operator.reviewApplication(phone.international, 'approve');
+    // The status view notices the approval by itself, within one of its reloads.
+    await expect(page.getByRole('tab', { name: 'Beranda' })).toBeVisible({
+      timeout: STATUS_RELOAD_PERIOD_MS,
+    });
+    await expect(page.getByText(APPROVED_GREETING)).toBeVisible();
     await page.reload();
     await expect(page.getByRole('tab', { name: 'Beranda' })).toBeVisible();
     await expect(page.getByText(STORE).first()).toBeVisible();
+    // An ordinary start of the approved store is not greeted.
+    await expect(page.getByText(APPROVED_GREETING)).toHaveCount(0);
     await page.getByRole('tab', { name: 'Produk' }).click();
     await expect(page.getByText(MENU_ITEM).filter({ visible: true })).toBeVisible();
   });

@@ -83,6 +83,7 @@ export function RecapCard({ recap, storeName, onMessage }: RecapCardProps) {
           <Button
             mode="outlined"
             icon="share-variant"
+            accessibilityLabel="Bagikan rekap"
             onPress={() => void shareToday()}
             disabled={sharing}
             style={styles.share}

@@ -12,10 +12,22 @@ function open(url: string) {
 export function CustomerContactButtons({ contact }: { contact: CustomerContact }) {
   return (
     <View style={styles.row}>
-      <Button mode="outlined" icon="whatsapp" compact onPress={() => open(contact.whatsapp)}>
+      <Button
+        mode="outlined"
+        icon="whatsapp"
+        compact
+        accessibilityLabel="WhatsApp"
+        onPress={() => open(contact.whatsapp)}
+      >
         WhatsApp
       </Button>
-      <Button mode="outlined" icon="phone" compact onPress={() => open(contact.call)}>
+      <Button
+        mode="outlined"
+        icon="phone"
+        compact
+        accessibilityLabel="Telepon"
+        onPress={() => open(contact.call)}
+      >
         Telepon
       </Button>
     </View>
