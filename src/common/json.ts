@@ -73,3 +73,13 @@ export function mapList(map: JsonMap, key: string): JsonMap[] {
   }
   return value;
 }
+
+/** What `read` gives, or null when the record lacks the shape it needs (a RecordShapeError). */
+export function orNullWhenMisshapen<T>(read: () => T): T | null {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof RecordShapeError) return null;
+    throw error;
+  }
+}

@@ -79,6 +79,14 @@ function withStoredToken(token: string): FakePlatform {
   return platform;
 }
 
+/** Types a phone number and the code on the sign-in screen. */
+async function signInWithCode() {
+  fireEvent.changeText(await screen.findByLabelText('Nomor HP pemilik toko'), '081234567890');
+  fireEvent.press(screen.getByText('Kirim kode OTP'));
+  fireEvent.changeText(await screen.findByLabelText('Kode OTP'), '123456');
+  fireEvent.press(screen.getByText('Masuk'));
+}
+
 function renderGate(server: FakeServer, platform = createFakePlatform()) {
   return renderWithProviders(<MerchantGate adapter={server.adapter} />, platform);
 }
@@ -247,10 +255,7 @@ describe('MerchantGate', () => {
     const platform = createFakePlatform();
     renderGate(server, platform);
 
-    fireEvent.changeText(await screen.findByLabelText('Nomor HP pemilik toko'), '081234567890');
-    fireEvent.press(screen.getByText('Kirim kode OTP'));
-    fireEvent.changeText(await screen.findByLabelText('Kode OTP'), '123456');
-    fireEvent.press(screen.getByText('Masuk'));
+    await signInWithCode();
 
     expect(await screen.findByText('Beranda toko')).toBeTruthy();
     expect(platform.stored.get(REFRESH_TOKEN_KEY)).toBe('rt-first');
@@ -313,10 +318,7 @@ describe('MerchantGate', () => {
     expect(await screen.findByText('Sambutan persetujuan')).toBeTruthy();
     fireEvent.press(screen.getByText('Keluar'));
 
-    fireEvent.changeText(await screen.findByLabelText('Nomor HP pemilik toko'), '081234567890');
-    fireEvent.press(screen.getByText('Kirim kode OTP'));
-    fireEvent.changeText(await screen.findByLabelText('Kode OTP'), '123456');
-    fireEvent.press(screen.getByText('Masuk'));
+    await signInWithCode();
     expect(await screen.findByText('Beranda toko')).toBeTruthy();
     expect(screen.queryByText('Sambutan persetujuan')).toBeNull();
   });

@@ -1,5 +1,5 @@
 import {
-  RecordShapeError,
+  orNullWhenMisshapen,
   mapList,
   text,
   textOr,
@@ -66,16 +66,6 @@ function lastDays(now: Date): RecapDay[] {
   });
 }
 
-/** A value read as the app reads money and counts, or null when the record is odd there. */
-function readable<T>(read: () => T): T | null {
-  try {
-    return read();
-  } catch (error) {
-    if (error instanceof RecordShapeError) return null;
-    throw error;
-  }
-}
-
 function changeText(today: number, yesterday: number): string | null {
   if (yesterday <= 0) return null;
   const percent = ((today - yesterday) / yesterday) * 100;
@@ -97,11 +87,11 @@ export function salesRecap(orders: readonly JsonMap[], now: Date): SalesRecap {
     const createdAt = text(order, 'created_at');
     const placed = createdAt === null ? null : parseServerDate(createdAt);
     const day = placed === null ? undefined : days.find((shown) => sameDay(shown.date, placed));
-    const net = readable(() => wholeNumber(order, 'merchant_net_idr'));
+    const net = orNullWhenMisshapen(() => wholeNumber(order, 'merchant_net_idr'));
     if (day === undefined || net === null) continue;
     day.netIncome += net;
     day.completedOrders += 1;
-    const lines = readable(() =>
+    const lines = orNullWhenMisshapen(() =>
       mapList(order, 'items').map((item) => ({
         title: textOr(item, 'title', 'Produk'),
         quantity: wholeNumber(item, 'quantity'),

@@ -10,26 +10,25 @@ function open(url: string) {
 
 /** Chat with the customer on WhatsApp, or call them. */
 export function CustomerContactButtons({ contact }: { contact: CustomerContact }) {
+  const ways = [
+    { label: 'WhatsApp', icon: 'whatsapp', url: contact.whatsapp },
+    { label: 'Telepon', icon: 'phone', url: contact.call },
+  ] as const;
   return (
     <View style={styles.row}>
-      <Button
-        mode="outlined"
-        icon="whatsapp"
-        compact
-        accessibilityLabel="WhatsApp"
-        onPress={() => open(contact.whatsapp)}
-      >
-        WhatsApp
-      </Button>
-      <Button
-        mode="outlined"
-        icon="phone"
-        compact
-        accessibilityLabel="Telepon"
-        onPress={() => open(contact.call)}
-      >
-        Telepon
-      </Button>
+      {ways.map((way) => (
+        <Button
+          key={way.label}
+          mode="outlined"
+          icon={way.icon}
+          compact
+          // Named without the icon's glyph, which the web would read out.
+          accessibilityLabel={way.label}
+          onPress={() => open(way.url)}
+        >
+          {way.label}
+        </Button>
+      ))}
     </View>
   );
 }

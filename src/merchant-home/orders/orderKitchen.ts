@@ -1,5 +1,5 @@
 import {
-  RecordShapeError,
+  orNullWhenMisshapen,
   mapList,
   text,
   textOr,
@@ -20,18 +20,15 @@ export interface ItemSummary {
  * a list of lines the app can read, so one odd order never takes the whole list down.
  */
 export function orderedItems(order: JsonMap): ItemSummary[] | null {
-  try {
-    return mapList(order, 'items').map((item) => {
+  return orNullWhenMisshapen(() =>
+    mapList(order, 'items').map((item) => {
       const notes = text(item, 'notes');
       return {
         label: `${wholeNumber(item, 'quantity')}× ${textOr(item, 'title', 'Produk')}`,
         hasNote: notes !== null && notes !== '',
       };
-    });
-  } catch (error) {
-    if (error instanceof RecordShapeError) return null;
-    throw error;
-  }
+    }),
+  );
 }
 
 /** How the customer pays, in the merchant's words; null when the order does not say. */
