@@ -232,13 +232,13 @@ describe('DashboardPage', () => {
       renderDashboard({ status: 'approved' }, { orderList: week });
       const bars = screen.getAllByTestId('chart-bar');
       expect(bars.map((bar) => bar.props.accessibilityLabel)).toEqual([
-        'Kamis 07 Mei: Rp0',
-        'Jumat 08 Mei: Rp0',
-        'Sabtu 09 Mei: Rp30.000',
-        'Minggu 10 Mei: Rp0',
-        'Senin 11 Mei: Rp0',
-        'Selasa 12 Mei: Rp100.000',
-        'Rabu 13 Mei: Rp112.000',
+        'Kam 07 Mei: Rp0',
+        'Jum 08 Mei: Rp0',
+        'Sab 09 Mei: Rp30.000',
+        'Min 10 Mei: Rp0',
+        'Sen 11 Mei: Rp0',
+        'Sel 12 Mei: Rp100.000',
+        'Rab 13 Mei: Rp112.000',
       ]);
       expect(bars.map((bar) => within(bar).getByText(/^[A-Z][a-z]{2}$/).props.children)).toEqual([
         'Kam',
@@ -250,7 +250,7 @@ describe('DashboardPage', () => {
         'Rab',
       ]);
       expect(screen.getByTestId('chart-chosen-day')).toHaveTextContent('Rabu 13 Mei: Rp112.000');
-      fireEvent.press(screen.getByRole('button', { name: 'Sabtu 09 Mei: Rp30.000' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Sab 09 Mei: Rp30.000' }));
       expect(screen.getByTestId('chart-chosen-day')).toHaveTextContent('Sabtu 09 Mei: Rp30.000');
     });
 

@@ -11,8 +11,17 @@ const CHART_HEIGHT = 112;
 /** A day without income still shows a sliver, so every day has a bar to tap. */
 const MIN_BAR = 4;
 
+/** "Senin 14 Des: Rp150.000", shown above the chart for the chosen day. */
 function dayAmount(day: RecapDay): string {
   return `${day.longName} ${formatDayMonth(day.date)}: ${rupiah(day.netIncome)}`;
+}
+
+/**
+ * "Sen 14 Des: Rp150.000", each bar's name. The short day name keeps the bars apart from the
+ * store's opening-hours fields, which are named by the full day names.
+ */
+function barName(day: RecapDay): string {
+  return `${day.shortName} ${formatDayMonth(day.date)}: ${rupiah(day.netIncome)}`;
 }
 
 /**
@@ -42,7 +51,7 @@ export function WeekBarChart({ days }: { days: RecapDay[] }) {
             <Pressable
               key={day.date.getTime()}
               role="button"
-              accessibilityLabel={dayAmount(day)}
+              accessibilityLabel={barName(day)}
               onPress={() => setChosen(index)}
               style={styles.column}
               testID="chart-bar"
