@@ -79,6 +79,24 @@ function withStoredToken(token: string): FakePlatform {
   return platform;
 }
 
+/**
+ * A server whose application is in review with the given status until `approve()`: then it is
+ * approved, and the next refresh gives the merchant role.
+ */
+function reviewedApplication(initialStatus: string) {
+  let status = initialStatus;
+  let roles = ['customer'];
+  const server = createFakeServer({
+    [REFRESH]: () => ok(session(`rt-${status}`, roles)),
+    [APPLICATION]: () => ok({ status }),
+  });
+  const approve = () => {
+    status = 'approved';
+    roles = ['customer', 'merchant'];
+  };
+  return { server, approve };
+}
+
 /** Types a phone number and the code on the sign-in screen. */
 async function signInWithCode() {
   fireEvent.changeText(await screen.findByLabelText('Nomor HP pemilik toko'), '081234567890');
@@ -227,18 +245,12 @@ describe('MerchantGate', () => {
   });
 
   it('moves to the home once the submitted application is approved', async () => {
-    let status = 'submitted';
-    let roles = ['customer'];
-    const server = createFakeServer({
-      [REFRESH]: () => ok(session(`rt-${status}`, roles)),
-      [APPLICATION]: () => ok({ status }),
-    });
+    const { server, approve } = reviewedApplication('submitted');
     const platform = withStoredToken('rt-old');
     renderGate(server, platform);
     await screen.findByText('Pendaftaran toko');
 
-    status = 'approved';
-    roles = ['customer', 'merchant'];
+    approve();
     fireEvent.press(screen.getByText('Kirim pengajuan'));
 
     expect(await screen.findByText('Beranda toko')).toBeTruthy();
@@ -263,12 +275,7 @@ describe('MerchantGate', () => {
   });
 
   it('opens the home with a greeting when a status reload finds the store approved', async () => {
-    let status = 'under_review';
-    let roles = ['customer'];
-    const server = createFakeServer({
-      [REFRESH]: () => ok(session(`rt-${status}`, roles)),
-      [APPLICATION]: () => ok({ status }),
-    });
+    const { server, approve } = reviewedApplication('under_review');
     const platform = withStoredToken('rt-old');
     renderGate(server, platform);
     await screen.findByText('Pendaftaran toko');
@@ -277,8 +284,7 @@ describe('MerchantGate', () => {
     await waitFor(() => expect(server.routes()).toHaveLength(4));
     expect(screen.getByText('Pendaftaran toko')).toBeTruthy();
 
-    status = 'approved';
-    roles = ['customer', 'merchant'];
+    approve();
     fireEvent.press(screen.getByText('Periksa status'));
     expect(await screen.findByText('Beranda toko')).toBeTruthy();
     expect(screen.getByText('Sambutan persetujuan')).toBeTruthy();
@@ -301,19 +307,15 @@ describe('MerchantGate', () => {
   });
 
   it('does not greet an approved store that signs in again after signing out', async () => {
-    let status = 'under_review';
-    let roles = ['customer'];
-    const server = createFakeServer({
-      [REFRESH]: () => ok(session(`rt-${status}`, roles)),
-      [APPLICATION]: () => ok({ status }),
+    const { server, approve } = reviewedApplication('under_review');
+    server.answer({
       'POST /v1/auth/logout': () => ok({}),
       'POST /v1/auth/otp/request': () => ok({}),
       'POST /v1/auth/otp/verify': () => ok(session('rt-again', ['merchant'])),
     });
     renderGate(server, withStoredToken('rt-old'));
     await screen.findByText('Pendaftaran toko');
-    status = 'approved';
-    roles = ['merchant'];
+    approve();
     fireEvent.press(screen.getByText('Periksa status'));
     expect(await screen.findByText('Sambutan persetujuan')).toBeTruthy();
     fireEvent.press(screen.getByText('Keluar'));
