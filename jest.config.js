@@ -10,7 +10,7 @@ module.exports = {
   testTimeout: 20000,
   globalSetup: '<rootDir>/jest.globalSetup.js',
   setupFiles: ['<rootDir>/src/testing/jestSetup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/', '/.tmp/'],
   transform: {
     [SCRIPTS]: [
       babelJest,
