@@ -6,15 +6,13 @@ import { MerchantApi } from '../merchant-api/MerchantApi';
 import { text, type JsonMap } from '../common/json';
 import { usePlatform } from '../platform/PlatformContext';
 import { lazyScreen } from './lazyScreen';
+import { MerchantHome } from './lazyMerchantHome';
 import { MerchantLogin } from './MerchantLogin';
 import { ServerUnreachable } from './ServerUnreachable';
 import { Splash } from './Splash';
 import { REFRESH_TOKEN_KEY, restoreSession, saveSession, sharedSession } from './storedSession';
 
-// Fetched when the gate first routes there: the sign-in is drawn without either.
-const MerchantHome = lazyScreen(() =>
-  import('../merchant-home/MerchantHome').then((module) => module.MerchantHome),
-);
+// Fetched when the gate first routes there, like the home: the sign-in is drawn without it.
 const MerchantOnboarding = lazyScreen(() =>
   import('../merchant-onboarding/MerchantOnboarding').then((module) => module.MerchantOnboarding),
 );

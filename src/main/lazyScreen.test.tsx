@@ -3,7 +3,10 @@ import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { PlatformProvider } from '../platform/PlatformContext';
+import type { PlatformServices } from '../platform/platformServices';
 import { deferred } from '../testing/deferred';
+import { createFakePlatform } from '../testing/fakePlatform';
 import { merchantTheme } from '../ui/theme/theme';
 import { lazyScreen } from './lazyScreen';
 
@@ -14,9 +17,15 @@ function Greeting({ name }: { name: string }) {
 }
 
 // A screen that suspends must be drawn inside an awaited act, as React asks.
-function draw(ui: ReactElement) {
-  return renderAsync(<PaperProvider theme={merchantTheme}>{ui}</PaperProvider>);
+function draw(ui: ReactElement, platform: PlatformServices = sameDevice) {
+  return renderAsync(
+    <PlatformProvider services={platform}>
+      <PaperProvider theme={merchantTheme}>{ui}</PaperProvider>
+    </PlatformProvider>,
+  );
 }
+
+const sameDevice = createFakePlatform();
 
 describe('lazyScreen', () => {
   it('spins while the screen is fetched, then shows it; later uses do not fetch again', async () => {
@@ -54,5 +63,20 @@ describe('lazyScreen', () => {
     await fireEventAsync.press(screen.getByText('Coba lagi'));
     expect(screen.getByText('Halo Sari')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('hands the device to the fetch, and fetches once for each device', async () => {
+    const load = jest.fn(async (_platform: PlatformServices) => Greeting);
+    const LazyGreeting = lazyScreen(load);
+    const otherDevice = createFakePlatform();
+
+    const first = await draw(<LazyGreeting name="Sari" />);
+    await first.unmountAsync();
+    const second = await draw(<LazyGreeting name="Budi" />);
+    await second.unmountAsync();
+    await draw(<LazyGreeting name="Tono" />, otherDevice);
+
+    expect(screen.getByText('Halo Tono')).toBeTruthy();
+    expect(load.mock.calls.map(([platform]) => platform)).toEqual([sameDevice, otherDevice]);
   });
 });

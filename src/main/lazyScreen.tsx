@@ -1,27 +1,35 @@
 import { Suspense, use, useReducer, type ComponentType } from 'react';
 
+import { usePlatform } from '../platform/PlatformContext';
+import type { PlatformServices } from '../platform/platformServices';
 import { ScreenLoadFailure } from './ScreenLoadFailure';
 import { ScreenLoading } from './ScreenLoading';
 
 /**
  * A screen whose code is fetched the first time it is drawn (the web build keeps it in a bundle
- * of its own), with a spinner meanwhile. A failed fetch shows a retry; the fetched screen is kept
- * for every later use.
+ * of its own), with a spinner meanwhile. `load` gets the device, for a screen that needs some of
+ * its facilities ready first. A failed fetch shows a retry; the fetched screen is kept for every
+ * later use on that device.
  */
 export function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
+  load: (platform: PlatformServices) => Promise<ComponentType<P>>,
 ): ComponentType<P> {
-  let fetched: Promise<ComponentType<P> | null> | null = null;
+  const fetched = new WeakMap<PlatformServices, Promise<ComponentType<P> | null>>();
 
   function FetchedScreen(props: P) {
+    const platform = usePlatform();
     const [, redraw] = useReducer((draws: number) => draws + 1, 0);
-    fetched ??= load().catch(() => null);
-    const Screen = use(fetched);
+    let fetch = fetched.get(platform);
+    if (fetch === undefined) {
+      fetch = load(platform).catch(() => null);
+      fetched.set(platform, fetch);
+    }
+    const Screen = use(fetch);
     if (Screen === null) {
       return (
         <ScreenLoadFailure
           onRetry={() => {
-            fetched = null;
+            fetched.delete(platform);
             redraw();
           }}
         />

@@ -1,4 +1,5 @@
 import { AppRefusal } from '../common/AppRefusal';
+import { fetchOnce } from '../common/fetchOnce';
 import type { ImagePicker } from './platformServices';
 
 export const PICKER_NOT_LOADED =
@@ -14,13 +15,12 @@ export interface LazyImagePicker extends ImagePicker {
  * it; a failed fetch is forgotten, so the next pick tries again.
  */
 export function lazyImagePicker(load: () => Promise<ImagePicker>): LazyImagePicker {
-  let fetched: Promise<ImagePicker> | null = null;
   let warmed = false;
-  const fetchPicker = () =>
-    (fetched ??= load().catch(() => {
-      fetched = null;
+  const fetchPicker = fetchOnce(() =>
+    load().catch(() => {
       throw new AppRefusal(PICKER_NOT_LOADED);
-    }));
+    }),
+  );
   return {
     warm: () => {
       if (warmed) return;

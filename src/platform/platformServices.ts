@@ -77,6 +77,16 @@ export interface PlatformServices {
   sessionLock: SessionLock;
   imagePicker: ImagePicker;
   location: LocationService;
+  /**
+   * The facilities only the home uses, made ready with its code: the web build fetches theirs
+   * apart from the first screen's. Every call gives the same devices; a failed fetch is
+   * forgotten, so the next call tries again.
+   */
+  alertDevices(): Promise<AlertDevices>;
+}
+
+/** The ring, notices, window, network, screen lock and settings of the device. */
+export interface AlertDevices {
   alarm: Alarm;
   notifications: SystemNotifications;
   appWindow: AppWindow;

@@ -18,8 +18,7 @@ export function fakePickedImage(size: number, name = 'foto.jpg'): PickedImage {
   };
 }
 
-export interface FakePlatform
-  extends Omit<PlatformServices, keyof FakeAlertDevices>, FakeAlertDevices {
+export interface FakePlatform extends PlatformServices, FakeAlertDevices {
   stored: Map<string, string>;
   /** What the next picks give, in order; null means the user cancelled. */
   picks: (PickedImage | null)[];
@@ -33,7 +32,10 @@ export interface FakePlatform
   shareOutcome: ShareOutcome | Error;
 }
 
-/** A device whose facilities keep their state in memory and record their calls. */
+/**
+ * A device whose facilities keep their state in memory and record their calls. Its alert devices
+ * are ready at once: alertDevices() gives the platform itself.
+ */
 export function createFakePlatform(): FakePlatform {
   const fake: FakePlatform = {
     ...createFakeAlertDevices(),
@@ -76,6 +78,7 @@ export function createFakePlatform(): FakePlatform {
         return fake.shareOutcome;
       },
     },
+    alertDevices: async () => fake,
   };
   return fake;
 }

@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { merchantTheme } from '../ui/theme';
+import { AlertDevicesProvider } from '../platform/AlertDevicesContext';
 import { PlatformProvider } from '../platform/PlatformContext';
 import { createFakePlatform, type FakePlatform } from './fakePlatform';
 
@@ -20,7 +21,9 @@ export function renderWithProviders(
   const result = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <PlatformProvider services={platform}>
-        <PaperProvider theme={merchantTheme}>{ui}</PaperProvider>
+        <AlertDevicesProvider devices={platform}>
+          <PaperProvider theme={merchantTheme}>{ui}</PaperProvider>
+        </AlertDevicesProvider>
       </PlatformProvider>
     </SafeAreaProvider>,
   );

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { usePlatform } from '../../platform/PlatformContext';
+import { useAlertDevices } from '../../platform/AlertDevicesContext';
 import { ALERT_SETTINGS_KEY, readAlertSettings, type AlertSettings } from './alertSettings';
 
 /**
@@ -11,7 +11,7 @@ export function useAlertSettings(): {
   settings: AlertSettings | null;
   change: (change: Partial<AlertSettings>) => void;
 } {
-  const { preferences } = usePlatform();
+  const { preferences } = useAlertDevices();
   const [settings, setSettings] = useState<AlertSettings | null>(null);
 
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { useCallback, useState, useSyncExternalStore } from 'react';
 
 import { isTrue } from '../../common/json';
-import { usePlatform } from '../../platform/PlatformContext';
+import { useAlertDevices } from '../../platform/AlertDevicesContext';
 import type { MerchantHomeOperations } from '../state/homeSession';
 import type { MerchantHomeState } from '../state/homeState';
 import { useAlertSettings } from './useAlertSettings';
@@ -16,7 +16,7 @@ import { useOrderAlerts } from './useOrderAlerts';
  * the store is open.
  */
 export function useHomeAlerts(state: MerchantHomeState, operations: MerchantHomeOperations) {
-  const { alarm } = usePlatform();
+  const { alarm } = useAlertDevices();
   const { settings, change } = useAlertSettings();
   const { permission, ask } = useNotificationPermission();
   const view = useOrderAlerts(

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 
-import { usePlatform } from '../../platform/PlatformContext';
+import { useAlertDevices } from '../../platform/AlertDevicesContext';
 
 /** Keeps the screen on while `wanted` holds, and lets go when it stops or the caller goes. */
 export function useKeepAwakeWhile(wanted: boolean): void {
-  const { keepAwake } = usePlatform();
+  const { keepAwake } = useAlertDevices();
   useEffect(() => {
     if (!wanted) return;
     keepAwake.hold();

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useMountedRef } from '../../common/useMountedRef';
 import type { NotificationPermission } from '../../platform/platformServices';
-import { usePlatform } from '../../platform/PlatformContext';
+import { useAlertDevices } from '../../platform/AlertDevicesContext';
 
 /**
  * Whether the system may show the app's notices: read when the home is shown and each time the
@@ -13,7 +13,7 @@ export function useNotificationPermission(): {
   permission: NotificationPermission | null;
   ask: () => Promise<void>;
 } {
-  const { notifications, appWindow } = usePlatform();
+  const { notifications, appWindow } = useAlertDevices();
   const mounted = useMountedRef();
   const [permission, setPermission] = useState<NotificationPermission | null>(null);
 

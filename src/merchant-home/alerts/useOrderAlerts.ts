@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 
 import { APP_NAME } from '../../common/appName';
 import type { JsonMap } from '../../common/json';
-import { usePlatform } from '../../platform/PlatformContext';
+import { useAlertDevices } from '../../platform/AlertDevicesContext';
 import { orderSummary, summaryLine } from './newOrderSummary';
 import { alertView, type AlertView, type OrderAlertState } from './orderAlerts';
 
@@ -26,7 +26,7 @@ export function useOrderAlerts(
   sound: boolean | null,
   onNoticeOpened: () => void,
 ): AlertView {
-  const { alarm, notifications, appWindow } = usePlatform();
+  const { alarm, notifications, appWindow } = useAlertDevices();
   const view = useMemo(() => alertView(alerts, orderList), [alerts, orderList]);
   const inFront = useSyncExternalStore(appWindow.onInFrontChange, appWindow.inFront);
   const { ringing } = view;

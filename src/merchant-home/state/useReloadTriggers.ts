@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 
-import { usePlatform } from '../../platform/PlatformContext';
+import { useAlertDevices } from '../../platform/AlertDevicesContext';
 
 /**
  * Reloads the orders at once, without waiting for the next tick, when the app comes back to the
  * front and when the device reports the network back.
  */
 export function useReloadTriggers(reloadOrders: () => Promise<void>): void {
-  const { appWindow, network } = usePlatform();
+  const { appWindow, network } = useAlertDevices();
   useEffect(() => {
     const reload = () => void reloadOrders();
     const stopWindow = appWindow.onInFrontChange((inFront) => {

@@ -1,0 +1,26 @@
+import { createAlarm } from './alarm';
+import { createAppWindow } from './appWindow';
+import { createDevicePreferences } from './devicePreferences';
+import { createKeepAwake } from './keepAwake';
+import { createNetworkWatch } from './networkWatch';
+import type { AlertDevices } from './platformServices';
+import { createSystemNotifications } from './systemNotifications';
+
+// The app's own ring (scripts/alarmSound.ts), also bundled by the expo-notifications plugin.
+const ALARM_SOUND = require('../../assets/pesanan_baru.wav') as number;
+
+/** This device's ring, notices, window, network, screen lock and settings. */
+export function createAlertDevices(): AlertDevices {
+  return {
+    alarm: createAlarm(ALARM_SOUND),
+    notifications: createSystemNotifications({
+      id: 'pesanan-baru',
+      name: 'Pesanan baru',
+      sound: 'pesanan_baru.wav',
+    }),
+    appWindow: createAppWindow(),
+    network: createNetworkWatch(),
+    keepAwake: createKeepAwake(globalThis.document),
+    preferences: createDevicePreferences(),
+  };
+}
