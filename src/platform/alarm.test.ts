@@ -2,6 +2,7 @@ import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 import { Vibration } from 'react-native';
 
 import { createAlarm } from './alarm';
+import { watchUserActivation } from './userActivation';
 
 jest.mock('expo-audio', () => ({
   createAudioPlayer: jest.fn(),
@@ -24,7 +25,7 @@ beforeEach(() => {
 
 describe('the ring on a phone', () => {
   it('plays on silent, loops with a repeating buzz, and stops both', () => {
-    const alarm = createAlarm(3);
+    const alarm = createAlarm(3, watchUserActivation());
     alarm.startLoop(true);
     expect(setAudioModeAsync).toHaveBeenCalledWith(
       expect.objectContaining({ playsInSilentMode: true }),
@@ -38,7 +39,7 @@ describe('the ring on a phone', () => {
   });
 
   it('still buzzes when the sound is off, and a reminder buzzes once', () => {
-    const alarm = createAlarm(3);
+    const alarm = createAlarm(3, watchUserActivation());
     alarm.startLoop(false);
     alarm.ringOnce(false);
     expect(player.play).not.toHaveBeenCalled();

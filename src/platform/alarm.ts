@@ -1,14 +1,14 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer } from 'expo-audio';
 import { Vibration } from 'react-native';
 
-import type { Alarm } from './platformServices';
+import type { Alarm, UserActivation } from './platformServices';
 
 // Two long buzzes and a rest, over and over; a reminder buzzes twice, short.
 const LOOP_BUZZ = [0, 500, 250, 500, 1200];
 const ONCE_BUZZ = [0, 300, 150, 300];
 
 /** The ring on a phone: the sound through expo-audio, heard on silent where iOS allows it. */
-export function createAlarm(sound: number): Alarm {
+export function createAlarm(sound: number, activation: UserActivation): Alarm {
   let player: AudioPlayer | null = null;
 
   const ready = (): AudioPlayer => {
@@ -41,7 +41,7 @@ export function createAlarm(sound: number): Alarm {
       player?.pause();
       Vibration.cancel();
     },
-    canPlay: () => true,
-    onCanPlay: () => () => undefined,
+    canPlay: activation.seen,
+    onCanPlay: activation.onFirst,
   };
 }

@@ -2,6 +2,7 @@
 import { createAudioPlayer } from 'expo-audio';
 
 import { createAlarm } from './alarm.web';
+import { watchUserActivation } from './userActivation.web';
 
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
 
@@ -38,7 +39,7 @@ describe('the ring in a browser', () => {
   it('plays nothing before the first tap, then starts the wanted loop inside that tap', () => {
     setActivation(false);
     const page = new EventTarget();
-    const alarm = createAlarm(7, page);
+    const alarm = createAlarm(7, watchUserActivation(page));
     const unlocked = jest.fn();
     alarm.onCanPlay(unlocked);
     alarm.startLoop(true);
@@ -60,7 +61,7 @@ describe('the ring in a browser', () => {
   it('a loop stopped before the first tap stays silent after it', () => {
     setActivation(undefined);
     const page = new EventTarget();
-    const alarm = createAlarm(7, page);
+    const alarm = createAlarm(7, watchUserActivation(page));
     alarm.startLoop(true);
     alarm.stop();
     page.dispatchEvent(new Event('keydown'));
@@ -69,7 +70,7 @@ describe('the ring in a browser', () => {
 
   it('on a page already tapped: loops, rings once from the start, stops, and keeps quiet without sound', () => {
     setActivation(true);
-    const alarm = createAlarm(7, new EventTarget());
+    const alarm = createAlarm(7, watchUserActivation(new EventTarget()));
     expect(alarm.canPlay()).toBe(true);
     alarm.startLoop(false);
     alarm.ringOnce(false);
@@ -83,5 +84,18 @@ describe('the ring in a browser', () => {
     expect(player.seekTo).toHaveBeenLastCalledWith(0);
     expect(player.play).toHaveBeenCalledTimes(2);
     expect(createAudioPlayer).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts a tap made before the ring existed, as on the sign-in, where the browser tells none', () => {
+    setActivation(undefined);
+    const page = new EventTarget();
+    const activation = watchUserActivation(page);
+    page.dispatchEvent(new Event('pointerup'));
+
+    const alarm = createAlarm(7, activation);
+    expect(alarm.canPlay()).toBe(true);
+    alarm.startLoop(true);
+    expect(player.play).toHaveBeenCalledTimes(1);
+    expect(player.loop).toBe(true);
   });
 });

@@ -1,16 +1,6 @@
 import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
 
-import type { Alarm } from './platformServices';
-
-// The events that count as the user's activation of the page, which lets it play sound. Heard
-// first, before the app's own handlers.
-const GESTURES = ['pointerdown', 'pointerup', 'keydown', 'touchend'] as const;
-const FIRST = { capture: true } as const;
-
-/** The page's sticky activation where the browser tells it; otherwise none seen yet. */
-function activatedAlready(): boolean {
-  return globalThis.navigator?.userActivation?.hasBeenActive === true;
-}
+import type { Alarm, UserActivation } from './platformServices';
 
 /**
  * The ring in a browser, through expo-audio's HTMLAudioElement. Browsers refuse to play before
@@ -18,14 +8,9 @@ function activatedAlready(): boolean {
  * and a loop asked for waits; the first gesture starts it, inside the gesture, where it is
  * allowed.
  */
-export function createAlarm(
-  sound: number,
-  page: EventTarget | undefined = globalThis.window,
-): Alarm {
+export function createAlarm(sound: number, activation: UserActivation): Alarm {
   let player: AudioPlayer | null = null;
   let loopWanted = false;
-  let unlocked = page === undefined || activatedAlready();
-  const unlockListeners = new Set<() => void>();
 
   const play = (loop: boolean) => {
     player ??= createAudioPlayer(sound);
@@ -34,31 +19,27 @@ export function createAlarm(
     player.play();
   };
 
-  const onGesture = () => {
-    unlocked = true;
-    GESTURES.forEach((name) => page?.removeEventListener(name, onGesture, FIRST));
-    if (loopWanted) play(true);
-    unlockListeners.forEach((listener) => listener());
-  };
-  if (!unlocked) GESTURES.forEach((name) => page?.addEventListener(name, onGesture, FIRST));
+  // Heard before anyone who asks later through onCanPlay, as the first tap's first act.
+  if (!activation.seen()) {
+    activation.onFirst(() => {
+      if (loopWanted) play(true);
+    });
+  }
 
   return {
     startLoop: (withSound) => {
       if (!withSound) return;
       loopWanted = true;
-      if (unlocked) play(true);
+      if (activation.seen()) play(true);
     },
     ringOnce: (withSound) => {
-      if (withSound && unlocked) play(false);
+      if (withSound && activation.seen()) play(false);
     },
     stop: () => {
       loopWanted = false;
       player?.pause();
     },
-    canPlay: () => unlocked,
-    onCanPlay: (listener) => {
-      unlockListeners.add(listener);
-      return () => unlockListeners.delete(listener);
-    },
+    canPlay: activation.seen,
+    onCanPlay: activation.onFirst,
   };
 }

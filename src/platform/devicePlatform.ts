@@ -5,11 +5,15 @@ import type { PlatformServices } from './platformServices';
 import { secureStore } from './secureStore';
 import { sessionLock } from './sessionLock';
 import { shareText } from './textShare';
+import { watchUserActivation } from './userActivation';
 
 // The picker brings the image tools with it; the sign-in needs neither.
 const imagePicker = lazyImagePicker(() =>
   import('./imagePicker').then((module) => module.imagePicker),
 );
+
+// Watched from the start, so that the tap that signs in already lets the home's ring play.
+const activation = watchUserActivation();
 
 /** The facilities of the device the app runs on. */
 export const devicePlatform: PlatformServices = {
@@ -24,6 +28,6 @@ export const devicePlatform: PlatformServices = {
   share: { shareText },
   // The ring's sound library and the rest come with the home; the sign-in needs none of them.
   alertDevices: fetchOnce(() =>
-    import('./alertDevices').then((module) => module.createAlertDevices()),
+    import('./alertDevices').then((module) => module.createAlertDevices(activation)),
   ),
 };

@@ -115,6 +115,17 @@ export interface Alarm {
   onCanPlay(listener: () => void): () => void;
 }
 
+/**
+ * Whether the user has tapped or pressed a key in the app yet: a web page may not play sound
+ * before. Watched from the app's start, so a tap on the sign-in counts.
+ */
+export interface UserActivation {
+  /** True once the user has; always on phones. */
+  seen(): boolean;
+  /** Calls back at the first tap or key press, inside it; returns the unsubscribe. */
+  onFirst(listener: () => void): () => void;
+}
+
 /** "askable": not given yet, and the platform will still ask the user. */
 export type NotificationPermission = 'granted' | 'askable' | 'denied' | 'unsupported';
 
