@@ -77,6 +77,7 @@ export interface PlatformServices {
   sessionLock: SessionLock;
   imagePicker: ImagePicker;
   location: LocationService;
+  share: TextShare;
   /**
    * The facilities only the home uses, made ready with its code: the web build fetches theirs
    * apart from the first screen's. Every call gives the same devices; a failed fetch is
@@ -93,7 +94,6 @@ export interface AlertDevices {
   network: NetworkWatch;
   keepAwake: KeepAwake;
   preferences: DevicePreferences;
-  share: TextShare;
 }
 
 /**
