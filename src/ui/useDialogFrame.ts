@@ -1,24 +1,24 @@
 import { useWindowDimensions, type ViewStyle } from 'react-native';
 
-/** Below this window width a dialog comes close to the screen's edges. */
-export const NARROW_WINDOW = 480;
+import { useWidthClass } from './useWidthClass';
 
-/** True on a phone-sized window. */
-export function isNarrowWindow(width: number): boolean {
-  return width < NARROW_WINDOW;
-}
+/** No dialog grows wider than this, however wide the window. */
+const DIALOG_MAX_WIDTH = 640;
+/** Below this window height (a phone on its side) a dialog comes close to the top and bottom. */
+const SHORT_WINDOW = 480;
 
 /**
- * Every dialog's size and place: centred, at most `maxWidth` wide, 8 pixels from the edges on a
- * phone and 24 on a larger screen, and never taller than the window less a margin.
+ * Every dialog's size and place: centred, at most `maxWidth` (and never more than 640) wide,
+ * 8 pixels from the sides on a compact window and 24 on a wider one, and never taller than the
+ * window less a margin.
  */
 export function useDialogFrame(maxWidth: number): ViewStyle {
   const window = useWindowDimensions();
-  const narrow = isNarrowWindow(window.width);
+  const compact = useWidthClass() === 'compact';
   return {
     alignSelf: 'center',
     marginHorizontal: 0,
-    width: Math.min(maxWidth, window.width - (narrow ? 16 : 48)),
-    maxHeight: window.height - (narrow ? 24 : 64),
+    width: Math.min(maxWidth, DIALOG_MAX_WIDTH, window.width - (compact ? 16 : 48)),
+    maxHeight: window.height - (window.height < SHORT_WINDOW ? 24 : 64),
   };
 }

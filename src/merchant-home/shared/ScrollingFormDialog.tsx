@@ -1,15 +1,16 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { appColors } from '../../ui/theme';
 import { DialogButtons, type DialogButtonsProps } from './DialogButtons';
 import { ErrorText } from '../../ui/ErrorText';
-import { isNarrowWindow, useDialogFrame } from '../../ui/useDialogFrame';
+import { useDialogFrame } from '../../ui/useDialogFrame';
+import { useWidthClass } from '../../ui/useWidthClass';
 
 /**
  * A long form in a dialog: the title, the fields scrolling between it and the buttons, and
- * the red message above the buttons. At most `maxWidth` wide, and close to the edges on a phone.
+ * the red message above the buttons. At most `maxWidth` wide, and close to the edges on a compact window.
  */
 export function ScrollingFormDialog({
   title,
@@ -24,14 +25,14 @@ export function ScrollingFormDialog({
   buttons: Omit<DialogButtonsProps, 'style'>;
   children: ReactNode;
 }) {
-  const narrow = isNarrowWindow(useWindowDimensions().width);
+  const compact = useWidthClass() === 'compact';
   const frame = useDialogFrame(maxWidth);
 
   return (
     <Portal>
       <Dialog visible dismissable={false} style={[frame, styles.dialog]}>
         <Dialog.Title>{title}</Dialog.Title>
-        <Dialog.ScrollArea style={[styles.scrollArea, narrow && styles.scrollAreaNarrow]}>
+        <Dialog.ScrollArea style={[styles.scrollArea, compact && styles.scrollAreaCompact]}>
           <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
             {children}
           </ScrollView>
@@ -46,7 +47,7 @@ export function ScrollingFormDialog({
 const styles = StyleSheet.create({
   dialog: { backgroundColor: appColors.surface },
   scrollArea: { paddingHorizontal: 24 },
-  scrollAreaNarrow: { paddingHorizontal: 16 },
+  scrollAreaCompact: { paddingHorizontal: 16 },
   form: { gap: 12, paddingVertical: 16 },
   error: { paddingHorizontal: 24, marginTop: 4 },
   actions: { gap: 8 },

@@ -5,6 +5,8 @@ import { appColors } from '../../ui/theme';
 import type { HomeNotice } from '../state/homeState';
 
 const SHOWN_MS = 4000;
+/** The widest the bar grows: a readable line on a tablet. */
+const MAX_WIDTH = 560;
 
 const { errorSnackbar } = appColors;
 /** The error snack bar's text colour, through the theme Paper's Snackbar reads it from. */
@@ -24,7 +26,7 @@ export function HomeSnackbar({
       visible={notice !== null}
       onDismiss={onDismiss}
       duration={SHOWN_MS}
-      style={notice?.error ? styles.error : undefined}
+      style={[styles.bar, notice?.error && styles.error]}
       theme={notice?.error ? ERROR_THEME : undefined}
       wrapperStyle={styles.wrapper}
       testID="home-snackbar"
@@ -35,6 +37,9 @@ export function HomeSnackbar({
 }
 
 const styles = StyleSheet.create({
+  // Stretched to the content's width up to the maximum, so on a wide window it stands at the
+  // start, as Material shows it on large screens.
+  bar: { maxWidth: MAX_WIDTH },
   // Above the shown tab page, which is stacked over the hidden ones.
   wrapper: { zIndex: 2 },
   error: { backgroundColor: errorSnackbar.background },
