@@ -5,6 +5,7 @@ import { appColors } from '../ui/theme';
 import type { JsonMap } from '../common/json';
 import { deferred } from '../testing/deferred';
 import { renderWithProviders } from '../testing/renderWithProviders';
+import { resizableWindow } from '../testing/windowSize';
 import { MerchantHome } from './MerchantHome';
 import { serverError } from '../testing/fakeServer';
 import { approvedProfile, homeTestApi } from '../testing/homeTestKit';
@@ -69,10 +70,11 @@ async function renderHome(
 }
 
 function chooseTab(label: string) {
-  // The bar takes touches only once it has been laid out.
-  fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } },
-  });
+  // The bottom bar takes touches only once it has been laid out; the rail needs no layout.
+  const bar = screen.queryByTestId('bottom-navigation-bar');
+  if (bar !== null) {
+    fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } } });
+  }
   fireEvent.press(screen.getByRole('tab', { name: label }));
 }
 
@@ -152,21 +154,47 @@ describe('MerchantHome', () => {
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
-  it('titles each tab, with the wallet labelled "KedaroPay" and titled "Keuangan"', async () => {
-    await renderHome();
-    const tabs: [string, string][] = [
-      ['Pesanan', 'Pesanan'],
-      ['Produk', 'Produk'],
-      ['Toko', 'Toko'],
-      ['KedaroPay', 'Keuangan'],
-      ['Beranda', 'Beranda'],
-    ];
-    for (const [label, title] of tabs) {
-      chooseTab(label);
-      expect(screen.getByRole('heading', { name: title })).toBeTruthy();
-      expect(screen.getByRole('tab', { name: label })).toBeSelected();
-      expect(screen.getAllByRole('tab', { selected: true })).toHaveLength(1);
-    }
+  describe('the navigation', () => {
+    const resize = resizableWindow();
+
+    it.each([
+      ['a bottom bar', 390, 'bottom-navigation-bar', 'navigation-rail'],
+      ['a bottom bar', 800, 'bottom-navigation-bar', 'navigation-rail'],
+      ['a rail', 1024, 'navigation-rail', 'bottom-navigation-bar'],
+    ])('is %p in a window %p wide', async (_form, width, shown, absent) => {
+      resize(width);
+      await renderHome();
+      expect(screen.getByTestId(shown)).toBeTruthy();
+      expect(screen.queryByTestId(absent)).toBeNull();
+      expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+        'Beranda',
+        'Pesanan',
+        'Produk',
+        'Toko',
+        'KedaroPay',
+      ]);
+    });
+
+    it.each([390, 1280])(
+      'titles each tab in a window %p wide, the wallet labelled "KedaroPay" and titled "Keuangan"',
+      async (width) => {
+        resize(width);
+        await renderHome();
+        const tabs: [string, string][] = [
+          ['Pesanan', 'Pesanan'],
+          ['Produk', 'Produk'],
+          ['Toko', 'Toko'],
+          ['KedaroPay', 'Keuangan'],
+          ['Beranda', 'Beranda'],
+        ];
+        for (const [label, title] of tabs) {
+          chooseTab(label);
+          expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+          expect(screen.getByRole('tab', { name: label })).toBeSelected();
+          expect(screen.getAllByRole('tab', { selected: true })).toHaveLength(1);
+        }
+      },
+    );
   });
 
   it('keeps each page’s state across tabs, and a full reload starts the pages afresh', async () => {

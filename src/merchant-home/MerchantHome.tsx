@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { appColors } from '../ui/theme';
+import { useWidthClass } from '../ui/useWidthClass';
 import type { MerchantApi } from '../merchant-api/MerchantApi';
 import { textOr } from '../common/json';
 import { APP_NAME } from '../common/appName';
@@ -11,6 +12,7 @@ import { NotificationPermissionDialog } from './alerts/NotificationPermissionDia
 import { useHomeAlerts } from './alerts/useHomeAlerts';
 import { HomeAppBar } from './shell/HomeAppBar';
 import { HomeNavigationBar } from './shell/HomeNavigationBar';
+import { HomeNavigationRail } from './shell/HomeNavigationRail';
 import { HomeSnackbar } from './shell/HomeSnackbar';
 import { HomeTabScene } from './shell/HomeTabScene';
 import { LoadFailureView } from './shell/LoadFailureView';
@@ -33,10 +35,14 @@ export interface MerchantHomeProps {
   justApproved?: boolean;
 }
 
-/** Where an approved merchant works: five tabs over the records the home loads and keeps. */
+/**
+ * Where an approved merchant works: five tabs over the records the home loads and keeps, chosen
+ * in a bottom bar, or in a rail on the left of an expanded window.
+ */
 export function MerchantHome({ api, onLogout, justApproved = false }: MerchantHomeProps) {
   const { state, operations } = useMerchantHome(api, { greetApproval: justApproved });
   const alerts = useHomeAlerts(state, operations);
+  const railed = useWidthClass() === 'expanded';
 
   if (state.loading) {
     return (
@@ -130,35 +136,46 @@ export function MerchantHome({ api, onLogout, justApproved = false }: MerchantHo
   ];
 
   return (
-    <View style={styles.screen}>
-      <HomeAppBar
-        title={HOME_TABS[state.tabIndex]?.title ?? ''}
-        storeName={textOr(state.merchantProfile, 'name', APP_NAME)}
-        onReload={() => void operations.loadAll()}
-      />
-      <HomeAlertBanners
-        connectionLost={state.connectionLost}
-        lastReloadAt={state.ordersReloadedAt}
-        newOrderCount={alerts.view.newOrders.length}
-        newest={alerts.view.newest}
-        soundHeldBack={alerts.soundHeldBack}
-        onShowNewOrders={operations.showNewOrders}
-      />
-      <View style={styles.body}>
-        {pages.map(({ key, records, page }, index) => (
-          <HomeTabScene key={key} visible={index === state.tabIndex}>
-            <PageErrorBoundary records={records} onRetry={() => void operations.loadAll()}>
-              {page}
-            </PageErrorBoundary>
-          </HomeTabScene>
-        ))}
-        <HomeSnackbar notice={state.notice} onDismiss={operations.dismissMessage} />
+    <View style={[styles.screen, railed && styles.railed]}>
+      {railed ? (
+        <HomeNavigationRail
+          tabIndex={state.tabIndex}
+          newOrders={alerts.view.newOrders.length}
+          onChoose={operations.chooseTab}
+        />
+      ) : null}
+      <View style={styles.main}>
+        <HomeAppBar
+          title={HOME_TABS[state.tabIndex]?.title ?? ''}
+          storeName={textOr(state.merchantProfile, 'name', APP_NAME)}
+          onReload={() => void operations.loadAll()}
+        />
+        <HomeAlertBanners
+          connectionLost={state.connectionLost}
+          lastReloadAt={state.ordersReloadedAt}
+          newOrderCount={alerts.view.newOrders.length}
+          newest={alerts.view.newest}
+          soundHeldBack={alerts.soundHeldBack}
+          onShowNewOrders={operations.showNewOrders}
+        />
+        <View style={styles.body}>
+          {pages.map(({ key, records, page }, index) => (
+            <HomeTabScene key={key} visible={index === state.tabIndex}>
+              <PageErrorBoundary records={records} onRetry={() => void operations.loadAll()}>
+                {page}
+              </PageErrorBoundary>
+            </HomeTabScene>
+          ))}
+          <HomeSnackbar notice={state.notice} onDismiss={operations.dismissMessage} />
+        </View>
+        {railed ? null : (
+          <HomeNavigationBar
+            tabIndex={state.tabIndex}
+            newOrders={alerts.view.newOrders.length}
+            onChoose={operations.chooseTab}
+          />
+        )}
       </View>
-      <HomeNavigationBar
-        tabIndex={state.tabIndex}
-        newOrders={alerts.view.newOrders.length}
-        onChoose={operations.chooseTab}
-      />
       <HomeDialogs
         api={api}
         dialog={state.dialog}
@@ -183,5 +200,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: appColors.background,
   },
+  railed: { flexDirection: 'row' },
+  main: { flex: 1 },
   body: { flex: 1 },
 });

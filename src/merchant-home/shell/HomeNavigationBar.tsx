@@ -2,21 +2,17 @@ import { useMemo } from 'react';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme } from '../../ui/theme';
-import { newOrdersText } from '../alerts/orderAlerts';
-import { HOME_TABS, ORDERS_TAB_INDEX } from '../state/homeTabs';
+import { navigationDestinations } from './navigationDestinations';
 
 function routesWith(newOrders: number) {
-  return HOME_TABS.map((tab, index) => {
-    const badged = index === ORDERS_TAB_INDEX && newOrders > 0;
-    return {
-      key: tab.key,
-      title: tab.label,
-      accessibilityLabel: badged ? `${tab.label}, ${newOrdersText(newOrders)}` : tab.label,
-      focusedIcon: tab.selectedIcon,
-      unfocusedIcon: tab.icon,
-      badge: badged ? newOrders : undefined,
-    };
-  });
+  return navigationDestinations(newOrders).map((destination) => ({
+    key: destination.key,
+    title: destination.label,
+    accessibilityLabel: destination.accessibilityLabel,
+    focusedIcon: destination.selectedIcon,
+    unfocusedIcon: destination.icon,
+    badge: destination.badge,
+  }));
 }
 
 /**
