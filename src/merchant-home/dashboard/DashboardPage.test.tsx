@@ -1,11 +1,12 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { JsonMap } from '../../common/json';
 import { createFakePlatform, type FakePlatform } from '../../testing/fakePlatform';
 import { deferred } from '../../testing/deferred';
 import { oddOrders } from '../../testing/oddOrders';
 import { renderWithProviders } from '../../testing/renderWithProviders';
+import { resizableWindow } from '../../testing/windowSize';
 import { DashboardPage } from './DashboardPage';
 
 function renderDashboard(
@@ -151,17 +152,13 @@ describe('DashboardPage', () => {
   });
 
   describe('the tiles', () => {
-    const original = Dimensions.get('window');
-    afterEach(() => {
-      act(() => Dimensions.set({ window: original, screen: original }));
-    });
+    const resize = resizableWindow();
 
     it.each([
       [720, 4],
       [400, 2],
     ])('on a screen %p wide stand %p to a row, 1.45 times as wide as high', (width, columns) => {
-      const size = { width, height: 800, scale: 1, fontScale: 1 };
-      act(() => Dimensions.set({ window: size, screen: size }));
+      resize(width);
       renderDashboard({ status: 'approved' });
       fireEvent(screen.getByTestId('metric-grid'), 'layout', {
         nativeEvent: { layout: { width: width - 32, height: 0, x: 0, y: 0 } },
@@ -170,6 +167,16 @@ describe('DashboardPage', () => {
       const expectedWidth = Math.floor((width - 32 - 12 * (columns - 1)) / columns);
       expect(tile.width).toBe(expectedWidth);
       expect(tile.height).toBeCloseTo(expectedWidth / 1.45);
+    });
+
+    it('stand four to a row in an expanded window, and no higher than 112', () => {
+      resize(1024);
+      renderDashboard({ status: 'approved' });
+      fireEvent(screen.getByTestId('metric-grid'), 'layout', {
+        nativeEvent: { layout: { width: 896, height: 0, x: 0, y: 0 } },
+      });
+      const tile = StyleSheet.flatten(screen.getByTestId('metric-Pesanan baru').props.style);
+      expect(tile).toMatchObject({ width: 215, height: 112 });
     });
   });
 

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { appColors } from '../../ui/theme';
@@ -8,15 +8,14 @@ import { merchantLocalPhone } from '../../phone-number/phoneNumber';
 import { AppCard } from '../../ui/AppCard';
 import { DEFAULT_PREPARATION_MINUTES } from '../state/profilePayload';
 import { InfoRow } from '../../ui/InfoRow';
+import { PAGE_GAP, PageColumns } from '../shared/PageColumns';
+import { usePageFrame } from '../shared/usePageFrame';
 import { MetricGrid } from './MetricGrid';
 import { RecapCard } from './RecapCard';
 import { StatusBanner } from './StatusBanner';
 import { StoreSwitchCard } from './StoreSwitchCard';
 import { dashboardFigures } from './dashboardFigures';
 import { salesRecap } from './salesRecap';
-
-const CONTENT_MAX_WIDTH = 960;
-const PADDING = 16;
 
 export interface DashboardPageProps {
   merchantProfile: JsonMap;
@@ -44,7 +43,7 @@ export function DashboardPage({
   const figures = dashboardFigures(merchantProfile, menuItems, orderList);
   // Every order reload brings a new list, so "today" follows the clock within one reload.
   const recap = useMemo(() => salesRecap(orderList, new Date()), [orderList]);
-  const screenWidth = useWindowDimensions().width;
+  const frame = usePageFrame();
   const preparation = textOr(
     merchantProfile,
     'preparation_time_minutes',
@@ -53,51 +52,54 @@ export function DashboardPage({
   return (
     <ScrollView
       style={styles.page}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[frame.style, styles.content]}
       refreshControl={<RefreshControl refreshing={false} onRefresh={settleAtOnce} />}
     >
-      <StatusBanner storeStatus={figures.status} reviewNote={figures.reviewNote} />
-      <StoreSwitchCard
-        open={figures.open}
-        approved={figures.status === 'approved'}
-        onToggle={onToggleStore}
-      />
-      <MetricGrid
-        figures={figures}
-        initialWidth={Math.min(screenWidth, CONTENT_MAX_WIDTH) - 2 * PADDING}
-      />
-      <RecapCard recap={recap} storeName={text(merchantProfile, 'name')} onMessage={onMessage} />
-      <Text variant="titleLarge" style={styles.heading} role="heading">
-        Ringkasan toko
-      </Text>
-      <AppCard style={styles.summary}>
-        <InfoRow icon="timer-outline" label="Waktu persiapan" value={`${preparation} menit`} />
-        <Divider />
-        <InfoRow
-          icon="map-marker-outline"
-          label="Alamat"
-          value={text(merchantProfile, 'address') ?? '-'}
+      <PageColumns>
+        <StatusBanner
+          storeStatus={figures.status}
+          reviewNote={figures.reviewNote}
+          style={styles.fill}
         />
-        <Divider />
-        <InfoRow
-          icon="phone-outline"
-          label="Kontak"
-          value={merchantLocalPhone(merchantProfile.contact_phone)}
+        <StoreSwitchCard
+          open={figures.open}
+          approved={figures.status === 'approved'}
+          onToggle={onToggleStore}
+          style={styles.fill}
         />
-      </AppCard>
+      </PageColumns>
+      <MetricGrid figures={figures} initialWidth={frame.contentWidth} />
+      <PageColumns>
+        <RecapCard recap={recap} storeName={text(merchantProfile, 'name')} onMessage={onMessage} />
+        <>
+          <Text variant="titleLarge" style={styles.heading} role="heading">
+            Ringkasan toko
+          </Text>
+          <AppCard style={styles.summary}>
+            <InfoRow icon="timer-outline" label="Waktu persiapan" value={`${preparation} menit`} />
+            <Divider />
+            <InfoRow
+              icon="map-marker-outline"
+              label="Alamat"
+              value={text(merchantProfile, 'address') ?? '-'}
+            />
+            <Divider />
+            <InfoRow
+              icon="phone-outline"
+              label="Kontak"
+              value={merchantLocalPhone(merchantProfile.contact_phone)}
+            />
+          </AppCard>
+        </>
+      </PageColumns>
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appColors.background },
-  content: {
-    width: '100%',
-    maxWidth: CONTENT_MAX_WIDTH,
-    alignSelf: 'center',
-    padding: PADDING,
-    gap: 16,
-  },
+  content: { paddingVertical: 16, gap: PAGE_GAP },
+  fill: { flexGrow: 1 },
   heading: { fontWeight: '800', marginTop: 4 },
   summary: { paddingVertical: 6 },
 });

@@ -13,16 +13,17 @@ export function Metric({
   icon,
   color,
   width,
+  height,
 }: {
   label: string;
   value: string;
   icon: IconName;
   color: string;
-  /** The tile's width; its height follows at 1 : 1.45. */
   width: number;
+  height: number;
 }) {
   return (
-    <View style={{ width, height: width / 1.45 }} testID={`metric-${label}`}>
+    <View style={{ width, height }} testID={`metric-${label}`}>
       <AppCard style={styles.tile}>
         <MaterialCommunityIcons name={icon} size={24} color={color} aria-hidden />
         <View style={styles.space} />

@@ -1,12 +1,14 @@
 import { useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { appColors } from '../../ui/theme';
+import { useWidthClass } from '../../ui/useWidthClass';
 import { Metric } from './Metric';
 import type { DashboardFigures } from './dashboardFigures';
 
 const GAP = 12;
-const WIDE_SCREEN = 700;
+/** A tile is 1.45 times as wide as high, but in the one row of a wide window no higher than this. */
+const EXPANDED_MAX_HEIGHT = 112;
 
 /** The figures to show and the grid's expected width. */
 export interface MetricGridProps {
@@ -15,12 +17,18 @@ export interface MetricGridProps {
   initialWidth: number;
 }
 
-/** The four counts: one row of four on screens wider than 700, two rows of two otherwise. */
+/**
+ * The four counts: two rows of two on a compact window, one row of four on a wider one, lower on
+ * an expanded window so the tiles are not mostly empty.
+ */
 export function MetricGrid({ figures, initialWidth }: MetricGridProps) {
-  const columns = useWindowDimensions().width > WIDE_SCREEN ? 4 : 2;
+  const widthClass = useWidthClass();
+  const columns = widthClass === 'compact' ? 2 : 4;
   const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
   const width = measuredWidth ?? initialWidth;
   const tileWidth = Math.max(0, Math.floor((width - GAP * (columns - 1)) / columns));
+  const tileHeight =
+    widthClass === 'expanded' ? Math.min(tileWidth / 1.45, EXPANDED_MAX_HEIGHT) : tileWidth / 1.45;
   const tiles = [
     {
       label: 'Pesanan baru',
@@ -61,6 +69,7 @@ export function MetricGrid({ figures, initialWidth }: MetricGridProps) {
           icon={tile.icon}
           color={tile.color}
           width={tileWidth}
+          height={tileHeight}
         />
       ))}
     </View>

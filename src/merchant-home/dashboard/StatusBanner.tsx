@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { radii, withAlpha } from '../../ui/theme';
@@ -9,9 +9,11 @@ import { statusBannerContent } from './statusBannerContent';
 export function StatusBanner({
   storeStatus,
   reviewNote,
+  style,
 }: {
   storeStatus: string;
   reviewNote: string;
+  style?: StyleProp<ViewStyle>;
 }) {
   const { color, icon, title, subtitle } = statusBannerContent(storeStatus, reviewNote);
   return (
@@ -19,6 +21,7 @@ export function StatusBanner({
       style={[
         styles.banner,
         { backgroundColor: withAlpha(color, 0.1), borderColor: withAlpha(color, 0.3) },
+        style,
       ]}
     >
       <MaterialCommunityIcons name={icon} size={28} color={color} aria-hidden />

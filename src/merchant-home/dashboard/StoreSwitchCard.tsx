@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Switch, Text } from 'react-native-paper';
 
 import { AppCard } from '../../ui/AppCard';
@@ -13,17 +13,19 @@ export function StoreSwitchCard({
   open,
   approved,
   onToggle,
+  style,
 }: {
   open: boolean;
   approved: boolean;
   onToggle: (open: boolean) => void;
+  style?: StyleProp<ViewStyle>;
 }) {
   const { colors } = useAppTheme();
   const subtitle = approved
     ? `Pelanggan ${open ? 'dapat' : 'tidak dapat'} membuat pesanan.`
     : 'Menunggu persetujuan admin.';
   return (
-    <AppCard style={styles.card}>
+    <AppCard style={[styles.card, style]}>
       <View
         style={[
           styles.badge,

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useMountedRef } from '../../common/useMountedRef';
@@ -7,8 +7,10 @@ import { appColors } from '../../ui/theme';
 import type { MerchantApi } from '../../merchant-api/MerchantApi';
 import type { JsonMap } from '../../common/json';
 import { AppCard } from '../../ui/AppCard';
+import { PAGE_GAP, PageColumns } from '../shared/PageColumns';
 import { RecordErrorBoundary } from '../shared/RecordErrorBoundary';
 import { UndrawableRecord } from '../shared/UndrawableRecord';
+import { usePageFrame } from '../shared/usePageFrame';
 import { BalanceCard } from './BalanceCard';
 import { accountSubtitle, accountTitle, readFinance } from './financeRecord';
 import { PayoutAccountCard } from './PayoutAccountCard';
@@ -35,6 +37,7 @@ type OpenDialog =
  */
 export function FinancePage({ api, financeRecord, onRefresh }: FinancePageProps) {
   const finance = readFinance(financeRecord);
+  const frame = usePageFrame();
   const mounted = useMountedRef();
   const [dialog, setDialog] = useState<OpenDialog>(null);
   const [refreshing, setRefreshing] = useState(false);
@@ -53,51 +56,61 @@ export function FinancePage({ api, financeRecord, onRefresh }: FinancePageProps)
   return (
     <>
       <ScrollView
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[frame.style, styles.content]}
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={() => void pullToRefresh()} />
         }
       >
-        <BalanceCard
-          balance={finance.balance}
-          pending={finance.pending}
-          canRequestPayout={finance.canRequestPayout}
-          onRequestPayout={() => setDialog({ kind: 'payout', availableBalance: finance.balance })}
-        />
-        <PayoutAccountCard
-          title={finance.hasAccount ? accountTitle(finance.account) : 'Tambahkan rekening'}
-          subtitle={
-            finance.hasAccount
-              ? accountSubtitle(finance.account)
-              : 'Rekening diperlukan untuk pencairan.'
-          }
-          onPress={() => setDialog({ kind: 'account', account: finance.account })}
-        />
-        {finance.hasAccount && !finance.verified ? (
-          <Text variant="bodyMedium" style={styles.note}>
-            Rekening harus diverifikasi admin sebelum pencairan dapat diajukan.
-          </Text>
-        ) : null}
-        <Text variant="titleMedium" accessibilityRole="header" style={styles.heading}>
-          Riwayat pencairan
-        </Text>
-        {finance.payouts.length === 0 ? (
-          <AppCard>
-            <Text style={styles.empty}>Belum ada pencairan.</Text>
-          </AppCard>
-        ) : (
-          finance.payouts.map((payout, index) => (
-            <RecordErrorBoundary
-              // The server sends no id for a payout; the list only changes as a whole.
-              key={index}
-              what="Baris pencairan"
-              records={[payout]}
-              fallback={<UndrawableRecord message={UNDRAWABLE_PAYOUT} />}
-            >
-              <PayoutHistoryRow payout={payout} />
-            </RecordErrorBoundary>
-          ))
-        )}
+        <PageColumns>
+          <>
+            <BalanceCard
+              balance={finance.balance}
+              pending={finance.pending}
+              canRequestPayout={finance.canRequestPayout}
+              onRequestPayout={() =>
+                setDialog({ kind: 'payout', availableBalance: finance.balance })
+              }
+            />
+            <PayoutAccountCard
+              title={finance.hasAccount ? accountTitle(finance.account) : 'Tambahkan rekening'}
+              subtitle={
+                finance.hasAccount
+                  ? accountSubtitle(finance.account)
+                  : 'Rekening diperlukan untuk pencairan.'
+              }
+              onPress={() => setDialog({ kind: 'account', account: finance.account })}
+            />
+            {finance.hasAccount && !finance.verified ? (
+              <Text variant="bodyMedium" style={styles.note}>
+                Rekening harus diverifikasi admin sebelum pencairan dapat diajukan.
+              </Text>
+            ) : null}
+          </>
+          <>
+            <Text variant="titleMedium" accessibilityRole="header" style={styles.heading}>
+              Riwayat pencairan
+            </Text>
+            <View style={styles.history}>
+              {finance.payouts.length === 0 ? (
+                <AppCard>
+                  <Text style={styles.empty}>Belum ada pencairan.</Text>
+                </AppCard>
+              ) : (
+                finance.payouts.map((payout, index) => (
+                  <RecordErrorBoundary
+                    // The server sends no id for a payout; the list only changes as a whole.
+                    key={index}
+                    what="Baris pencairan"
+                    records={[payout]}
+                    fallback={<UndrawableRecord message={UNDRAWABLE_PAYOUT} />}
+                  >
+                    <PayoutHistoryRow payout={payout} />
+                  </RecordErrorBoundary>
+                ))
+              )}
+            </View>
+          </>
+        </PageColumns>
       </ScrollView>
       {dialog?.kind === 'account' ? (
         <PayoutAccountDialog
@@ -120,14 +133,9 @@ export function FinancePage({ api, financeRecord, onRefresh }: FinancePageProps)
 }
 
 const styles = StyleSheet.create({
-  content: {
-    padding: 16,
-    gap: 12,
-    width: '100%',
-    maxWidth: 720,
-    alignSelf: 'center',
-  },
+  content: { paddingVertical: 16, gap: PAGE_GAP },
   note: { color: appColors.textMuted, paddingHorizontal: 4 },
-  heading: { fontWeight: '800', marginTop: 8 },
+  heading: { fontWeight: '800' },
+  history: { gap: 12 },
   empty: { textAlign: 'center', color: appColors.textMuted },
 });

@@ -10,6 +10,8 @@ import { AppCard } from '../../ui/AppCard';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { InfoRow } from '../../ui/InfoRow';
 import { PictureAvatar } from '../../ui/PictureAvatar';
+import { PageColumns } from '../shared/PageColumns';
+import { usePageFrame } from '../shared/usePageFrame';
 import { dayKeys, dayLabel, openingHoursOf } from './openingHours';
 
 export interface StorePageProps {
@@ -27,6 +29,7 @@ export function StorePage({
   onLogout,
   deviceSettings,
 }: StorePageProps) {
+  const frame = usePageFrame();
   const loggingOut = useSingleFlight();
   const hours = openingHoursOf(profile);
   const description = text(profile, 'description');
@@ -35,83 +38,82 @@ export function StorePage({
   const logout = () => void loggingOut.run(() => onLogout().catch(() => undefined));
 
   return (
-    <ScrollView contentContainerStyle={styles.page}>
-      <View style={styles.column}>
-        <AppCard style={styles.profile}>
-          <PictureAvatar
-            uri={textOr(profile, 'logo_url', '')}
-            radius={38}
-            icon="storefront-outline"
-            iconSize={38}
-          />
-          <Text variant="titleLarge" style={styles.name} accessibilityRole="header">
-            {textOr(profile, 'name', '-')}
-          </Text>
-          {description !== null ? (
-            <Text variant="bodyMedium" style={styles.description}>
-              {description}
+    <ScrollView contentContainerStyle={[frame.style, styles.page]}>
+      <PageColumns>
+        <>
+          <AppCard style={styles.profile}>
+            <PictureAvatar
+              uri={textOr(profile, 'logo_url', '')}
+              radius={38}
+              icon="storefront-outline"
+              iconSize={38}
+            />
+            <Text variant="titleLarge" style={styles.name} accessibilityRole="header">
+              {textOr(profile, 'name', '-')}
             </Text>
-          ) : null}
-          <PrimaryButton
-            icon="pencil"
-            onPress={onEditStore}
-            style={styles.stretch}
-            accessibilityLabel="Edit profil toko"
-          >
-            Edit profil toko
-          </PrimaryButton>
-        </AppCard>
-
-        <AppCard style={styles.infoCard}>
-          <InfoRow
-            icon="map-marker-outline"
-            label="Alamat"
-            value={textOr(profile, 'address', '-')}
-          />
-          <Divider />
-          <InfoRow
-            icon="phone-outline"
-            label="Nomor kontak"
-            value={merchantLocalPhone(profile.contact_phone)}
-          />
-          <Divider />
-          <InfoRow icon="pin-outline" label="Koordinat" value={coordinates} />
-        </AppCard>
-
-        <Text variant="titleMedium" style={styles.heading} accessibilityRole="header">
-          Jam operasional
-        </Text>
-        <AppCard style={styles.hoursCard}>
-          {dayKeys.map((day) => (
-            <View key={day} style={styles.dayRow}>
-              <Text style={styles.day}>{dayLabel(day)}</Text>
-              <Text style={styles.hours} testID={`hours-${day}`}>
-                {text(hours, day) ?? 'Tutup'}
+            {description !== null ? (
+              <Text variant="bodyMedium" style={styles.description}>
+                {description}
               </Text>
-            </View>
-          ))}
-        </AppCard>
-
-        {deviceSettings}
-
-        <Button
-          mode="outlined"
-          icon="logout"
-          onPress={logout}
-          accessibilityLabel="Keluar dari akun"
-          style={surfaces.filledButton}
-          contentStyle={surfaces.filledButtonContent}
-        >
-          Keluar dari akun
-        </Button>
-      </View>
+            ) : null}
+            <PrimaryButton
+              icon="pencil"
+              onPress={onEditStore}
+              style={styles.stretch}
+              accessibilityLabel="Edit profil toko"
+            >
+              Edit profil toko
+            </PrimaryButton>
+          </AppCard>
+          <AppCard style={styles.infoCard}>
+            <InfoRow
+              icon="map-marker-outline"
+              label="Alamat"
+              value={textOr(profile, 'address', '-')}
+            />
+            <Divider />
+            <InfoRow
+              icon="phone-outline"
+              label="Nomor kontak"
+              value={merchantLocalPhone(profile.contact_phone)}
+            />
+            <Divider />
+            <InfoRow icon="pin-outline" label="Koordinat" value={coordinates} />
+          </AppCard>
+        </>
+        <>
+          <Text variant="titleMedium" style={styles.heading} accessibilityRole="header">
+            Jam operasional
+          </Text>
+          <AppCard style={styles.hoursCard}>
+            {dayKeys.map((day) => (
+              <View key={day} style={styles.dayRow}>
+                <Text style={styles.day}>{dayLabel(day)}</Text>
+                <Text style={styles.hours} testID={`hours-${day}`}>
+                  {text(hours, day) ?? 'Tutup'}
+                </Text>
+              </View>
+            ))}
+          </AppCard>
+          {deviceSettings}
+          <Button
+            mode="outlined"
+            icon="logout"
+            onPress={logout}
+            accessibilityLabel="Keluar dari akun"
+            style={surfaces.filledButton}
+            contentStyle={surfaces.filledButtonContent}
+          >
+            Keluar dari akun
+          </Button>
+        </>
+      </PageColumns>
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 16, paddingBottom: 32 },
-  column: { width: '100%', maxWidth: 760, alignSelf: 'center', gap: 14 },
+  page: { paddingTop: 16, paddingBottom: 32 },
   profile: { alignItems: 'center', gap: 8 },
   name: { fontWeight: '700', textAlign: 'center', marginTop: 6 },
   description: { color: appColors.textMuted, textAlign: 'center' },
