@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Switch, Text } from 'react-native-paper';
 
 import { isTrue, text, type JsonMap } from '../../common/json';
@@ -12,6 +12,8 @@ export interface ProductCardProps {
   item: JsonMap;
   onEdit: (item: JsonMap) => void;
   onSetAvailability: (item: JsonMap, available: boolean) => void;
+  /** In a grid: to be as tall as the row. */
+  style?: StyleProp<ViewStyle>;
 }
 
 /**
@@ -22,13 +24,14 @@ export const ProductCard = memo(function ProductCard({
   item,
   onEdit,
   onSetAvailability,
+  style,
 }: ProductCardProps) {
   const title = productTitle(item);
   const available = isTrue(item, 'is_available');
   const tracked = isTrue(item, 'track_stock');
   const stock = tracked ? stockCount(item) : 0;
   return (
-    <AppCard padded={false} style={styles.card}>
+    <AppCard padded={false} style={[styles.card, style]}>
       <Pressable
         onPress={() => onEdit(item)}
         accessibilityRole="button"
@@ -66,7 +69,9 @@ const SWITCH_ROOM = 76;
 
 const styles = StyleSheet.create({
   card: { marginBottom: 10 },
+  // Grows with a card made taller by its grid row, so all of it opens the editor.
   main: {
+    flexGrow: 1,
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 12,

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef, useImperativeHandle, useState, type Ref } from 'react';
-import { Image } from 'react-native';
+import { FlatList, Image } from 'react-native';
 
 import type { JsonMap } from '../../common/json';
 import { appColors } from '../../ui/theme';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { withFakeTimersInAct } from '../../testing/fakeTimersInAct';
+import { resizableWindow } from '../../testing/windowSize';
 import { ProductsPage, type ProductsPageProps } from './ProductsPage';
 
 const EMPTY = 'Belum ada produk. Tambahkan menu pertama Anda.';
@@ -176,6 +177,23 @@ describe('ProductsPage', () => {
 
     reload([{ ...nasi, is_available: false }, teh]);
     expect(screen.getByRole('switch', { name: 'nasi goreng tersedia' })).not.toBeChecked();
+  });
+
+  describe('the cards', () => {
+    const resize = resizableWindow();
+
+    it.each([
+      [360, 1],
+      [800, 2],
+      [1024, 3],
+    ])('in a window %p wide stand %p to a row', (width, columns) => {
+      resize(width);
+      renderPage({ menuItems: [nasi, teh, { id: 3, title: 'Mie Ayam' }] });
+      expect(screen.UNSAFE_getByType(FlatList).props.numColumns).toBe(columns);
+      for (const title of ['nasi goreng', 'Es Teh Manis', 'Mie Ayam']) {
+        expect(screen.getByText(title)).toBeTruthy();
+      }
+    });
   });
 
   it('mounts only the first cards of a long list', () => {

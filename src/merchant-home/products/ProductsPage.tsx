@@ -1,11 +1,13 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem, type ViewStyle } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import { text, type JsonMap } from '../../common/json';
 import { appColors, surfaces } from '../../ui/theme';
 import { FormField } from '../../ui/FormField';
 import { PrimaryButton } from '../../ui/PrimaryButton';
+import type { WidthClass } from '../../ui/useWidthClass';
+import { usePageFrame } from '../shared/usePageFrame';
 import { filterByTitle } from './menuItemView';
 import { ProductCard } from './ProductCard';
 
@@ -19,6 +21,10 @@ export interface ProductsPageProps {
 }
 
 const EMPTY_TEXT = 'Belum ada produk. Tambahkan menu pertama Anda.';
+/** Cards to a row: one on a phone, a grid on a tablet. */
+const GRID_COLUMNS: Record<WidthClass, number> = { compact: 1, medium: 2, expanded: 3 };
+/** Half the room between two cards of a row. */
+const HALF_GAP = 6;
 
 function itemKey(item: JsonMap, index: number): string {
   const id = text(item, 'id');
@@ -26,7 +32,8 @@ function itemKey(item: JsonMap, index: number): string {
 }
 
 /**
- * The menu tab: a title search, the category and add buttons, and one card per matching item.
+ * The menu tab: a title search, the category and add buttons, and one card per matching item,
+ * in a grid of two or three columns on a wider window.
  * The list is virtualized, and the cards keep the same callbacks from render to render so that
  * typing in the search re-renders only the cards that come into view.
  */
@@ -38,6 +45,8 @@ export function ProductsPage({
   onAddCategory,
   onSetAvailability,
 }: ProductsPageProps) {
+  const frame = usePageFrame();
+  const columns = GRID_COLUMNS[frame.widthClass];
   const [query, setQuery] = useState('');
   const visible = useMemo(() => filterByTitle(menuItems, query), [menuItems, query]);
 
@@ -50,24 +59,39 @@ export function ProductsPage({
     (item: JsonMap, available: boolean) => latest.current.onSetAvailability(item, available),
     [],
   );
+  const cellStyle = useMemo<ViewStyle | undefined>(
+    () => (columns === 1 ? undefined : { paddingHorizontal: HALF_GAP, width: `${100 / columns}%` }),
+    [columns],
+  );
   const renderItem = useCallback<ListRenderItem<JsonMap>>(
-    ({ item }) => <ProductCard item={item} onEdit={edit} onSetAvailability={setAvailability} />,
-    [edit, setAvailability],
+    ({ item }) => (
+      <View style={cellStyle}>
+        <ProductCard
+          item={item}
+          onEdit={edit}
+          onSetAvailability={setAvailability}
+          style={columns === 1 ? undefined : styles.gridCard}
+        />
+      </View>
+    ),
+    [edit, setAvailability, cellStyle, columns],
   );
 
   return (
     <View style={styles.page}>
-      <View style={styles.column}>
-        <View style={styles.header}>
-          <FormField
-            label="Cari produk atau SKU"
-            value={query}
-            onChangeText={setQuery}
-            left={<TextInput.Icon icon="magnify" aria-hidden focusable={false} />}
-            autoCorrect={false}
-            autoCapitalize="none"
-            returnKeyType="search"
-          />
+      <View style={[frame.style, styles.column]}>
+        <View style={[styles.header, columns > 1 && styles.headerRow]}>
+          <View style={styles.search}>
+            <FormField
+              label="Cari produk atau SKU"
+              value={query}
+              onChangeText={setQuery}
+              left={<TextInput.Icon icon="magnify" aria-hidden focusable={false} />}
+              autoCorrect={false}
+              autoCapitalize="none"
+              returnKeyType="search"
+            />
+          </View>
           <View style={styles.buttons}>
             <Button
               mode="outlined"
@@ -92,6 +116,9 @@ export function ProductsPage({
           </View>
         </View>
         <FlatList
+          // A list cannot change its columns in place: a new count builds a new list.
+          key={columns}
+          numColumns={columns}
           data={visible}
           renderItem={renderItem}
           keyExtractor={itemKey}
@@ -99,7 +126,11 @@ export function ProductsPage({
           maxToRenderPerBatch={10}
           windowSize={5}
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[styles.list, visible.length === 0 && styles.listEmpty]}
+          contentContainerStyle={[
+            styles.list,
+            columns > 1 && styles.gridList,
+            visible.length === 0 && styles.listEmpty,
+          ]}
           ListEmptyComponent={<Text style={styles.empty}>{EMPTY_TEXT}</Text>}
         />
       </View>
@@ -109,11 +140,16 @@ export function ProductsPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  column: { flex: 1, width: '100%', maxWidth: 760, alignSelf: 'center' },
-  header: { paddingHorizontal: 16, paddingTop: 16, gap: 12 },
-  buttons: { flexDirection: 'row', gap: 12, marginBottom: 8 },
-  button: { flex: 1 },
-  list: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24 },
+  column: { flex: 1 },
+  header: { paddingTop: 16, paddingBottom: 8, gap: 12 },
+  headerRow: { flexDirection: 'row', alignItems: 'center' },
+  search: { flexGrow: 1, flexShrink: 1 },
+  buttons: { flexDirection: 'row', gap: 12 },
+  button: { flexGrow: 1 },
+  list: { paddingTop: 4, paddingBottom: 24 },
+  // The cells' own side room is taken back at the list's edges.
+  gridList: { marginHorizontal: -HALF_GAP },
+  gridCard: { flexGrow: 1 },
   listEmpty: { flexGrow: 1, justifyContent: 'center' },
   empty: { textAlign: 'center', color: appColors.textMuted, paddingHorizontal: 24 },
 });
