@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { FORM_COLUMN_MAX_WIDTH } from '../ui/formColumn';
 import { appColors } from '../ui/theme';
 import { textOr, type JsonMap } from '../common/json';
 import { applicationStatus, showsRevisionBanner, storedMenuPhoto } from './applicationRecord';
@@ -86,7 +87,7 @@ export function RegistrationWizard({
         contentContainerStyle={styles.scrollContent}
         keyboardShouldPersistTaps="handled"
       >
-        <View style={styles.column}>
+        <View style={styles.column} testID="wizard-column">
           {showsRevisionBanner(status) && application !== null ? (
             <RevisionBanner
               isRejected={status === 'rejected'}
@@ -114,5 +115,5 @@ export function RegistrationWizard({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appColors.background },
   scrollContent: { alignItems: 'center', padding: 12, paddingBottom: 32 },
-  column: { width: '100%', maxWidth: 980, gap: 14 },
+  column: { width: '100%', maxWidth: FORM_COLUMN_MAX_WIDTH, gap: 14 },
 });

@@ -1,13 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ProgressBar, Text } from 'react-native-paper';
 
 import { AppCard } from '../ui/AppCard';
 import { appColors, useAppTheme } from '../ui/theme';
-
-/** From this width on, every step is shown in its own column. */
-const WIDE_HEADER_MIN_WIDTH = 680;
+import { useWidthClass } from '../ui/useWidthClass';
 
 function NarrowHeader({ step, titles }: { step: number; titles: string[] }) {
   const { colors } = useAppTheme();
@@ -88,14 +85,16 @@ function WideHeader({ step, titles }: { step: number; titles: string[] }) {
   );
 }
 
-/** Where the wizard stands: one line with a bar on a phone, every step from 680 pixels on. */
+/**
+ * Where the wizard stands: one line with a bar on a compact window, every step in its own column
+ * on a wider one.
+ */
 export function StepHeader({ step, titles }: { step: number; titles: string[] }) {
-  const [width, setWidth] = useState(0);
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const wide = useWidthClass() !== 'compact';
   return (
-    <View onLayout={onLayout} testID="step-header">
+    <View testID="step-header">
       <AppCard>
-        {width >= WIDE_HEADER_MIN_WIDTH ? (
+        {wide ? (
           <WideHeader step={step} titles={titles} />
         ) : (
           <NarrowHeader step={step} titles={titles} />
