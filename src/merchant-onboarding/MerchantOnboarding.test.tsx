@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import type { JsonMap } from '../common/json';
 import { createFakePlatform } from '../testing/fakePlatform';
+import { resizableWindow } from '../testing/windowSize';
 import {
   deferred,
   fakePickedImage,
@@ -21,6 +22,10 @@ import { appColors } from '../ui/theme';
 jest.useFakeTimers();
 // Whole walks through the wizard render many Paper fields; give them room on a busy machine.
 jest.setTimeout(20_000);
+
+// The wizard as a phone shows it, its step header naming the step on one line.
+const resize = resizableWindow();
+beforeEach(() => resize(390));
 
 const LOCATION_REFUSED = 'Izin lokasi diperlukan untuk menentukan posisi toko.';
 
