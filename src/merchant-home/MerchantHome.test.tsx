@@ -176,6 +176,16 @@ describe('MerchantHome', () => {
     });
 
     it.each([390, 1280])(
+      'names the new orders on the orders tab in a window %p wide',
+      async (width) => {
+        resize(width);
+        await renderHome({ orders: [pending] });
+        const ordersTab = screen.getByRole('tab', { name: 'Pesanan, 1 pesanan baru' });
+        expect(within(ordersTab).getByText('1')).toBeTruthy();
+      },
+    );
+
+    it.each([390, 1280])(
       'titles each tab in a window %p wide, the wallet labelled "KedaroPay" and titled "Keuangan"',
       async (width) => {
         resize(width);

@@ -65,11 +65,7 @@ export function HomeNavigationRail({
                   color={color}
                   aria-hidden
                 />
-                {tab.badge === undefined ? null : (
-                  <Badge style={styles.badge} aria-hidden>
-                    {tab.badge}
-                  </Badge>
-                )}
+                {tab.badge === undefined ? null : <Badge style={styles.badge}>{tab.badge}</Badge>}
               </View>
               <Text
                 variant="labelMedium"
