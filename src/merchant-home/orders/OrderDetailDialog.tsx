@@ -1,31 +1,15 @@
-import { Fragment, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Divider, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 
-import { useMountedRef } from '../../common/useMountedRef';
-import { appColors } from '../../ui/theme';
-import { RecordShapeError, textOr, type JsonMap } from '../../common/json';
-import { InfoRow } from '../../ui/InfoRow';
+import { textOr, type JsonMap } from '../../common/json';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { useDialogFrame } from '../../ui/useDialogFrame';
 import { StateChip } from '../shared/StateChip';
-import { CustomerContactButtons } from './CustomerContactButtons';
 import { OrderDetailActions, type SendOrderAction } from './OrderDetailActions';
-import { OrderItemLine } from './OrderItemLine';
-import { PickupPinDialog, type PickupPinState } from './PickupPinDialog';
-import { customerContact } from './customerContact';
-import { orderDetailView, type OrderDetailView } from './orderDetail';
-
-const UNREADABLE = 'Detail pesanan ini tidak dapat ditampilkan karena datanya tidak sesuai.';
-
-function readDetail(order: JsonMap): OrderDetailView | null {
-  try {
-    return orderDetailView(order);
-  } catch (error) {
-    if (error instanceof RecordShapeError) return null;
-    throw error;
-  }
-}
+import { OrderDetailContent } from './OrderDetailContent';
+import { PickupPinDialog } from './PickupPinDialog';
+import { readableOrderDetail } from './orderDetail';
+import { usePickupPin } from './usePickupPin';
 
 export interface OrderDetailDialogProps {
   order: JsonMap;
@@ -51,32 +35,10 @@ export function OrderDetailDialog({
   onDismiss,
 }: OrderDetailDialogProps) {
   // Read here, outside the portal, so a broken record is caught before anything is drawn.
-  const view = readDetail(order);
-  const contact = customerContact(order);
+  const view = readableOrderDetail(order);
   // A 480-wide column inside the dialog's 24-pixel margins.
   const frame = useDialogFrame(528);
-  const mounted = useMountedRef();
-  const [pinRequest, setPinRequest] = useState<PickupPinState | null>(null);
-  const shownRequest = useRef(0);
-
-  const showPin = () => {
-    const serial = shownRequest.current + 1;
-    shownRequest.current = serial;
-    setPinRequest({ status: 'loading' });
-    const settle = (next: PickupPinState) => {
-      // An answer for a PIN dialog that has been closed is dropped.
-      if (mounted.current && shownRequest.current === serial) setPinRequest(next);
-    };
-    pickupPin(textOr(order, 'id', '')).then(
-      (pin) => settle(pin.trim() === '' ? { status: 'failed' } : { status: 'shown', pin }),
-      () => settle({ status: 'failed' }),
-    );
-  };
-
-  const closePin = () => {
-    shownRequest.current += 1;
-    setPinRequest(null);
-  };
+  const pin = usePickupPin(pickupPin);
 
   return (
     <>
@@ -95,35 +57,7 @@ export function OrderDetailDialog({
           </View>
           <Dialog.ScrollArea style={styles.scrollArea}>
             <ScrollView contentContainerStyle={styles.column}>
-              {view === null ? (
-                <Text style={styles.unreadable}>{UNREADABLE}</Text>
-              ) : (
-                <>
-                  {view.rows.map((row, index) => (
-                    <Fragment key={row.label}>
-                      {index > 0 ? <Divider /> : null}
-                      <InfoRow icon={row.icon} label={row.label} value={row.value} />
-                      {index === 0 && view.offersPickupPin ? (
-                        <Button mode="outlined" onPress={showPin} style={styles.pinButton}>
-                          Tampilkan PIN pengambilan
-                        </Button>
-                      ) : null}
-                      {row.label === 'Pelanggan' && contact !== null ? (
-                        <CustomerContactButtons contact={contact} />
-                      ) : null}
-                    </Fragment>
-                  ))}
-                  <Divider />
-                  <Text variant="titleMedium" style={styles.heading} role="heading">
-                    Item pesanan
-                  </Text>
-                  {view.items.length === 0 ? (
-                    <Text style={styles.noItems}>Tidak ada item pada pesanan ini.</Text>
-                  ) : (
-                    view.items.map((line, index) => <OrderItemLine key={index} line={line} />)
-                  )}
-                </>
-              )}
+              <OrderDetailContent order={order} view={view} onShowPin={() => pin.show(order)} />
             </ScrollView>
           </Dialog.ScrollArea>
           <Dialog.Actions>
@@ -144,7 +78,9 @@ export function OrderDetailDialog({
           </Dialog.Actions>
         </Dialog>
       </Portal>
-      {pinRequest === null ? null : <PickupPinDialog request={pinRequest} onDismiss={closePin} />}
+      {pin.request === null ? null : (
+        <PickupPinDialog request={pin.request} onDismiss={pin.close} />
+      )}
     </>
   );
 }
@@ -162,9 +98,5 @@ const styles = StyleSheet.create({
   title: { flex: 1, marginTop: 0, marginBottom: 0, marginHorizontal: 0 },
   scrollArea: { flexShrink: 1 },
   column: { width: 480, maxWidth: '100%', alignSelf: 'center' },
-  pinButton: { alignSelf: 'flex-start', marginBottom: 10 },
-  heading: { fontWeight: '800', marginTop: 14, marginBottom: 4 },
-  noItems: { color: appColors.textMuted, paddingVertical: 8 },
-  unreadable: { paddingVertical: 16 },
   close: { minWidth: 120 },
 });

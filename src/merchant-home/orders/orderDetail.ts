@@ -1,4 +1,12 @@
-import { mapList, mapMember, text, textOr, wholeNumber, type JsonMap } from '../../common/json';
+import {
+  mapList,
+  mapMember,
+  RecordShapeError,
+  text,
+  textOr,
+  wholeNumber,
+  type JsonMap,
+} from '../../common/json';
 import { merchantLocalPhone } from '../../phone-number/phoneNumber';
 import type { IconName } from '../../ui/InfoRow';
 import { rupiah } from '../shared/rupiah';
@@ -100,4 +108,14 @@ export function orderDetailView(order: JsonMap): OrderDetailView {
     offersPickupPin: order.payment_method === 'kedaropay' && state.known === 'driver_arrived',
     items: mapList(order, 'items').map(itemLine),
   };
+}
+
+/** The order's detail, or null when a member of its record has the wrong type. */
+export function readableOrderDetail(order: JsonMap): OrderDetailView | null {
+  try {
+    return orderDetailView(order);
+  } catch (error) {
+    if (error instanceof RecordShapeError) return null;
+    throw error;
+  }
 }
