@@ -23,12 +23,13 @@ export interface OrderDetailActionsProps {
   preparationMinutes: number;
   onTransition: SendOrderAction;
   onReject: (order: JsonMap) => void;
-  onDismiss: () => void;
+  /** Closes the detail; without it (the detail pane) there is no "Tutup" and nothing closes. */
+  onDismiss?: () => void;
 }
 
 /**
  * The bottom of the order detail: the preparation time for a new order, the card's actions and
- * "Tutup". After an action the server took, the detail closes: what it shows is out of date.
+ * "Tutup". After an action the server took, the dialog closes: what it shows is out of date.
  */
 export function OrderDetailActions({
   order,
@@ -51,7 +52,7 @@ export function OrderDetailActions({
     sending.current = false;
     if (!mounted.current) return;
     setBusy(false);
-    if (taken) onDismiss();
+    if (taken) onDismiss?.();
   };
 
   return (
@@ -70,9 +71,11 @@ export function OrderDetailActions({
             />
           </View>
         )}
-        <PrimaryButton onPress={onDismiss} style={styles.close}>
-          Tutup
-        </PrimaryButton>
+        {onDismiss === undefined ? null : (
+          <PrimaryButton onPress={onDismiss} style={styles.close}>
+            Tutup
+          </PrimaryButton>
+        )}
       </View>
     </View>
   );

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { RefreshControl, Text } from 'react-native';
+import { FlatList, RefreshControl, Text } from 'react-native';
 
 import type { JsonMap } from '../../common/json';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { deferred } from '../../testing/deferred';
 import { withFakeTimersInAct } from '../../testing/fakeTimersInAct';
 import { oddOrders } from '../../testing/oddOrders';
+import { resizableWindow } from '../../testing/windowSize';
 import { OrdersPage } from './OrdersPage';
 
 const orders: JsonMap[] = [
@@ -161,6 +162,83 @@ describe('OrdersPage', () => {
     const mounted = screen.getAllByTestId('order-card').length;
     expect(mounted).toBeGreaterThan(0);
     expect(mounted).toBeLessThanOrEqual(20);
+  });
+});
+
+describe('OrdersPage on a wider window', () => {
+  const resize = resizableWindow();
+  const PROMPT = 'Pilih pesanan untuk melihat detailnya.';
+
+  function pane() {
+    return screen.getByTestId('order-detail-pane');
+  }
+
+  it.each([
+    [360, 1],
+    [800, 2],
+    [1280, 1],
+  ])('in a window %p wide stands %p card to a row', (width, columns) => {
+    resize(width);
+    renderPage();
+    expect(screen.UNSAFE_getByType(FlatList).props.numColumns).toBe(columns);
+    expect(shownTitles()).toEqual(['KD-1', 'KD-2', 'KD-5', 'KD-6', 'KD-7']);
+  });
+
+  it.each([360, 800])('opens a dialog on a tap in a window %p wide, and has no pane', (width) => {
+    resize(width);
+    renderPage();
+    expect(screen.queryByTestId('order-detail-pane')).toBeNull();
+    fireEvent.press(screen.getByText('KD-2'));
+    expect(screen.getByRole('button', { name: 'Tutup' })).toBeTruthy();
+  });
+
+  it('shows the tapped order beside the list in an expanded window, and no dialog', () => {
+    resize(1280);
+    renderPage();
+    expect(within(pane()).getByText(PROMPT)).toBeTruthy();
+    expect(screen.queryByTestId('chosen-order')).toBeNull();
+    fireEvent.press(screen.getByText('KD-2'));
+    expect(within(pane()).getByRole('heading', { name: 'Pesanan KD-2' })).toBeTruthy();
+    expect(within(pane()).getByText('ready_for_pickup')).toBeTruthy();
+    expect(within(pane()).queryByText(PROMPT)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Tutup' })).toBeNull();
+    expect(within(screen.getByTestId('chosen-order')).getByText('KD-2')).toBeTruthy();
+    fireEvent.press(screen.getByText('KD-5'));
+    expect(within(pane()).getByRole('heading', { name: 'Pesanan KD-5' })).toBeTruthy();
+    expect(screen.getAllByTestId('chosen-order')).toHaveLength(1);
+    expect(within(screen.getByTestId('chosen-order')).getByText('KD-5')).toBeTruthy();
+  });
+
+  it('acts on the chosen order in the pane as in the dialog, and the pane stays', async () => {
+    resize(1280);
+    const page = renderPage();
+    fireEvent.press(screen.getByText('KD-1'));
+    expect(within(pane()).getByTestId('preparation-minutes')).toHaveTextContent('15 menit');
+    fireEvent.press(within(pane()).getByRole('button', { name: 'Tambah waktu persiapan' }));
+    await act(async () => {
+      fireEvent.press(within(pane()).getByRole('button', { name: 'Terima' }));
+    });
+    expect(page.onTransition).toHaveBeenCalledWith(orders[0], 'accept', '', 20);
+    expect(within(pane()).getByRole('heading', { name: 'Pesanan KD-1' })).toBeTruthy();
+    expect(within(pane()).queryByRole('button', { name: 'Tutup' })).toBeNull();
+    fireEvent.press(within(pane()).getByRole('button', { name: 'Tolak' }));
+    expect(screen.getByText('Tolak pesanan?')).toBeTruthy();
+  });
+
+  it('follows the chosen order through reloads until the list no longer holds it', () => {
+    resize(1280);
+    const accepted = { id: 1, public_code: 'KD-1', state: 'merchant_accepted' };
+    renderWithProviders(
+      <ReloadingOrders lists={[orders, [accepted, ...orders.slice(1)], orders.slice(1)]} />,
+    );
+    fireEvent.press(screen.getByText('KD-1'));
+    expect(within(pane()).getByText('merchant_pending')).toBeTruthy();
+    fireEvent.press(screen.getByText('muat ulang'));
+    expect(within(pane()).getByRole('heading', { name: 'Pesanan KD-1' })).toBeTruthy();
+    expect(within(pane()).getByText('merchant_accepted')).toBeTruthy();
+    fireEvent.press(screen.getByText('muat ulang'));
+    expect(within(pane()).getByText(PROMPT)).toBeTruthy();
+    expect(screen.queryByTestId('chosen-order')).toBeNull();
   });
 });
 

@@ -2,20 +2,27 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useMountedRef } from '../../common/useMountedRef';
-import { text, type JsonMap } from '../../common/json';
+import type { JsonMap } from '../../common/json';
 import { trimmedLength } from '../../common/trimmedLength';
 import { EmptyOrders } from './EmptyOrders';
 import { OrderCard } from './OrderCard';
 import { OrderDetailDialog } from './OrderDetailDialog';
 import type { SendOrderAction } from './OrderDetailActions';
+import { OrderDetailPane } from './OrderDetailPane';
 import { OrderFilterBar } from './OrderFilterBar';
 import { RejectOrderDialog } from './RejectOrderDialog';
 import { RecordErrorBoundary } from '../shared/RecordErrorBoundary';
 import { UndrawableRecord } from '../shared/UndrawableRecord';
+import { gridCellStyle, gridListStyle } from '../shared/gridCells';
+import { usePageFrame } from '../shared/usePageFrame';
+import { radii, useAppTheme } from '../../ui/theme';
 import { ORDER_LIST_WINDOW } from './orderListWindow';
+import { chosenOrder, orderId, ordersLayout } from './orderPanes';
 import { filterOrders, undrawableOrderText, type OrderFilter } from './orderRecord';
 
 const MIN_REASON_LENGTH = 3;
+/** The list's width beside the detail pane. */
+const LIST_PANE_WIDTH = 400;
 
 export interface OrdersPageProps {
   orderList: JsonMap[];
@@ -39,12 +46,15 @@ interface Rejection {
 }
 
 function orderKey(order: JsonMap, index: number): string {
-  return text(order, 'id') ?? `tanpa-id-${index}`;
+  return orderId(order) ?? `tanpa-id-${index}`;
 }
 
 /**
  * The orders tab: a filter, and the kept orders as a virtualized list of cards. A card that
  * cannot be drawn from its record gives way to a small note naming the order; the others stay.
+ *
+ * A tapped card opens its detail: in a dialog, as the order was when it was tapped; or, on an
+ * expanded window, in the pane beside the list, which follows the order through every reload.
  */
 export function OrdersPage({
   orderList,
@@ -56,6 +66,10 @@ export function OrdersPage({
   onOrderOpened,
 }: OrdersPageProps) {
   const mounted = useMountedRef();
+  const frame = usePageFrame();
+  const { colors } = useAppTheme();
+  const layout = ordersLayout(frame.widthClass);
+  const columns = layout === 'columns' ? 2 : 1;
   // The merchant's choice holds until the home asks for "Aktif" again.
   const [choice, setChoice] = useState<{ filter: OrderFilter; request: number }>({
     filter: 'aktif',
@@ -65,7 +79,8 @@ export function OrdersPage({
   const chooseFilter = (chosen: OrderFilter) =>
     setChoice({ filter: chosen, request: activeFilterRequest });
   const [refreshing, setRefreshing] = useState(false);
-  const [detailOrder, setDetailOrder] = useState<JsonMap | null>(null);
+  // The order whose detail is open, as its card was when it was tapped.
+  const [openedOrder, setOpenedOrder] = useState<JsonMap | null>(null);
   const [rejection, setRejection] = useState<Rejection | null>(null);
   const kept = useMemo(() => filterOrders(orderList, filter), [orderList, filter]);
 
@@ -92,7 +107,7 @@ export function OrdersPage({
         const taken = await onTransition(current.order, 'reject', reason);
         // A detail rejected from is out of date once the server took the rejection.
         if (taken && mounted.current) {
-          setDetailOrder((shown) => (shown === current.order ? null : shown));
+          setOpenedOrder((shown) => (shown === current.order ? null : shown));
         }
       }
     } finally {
@@ -102,15 +117,23 @@ export function OrdersPage({
 
   const openDetail = useCallback(
     (order: JsonMap) => {
-      setDetailOrder(order);
+      setOpenedOrder(order);
       onOrderOpened?.(order);
     },
     [onOrderOpened],
   );
 
+  const paneOrder = layout === 'panes' ? chosenOrder(orderList, openedOrder) : null;
+  const chosenId = paneOrder === null ? null : orderId(paneOrder);
+  const chosen = useCallback(
+    (order: JsonMap) => chosenId !== null && orderId(order) === chosenId,
+    [chosenId],
+  );
+  const cellStyle = useMemo(() => [styles.cell, gridCellStyle(columns)], [columns]);
+
   const renderCard = useCallback(
     ({ item }: { item: JsonMap }) => (
-      <View style={styles.cell}>
+      <View style={cellStyle} testID={chosen(item) ? 'chosen-order' : undefined}>
         <RecordErrorBoundary
           what="Kartu pesanan"
           records={[item]}
@@ -123,32 +146,64 @@ export function OrdersPage({
             onReject={startRejection}
           />
         </RecordErrorBoundary>
+        {chosen(item) ? (
+          <View pointerEvents="none" style={[styles.chosenRing, { borderColor: colors.primary }]} />
+        ) : null}
       </View>
     ),
-    [onTransition, openDetail, startRejection],
+    [onTransition, openDetail, startRejection, cellStyle, chosen, colors.primary],
+  );
+
+  const list = (
+    <FlatList
+      // A list cannot change its columns in place: a new count builds a new list.
+      key={columns}
+      numColumns={columns}
+      data={kept}
+      extraData={chosenId}
+      keyExtractor={orderKey}
+      renderItem={renderCard}
+      ListEmptyComponent={EmptyOrders}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      contentContainerStyle={[
+        layout === 'panes' ? styles.paneContent : [frame.style, styles.content],
+        columns > 1 && gridListStyle,
+      ]}
+      {...ORDER_LIST_WINDOW}
+      style={styles.list}
+    />
   );
 
   return (
     <View style={styles.page}>
-      <OrderFilterBar value={filter} onChange={chooseFilter} />
-      <FlatList
-        data={kept}
-        keyExtractor={orderKey}
-        renderItem={renderCard}
-        ListEmptyComponent={EmptyOrders}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-        contentContainerStyle={styles.content}
-        {...ORDER_LIST_WINDOW}
-        style={styles.list}
-      />
-      {detailOrder === null ? null : (
+      {layout === 'panes' ? (
+        <View style={[frame.style, styles.panes]}>
+          <View style={styles.listPane}>
+            <OrderFilterBar value={filter} onChange={chooseFilter} />
+            {list}
+          </View>
+          <OrderDetailPane
+            order={paneOrder}
+            pickupPin={pickupPin}
+            preparationMinutes={preparationMinutes}
+            onTransition={onTransition}
+            onReject={(order) => void startRejection(order)}
+          />
+        </View>
+      ) : (
+        <>
+          <OrderFilterBar value={filter} onChange={chooseFilter} />
+          {list}
+        </>
+      )}
+      {layout === 'panes' || openedOrder === null ? null : (
         <OrderDetailDialog
-          order={detailOrder}
+          order={openedOrder}
           pickupPin={pickupPin}
           preparationMinutes={preparationMinutes}
           onTransition={onTransition}
           onReject={(order) => void startRejection(order)}
-          onDismiss={() => setDetailOrder(null)}
+          onDismiss={() => setOpenedOrder(null)}
         />
       )}
       {rejection === null ? null : (
@@ -161,13 +216,20 @@ export function OrdersPage({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { flex: 1 },
-  content: {
-    flexGrow: 1,
-    width: '100%',
-    maxWidth: 760,
-    alignSelf: 'center',
-    paddingHorizontal: 16,
-    paddingBottom: 24,
-  },
+  content: { flexGrow: 1, paddingBottom: 24 },
   cell: { paddingBottom: 12 },
+  // The list beside the detail on an expanded window.
+  panes: { flex: 1, flexDirection: 'row', gap: 16, paddingBottom: 16 },
+  listPane: { width: LIST_PANE_WIDTH },
+  paneContent: { flexGrow: 1, paddingBottom: 12 },
+  // Drawn over the chosen card's edge, clear of the room below it.
+  chosenRing: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 12,
+    borderWidth: 2,
+    borderRadius: radii.card,
+  },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem, type ViewStyle } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import { text, type JsonMap } from '../../common/json';
@@ -7,6 +7,7 @@ import { appColors, surfaces } from '../../ui/theme';
 import { FormField } from '../../ui/FormField';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import type { WidthClass } from '../../ui/useWidthClass';
+import { gridCellStyle, gridListStyle } from '../shared/gridCells';
 import { usePageFrame } from '../shared/usePageFrame';
 import { filterByTitle } from './menuItemView';
 import { ProductCard } from './ProductCard';
@@ -23,8 +24,6 @@ export interface ProductsPageProps {
 const EMPTY_TEXT = 'Belum ada produk. Tambahkan menu pertama Anda.';
 /** Cards to a row: one on a phone, a grid on a tablet. */
 const GRID_COLUMNS: Record<WidthClass, number> = { compact: 1, medium: 2, expanded: 3 };
-/** Half the room between two cards of a row. */
-const HALF_GAP = 6;
 
 function itemKey(item: JsonMap, index: number): string {
   const id = text(item, 'id');
@@ -59,10 +58,7 @@ export function ProductsPage({
     (item: JsonMap, available: boolean) => latest.current.onSetAvailability(item, available),
     [],
   );
-  const cellStyle = useMemo<ViewStyle | undefined>(
-    () => (columns === 1 ? undefined : { paddingHorizontal: HALF_GAP, width: `${100 / columns}%` }),
-    [columns],
-  );
+  const cellStyle = useMemo(() => gridCellStyle(columns), [columns]);
   const renderItem = useCallback<ListRenderItem<JsonMap>>(
     ({ item }) => (
       <View style={cellStyle}>
@@ -128,7 +124,7 @@ export function ProductsPage({
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[
             styles.list,
-            columns > 1 && styles.gridList,
+            columns > 1 && gridListStyle,
             visible.length === 0 && styles.listEmpty,
           ]}
           ListEmptyComponent={<Text style={styles.empty}>{EMPTY_TEXT}</Text>}
@@ -147,8 +143,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flexGrow: 1 },
   list: { paddingTop: 4, paddingBottom: 24 },
-  // The cells' own side room is taken back at the list's edges.
-  gridList: { marginHorizontal: -HALF_GAP },
   gridCard: { flexGrow: 1 },
   listEmpty: { flexGrow: 1, justifyContent: 'center' },
   empty: { textAlign: 'center', color: appColors.textMuted, paddingHorizontal: 24 },

@@ -1,0 +1,120 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { textOr, type JsonMap } from '../../common/json';
+import { AppCard } from '../../ui/AppCard';
+import { appColors, useAppTheme } from '../../ui/theme';
+import { StateChip } from '../shared/StateChip';
+import { OrderDetailActions, type SendOrderAction } from './OrderDetailActions';
+import { OrderDetailContent } from './OrderDetailContent';
+import { PickupPinDialog } from './PickupPinDialog';
+import { readableOrderDetail } from './orderDetail';
+import { orderId } from './orderPanes';
+import { usePickupPin } from './usePickupPin';
+
+const NOTHING_CHOSEN = 'Pilih pesanan untuk melihat detailnya.';
+
+export interface OrderDetailPaneProps {
+  /** The chosen order as the latest list holds it, or null. */
+  order: JsonMap | null;
+  pickupPin: (orderId: string) => Promise<string>;
+  /** The store's preparation time, where the choice for a new order starts. */
+  preparationMinutes: number;
+  onTransition: SendOrderAction;
+  /** Starts the rejection dialog. */
+  onReject: (order: JsonMap) => void;
+}
+
+/**
+ * The right pane of the orders tab on an expanded window: the chosen order's detail and actions
+ * as in the detail dialog, or a prompt to choose one. It stays after an action, showing the
+ * order as the next list holds it.
+ */
+export function OrderDetailPane({
+  order,
+  pickupPin,
+  preparationMinutes,
+  onTransition,
+  onReject,
+}: OrderDetailPaneProps) {
+  const { colors } = useAppTheme();
+  const pin = usePickupPin(pickupPin);
+  if (order === null) {
+    return (
+      <View style={styles.pane} testID="order-detail-pane">
+        <AppCard style={[styles.card, styles.empty]}>
+          <MaterialCommunityIcons
+            name="gesture-tap"
+            size={56}
+            color={colors.textMuted}
+            aria-hidden
+          />
+          <Text variant="bodyLarge" style={styles.prompt}>
+            {NOTHING_CHOSEN}
+          </Text>
+        </AppCard>
+      </View>
+    );
+  }
+  const view = readableOrderDetail(order);
+  return (
+    <View style={styles.pane} testID="order-detail-pane">
+      <AppCard style={styles.card} padded={false}>
+        <View style={styles.titleLine}>
+          <Text variant="titleLarge" style={styles.title} numberOfLines={2} role="heading">
+            {view?.title ?? `Pesanan ${textOr(order, 'public_code', '')}`}
+          </Text>
+          {view === null ? null : (
+            <View>
+              <StateChip stateText={view.stateText} />
+            </View>
+          )}
+        </View>
+        <ScrollView contentContainerStyle={styles.content}>
+          <OrderDetailContent order={order} view={view} onShowPin={() => pin.show(order)} />
+        </ScrollView>
+        {view === null || view.actions === 'none' ? null : (
+          <View style={styles.footer}>
+            <OrderDetailActions
+              // Another order starts with its own preparation time.
+              key={orderId(order) ?? ''}
+              order={order}
+              actions={view.actions}
+              preparationMinutes={preparationMinutes}
+              onTransition={onTransition}
+              onReject={onReject}
+            />
+          </View>
+        )}
+        {pin.request === null ? null : (
+          <PickupPinDialog request={pin.request} onDismiss={pin.close} />
+        )}
+      </AppCard>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pane: { flex: 1 },
+  card: { flex: 1, overflow: 'hidden' },
+  empty: { alignItems: 'center', justifyContent: 'center', gap: 12 },
+  prompt: { textAlign: 'center', color: appColors.textMuted },
+  titleLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 24,
+    paddingTop: 20,
+    paddingBottom: 8,
+  },
+  title: { flex: 1, fontWeight: '800' },
+  content: { paddingHorizontal: 24, paddingBottom: 16 },
+  footer: {
+    flexDirection: 'row',
+    paddingHorizontal: 24,
+    paddingVertical: 16,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: appColors.cardBorder,
+  },
+});
