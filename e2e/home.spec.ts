@@ -93,43 +93,6 @@ test.describe('the merchant home', () => {
     expect(held).toMatchObject({ state: 'cancelled', cancel_reason: 'Bahan habis' });
   });
 
-  test('the card opens its detail from the space around its buttons; the rejection field grows to three lines', async ({
-    page,
-    operator,
-  }) => {
-    const store = await createApprovedStore({ withOrders: false });
-    const order = await operator.placeOrder(store.international);
-    await signIn(page, store);
-    await openOrders(page);
-    const card = orderCard(page, order.public_code);
-    const reject = (await card.getByRole('button', { name: 'Tolak' }).boundingBox())!;
-    const accept = (await card.getByRole('button', { name: 'Terima' }).boundingBox())!;
-    const between = {
-      x: (reject.x + reject.width + accept.x) / 2,
-      y: reject.y + reject.height / 2,
-    };
-    const below = { x: reject.x + 12, y: reject.y + reject.height + 8 };
-    for (const spot of [between, below]) {
-      await page.mouse.click(spot.x, spot.y);
-      await expect(page.getByText(`Pesanan ${order.public_code}`)).toBeVisible();
-      await page.getByRole('button', { name: 'Tutup' }).click();
-      await expect(page.getByText(`Pesanan ${order.public_code}`)).toHaveCount(0);
-    }
-    expect(await orderState(operator, store.international, order.id)).toBe(order.state);
-
-    await card.getByRole('button', { name: 'Tolak' }).click();
-    const field = page.getByLabel('Alasan penolakan');
-    await field.pressSequentially('Bahan habis');
-    await expect(field).toHaveJSProperty('rows', 1);
-    await field.pressSequentially(
-      ' untuk menu ini hari ini; mohon maaf kepada pelanggan, besok pagi kami buka seperti biasa' +
-        ' dan semua menu tersedia lagi, terima kasih atas pengertiannya',
-    );
-    await expect(field).toHaveJSProperty('rows', 3);
-    // Three lines of text show, not one that scrolls under the label.
-    expect((await field.boundingBox())!.height).toBeGreaterThan(3 * 18);
-  });
-
   test('shows the pickup PIN the sandbox holds when the driver has arrived', async ({
     page,
     operator,
@@ -186,5 +149,47 @@ test.describe('the merchant home', () => {
     expect(await snack.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
       ERROR_RED,
     );
+  });
+});
+
+test.describe('the merchant home on a phone', () => {
+  // A tap opens the detail in a dialog here; on a wide window it fills the pane beside the list.
+  test.use({ viewport: { width: 360, height: 780 } });
+
+  test('the card opens its detail from the space around its buttons; the rejection field grows to three lines', async ({
+    page,
+    operator,
+  }) => {
+    const store = await createApprovedStore({ withOrders: false });
+    const order = await operator.placeOrder(store.international);
+    await signIn(page, store);
+    await openOrders(page);
+    const card = orderCard(page, order.public_code);
+    const reject = (await card.getByRole('button', { name: 'Tolak' }).boundingBox())!;
+    const accept = (await card.getByRole('button', { name: 'Terima' }).boundingBox())!;
+    const between = {
+      x: (reject.x + reject.width + accept.x) / 2,
+      y: reject.y + reject.height / 2,
+    };
+    const below = { x: reject.x + 12, y: reject.y + reject.height + 8 };
+    for (const spot of [between, below]) {
+      await page.mouse.click(spot.x, spot.y);
+      await expect(page.getByText(`Pesanan ${order.public_code}`)).toBeVisible();
+      await page.getByRole('button', { name: 'Tutup' }).click();
+      await expect(page.getByText(`Pesanan ${order.public_code}`)).toHaveCount(0);
+    }
+    expect(await orderState(operator, store.international, order.id)).toBe(order.state);
+
+    await card.getByRole('button', { name: 'Tolak' }).click();
+    const field = page.getByLabel('Alasan penolakan');
+    await field.pressSequentially('Bahan habis');
+    await expect(field).toHaveJSProperty('rows', 1);
+    await field.pressSequentially(
+      ' untuk menu ini hari ini; mohon maaf kepada pelanggan, besok pagi kami buka seperti biasa' +
+        ' dan semua menu tersedia lagi, terima kasih atas pengertiannya',
+    );
+    await expect(field).toHaveJSProperty('rows', 3);
+    // Three lines of text show, not one that scrolls under the label.
+    expect((await field.boundingBox())!.height).toBeGreaterThan(3 * 18);
   });
 });

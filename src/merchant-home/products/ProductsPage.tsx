@@ -61,7 +61,7 @@ export function ProductsPage({
   const cellStyle = useMemo(() => gridCellStyle(columns), [columns]);
   const renderItem = useCallback<ListRenderItem<JsonMap>>(
     ({ item }) => (
-      <View style={cellStyle}>
+      <View style={cellStyle} testID="product-card">
         <ProductCard
           item={item}
           onEdit={edit}
