@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appColors } from '../ui/theme';
 import { useWidthClass } from '../ui/useWidthClass';
@@ -43,6 +44,7 @@ export function MerchantHome({ api, onLogout, justApproved = false }: MerchantHo
   const { state, operations } = useMerchantHome(api, { greetApproval: justApproved });
   const alerts = useHomeAlerts(state, operations);
   const railed = useWidthClass() === 'expanded';
+  const insets = useSafeAreaInsets();
 
   if (state.loading) {
     return (
@@ -158,7 +160,10 @@ export function MerchantHome({ api, onLogout, justApproved = false }: MerchantHo
           soundHeldBack={alerts.soundHeldBack}
           onShowNewOrders={operations.showNewOrders}
         />
-        <View style={styles.body}>
+        {/* A phone on its side keeps the pages clear of its notch and rounded corners. */}
+        <View
+          style={[styles.body, { marginLeft: railed ? 0 : insets.left, marginRight: insets.right }]}
+        >
           {pages.map(({ key, records, page }, index) => (
             <HomeTabScene key={key} visible={index === state.tabIndex}>
               <PageErrorBoundary records={records} onRetry={() => void operations.loadAll()}>

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { textOr, type JsonMap } from '../../common/json';
@@ -24,6 +24,7 @@ export interface OrderDetailPaneProps {
   onTransition: SendOrderAction;
   /** Starts the rejection dialog. */
   onReject: (order: JsonMap) => void;
+  style?: StyleProp<ViewStyle>;
 }
 
 /**
@@ -37,12 +38,13 @@ export function OrderDetailPane({
   preparationMinutes,
   onTransition,
   onReject,
+  style,
 }: OrderDetailPaneProps) {
   const { colors } = useAppTheme();
   const pin = usePickupPin(pickupPin);
   if (order === null) {
     return (
-      <View style={styles.pane} testID="order-detail-pane">
+      <View style={[styles.pane, style]} testID="order-detail-pane">
         <AppCard style={[styles.card, styles.empty]}>
           <MaterialCommunityIcons
             name="gesture-tap"
@@ -59,7 +61,7 @@ export function OrderDetailPane({
   }
   const view = readableOrderDetail(order);
   return (
-    <View style={styles.pane} testID="order-detail-pane">
+    <View style={[styles.pane, style]} testID="order-detail-pane">
       <AppCard style={styles.card} padded={false}>
         <View style={styles.titleLine}>
           <Text variant="titleLarge" style={styles.title} numberOfLines={2} role="heading">

@@ -188,6 +188,7 @@ export function OrdersPage({
             preparationMinutes={preparationMinutes}
             onTransition={onTransition}
             onReject={(order) => void startRejection(order)}
+            style={styles.detailPane}
           />
         </View>
       ) : (
@@ -221,6 +222,8 @@ const styles = StyleSheet.create({
   // The list beside the detail on an expanded window.
   panes: { flex: 1, flexDirection: 'row', gap: 16, paddingBottom: 16 },
   listPane: { width: LIST_PANE_WIDTH },
+  // Level with the filter bar's segments.
+  detailPane: { marginTop: 12 },
   paneContent: { flexGrow: 1, paddingBottom: 12 },
   // Drawn over the chosen card's edge, clear of the room below it.
   chosenRing: {
