@@ -28,6 +28,10 @@ async function openOrders(page: Page): Promise<void> {
 }
 
 test.describe('the kitchen view of an order', () => {
+  // A tap opens the detail in a dialog here, which closes after an action; on a wide window the
+  // detail stays in the pane beside the list (tablet.spec.ts).
+  test.use({ viewport: { width: 360, height: 780 } });
+
   test('the card tells what, how paid and how long; the detail accepts with its own time', async ({
     page,
     operator,
