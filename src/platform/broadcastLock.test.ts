@@ -5,7 +5,10 @@ import { broadcastLock, type LockChannel } from './broadcastLock';
 import { deferred } from '../testing/deferred';
 
 const opened: BroadcastChannel[] = [];
-afterEach(() => {
+afterEach(async () => {
+  // Let the last "release" reach the other tabs before the channels close, or their lease
+  // timers outlive the test.
+  await new Promise((resolve) => setTimeout(resolve, 50));
   for (const channel of opened.splice(0)) channel.close();
 });
 

@@ -61,6 +61,9 @@ describe('web session lock', () => {
       'kedaro-merchant-session',
       'kedaro-merchant-session',
     ]);
+    // Let the last "release" reach the other tab before its channel closes, or its lease timer
+    // outlives the test.
+    await new Promise((resolve) => setTimeout(resolve, 50));
     for (const channel of channels) channel.close();
   });
 
