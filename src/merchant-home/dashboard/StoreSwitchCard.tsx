@@ -3,7 +3,8 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Switch, Text } from 'react-native-paper';
 
 import { AppCard } from '../../ui/AppCard';
-import { appColors, useAppTheme } from '../../ui/theme';
+import { SwitchTouchArea } from '../../ui/SwitchTouchArea';
+import { appColors, spacing, useAppTheme } from '../../ui/theme';
 
 /**
  * Open or closed, with the switch that asks the home to change it. The switch shows what the
@@ -25,42 +26,48 @@ export function StoreSwitchCard({
     ? `Pelanggan ${open ? 'dapat' : 'tidak dapat'} membuat pesanan.`
     : 'Menunggu persetujuan admin.';
   return (
-    <AppCard style={[styles.card, style]}>
-      <View
-        style={[
-          styles.badge,
-          { backgroundColor: open ? colors.green.container : colors.neutralContainer },
-        ]}
-      >
-        <MaterialCommunityIcons
-          name="storefront"
-          size={24}
-          color={open ? colors.green.main : colors.textMuted}
-          aria-hidden
-        />
-      </View>
-      <View style={styles.texts}>
-        <Text variant="titleMedium" style={styles.title}>
-          {open ? 'Toko sedang buka' : 'Toko sedang tutup'}
-        </Text>
-        <Text variant="bodyMedium" style={styles.subtitle}>
-          {subtitle}
-        </Text>
-      </View>
-      <Switch
+    <AppCard padded={false} style={style}>
+      <SwitchTouchArea
         value={open}
         disabled={!approved}
         onValueChange={onToggle}
-        accessibilityLabel="Toko buka"
-        aria-checked={open}
-        aria-disabled={!approved}
-      />
+        style={styles.row}
+      >
+        <View
+          style={[
+            styles.badge,
+            { backgroundColor: open ? colors.green.container : colors.neutralContainer },
+          ]}
+        >
+          <MaterialCommunityIcons
+            name="storefront"
+            size={24}
+            color={open ? colors.green.main : colors.textMuted}
+            aria-hidden
+          />
+        </View>
+        <View style={styles.texts}>
+          <Text variant="titleMedium" style={styles.title}>
+            {open ? 'Toko sedang buka' : 'Toko sedang tutup'}
+          </Text>
+          <Text variant="bodyMedium" style={styles.subtitle}>
+            {subtitle}
+          </Text>
+        </View>
+        <Switch
+          value={open}
+          disabled={!approved}
+          onValueChange={onToggle}
+          accessibilityLabel="Toko buka"
+        />
+      </SwitchTouchArea>
     </AppCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  // The whole card toggles the switch.
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: spacing.lg },
   badge: {
     width: 44,
     height: 44,

@@ -5,6 +5,8 @@ import { Switch, Text } from 'react-native-paper';
 import { isTrue, text, type JsonMap } from '../../common/json';
 import { AppCard } from '../../ui/AppCard';
 import { PictureAvatar } from '../../ui/PictureAvatar';
+import { SwitchTouchArea } from '../../ui/SwitchTouchArea';
+import { MIN_TOUCH_SIZE } from '../../ui/touchTarget';
 import { appColors, radii } from '../../ui/theme';
 import { priceLine, productTitle, stockCount } from './menuItemView';
 
@@ -50,15 +52,20 @@ export const ProductCard = memo(function ProductCard({
           ) : null}
         </View>
       </Pressable>
-      {/* Laid over the card's right end rather than beside it, so a tap next to the switch
-          still opens the editor. */}
-      <View style={styles.switch} pointerEvents="box-none">
-        <Switch
+      {/* Laid over the card's right end rather than beside it, so a tap next to the switch's
+          own 48-pixel box still opens the editor. */}
+      <View style={styles.switchColumn} pointerEvents="box-none">
+        <SwitchTouchArea
           value={available}
-          onValueChange={(next: boolean) => onSetAvailability(item, next)}
-          accessibilityLabel={`${title} tersedia`}
-          aria-checked={available}
-        />
+          onValueChange={(next) => onSetAvailability(item, next)}
+          style={styles.switch}
+        >
+          <Switch
+            value={available}
+            onValueChange={(next: boolean) => onSetAvailability(item, next)}
+            accessibilityLabel={`${title} tersedia`}
+          />
+        </SwitchTouchArea>
       </View>
     </AppCard>
   );
@@ -85,5 +92,11 @@ const styles = StyleSheet.create({
   price: { marginTop: 2 },
   stock: { marginTop: 2, color: appColors.textMuted },
   stockEmpty: { color: appColors.error },
-  switch: { position: 'absolute', top: 0, bottom: 0, right: 14, justifyContent: 'center' },
+  switchColumn: { position: 'absolute', top: 0, bottom: 0, right: 10, justifyContent: 'center' },
+  switch: {
+    minWidth: MIN_TOUCH_SIZE,
+    minHeight: MIN_TOUCH_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,7 +1,13 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Switch, Text } from 'react-native-paper';
 
-/** A label with a switch at the end of the row; the label is the switch's accessible name. */
+import { SwitchTouchArea } from '../../ui/SwitchTouchArea';
+import { MIN_TOUCH_SIZE } from '../../ui/touchTarget';
+
+/**
+ * A label with a switch at the end of the row; the label is the switch's accessible name and a
+ * tap anywhere in the row toggles it.
+ */
 export function SwitchRow({
   label,
   value,
@@ -14,20 +20,24 @@ export function SwitchRow({
   disabled?: boolean;
 }) {
   return (
-    <View style={styles.row}>
+    <SwitchTouchArea
+      value={value}
+      onValueChange={onValueChange}
+      disabled={disabled}
+      style={styles.row}
+    >
       <Text style={styles.label}>{label}</Text>
       <Switch
         value={value}
         onValueChange={onValueChange}
         disabled={disabled}
         accessibilityLabel={label}
-        aria-checked={value}
       />
-    </View>
+    </SwitchTouchArea>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH_SIZE },
   label: { flex: 1, marginRight: 12 },
 });
