@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { List, Modal, Portal } from 'react-native-paper';
 
 import type { ImageSource } from '../platform/platformServices';
+import { ModalLayer } from '../ui/modal/ModalLayer';
 import { appColors, radii } from '../ui/theme';
 
 /** The bottom sheet that asks where a document's photo comes from. */
@@ -21,20 +22,27 @@ export function SourceSheet({
         style={styles.placement}
         contentContainerStyle={styles.sheet}
       >
-        <List.Item
-          title="Ambil foto"
-          role="button"
-          accessibilityLabel="Ambil foto"
-          left={(props) => <List.Icon {...props} icon="camera" />}
-          onPress={() => onChoose('camera')}
-        />
-        <List.Item
-          title="Pilih dari galeri"
-          role="button"
-          accessibilityLabel="Pilih dari galeri"
-          left={(props) => <List.Icon {...props} icon="image-multiple" />}
-          onPress={() => onChoose('gallery')}
-        />
+        <ModalLayer
+          role="dialog"
+          label="Sumber foto"
+          active={visible}
+          onEscape={() => onChoose(null)}
+        >
+          <List.Item
+            title="Ambil foto"
+            role="button"
+            accessibilityLabel="Ambil foto"
+            left={(props) => <List.Icon {...props} icon="camera" />}
+            onPress={() => onChoose('camera')}
+          />
+          <List.Item
+            title="Pilih dari galeri"
+            role="button"
+            accessibilityLabel="Pilih dari galeri"
+            left={(props) => <List.Icon {...props} icon="image-multiple" />}
+            onPress={() => onChoose('gallery')}
+          />
+        </ModalLayer>
       </Modal>
     </Portal>
   );

@@ -1,7 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { textOr, type JsonMap } from '../../common/json';
+import { AppDialog } from '../../ui/modal/AppDialog';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { useDialogFrame } from '../../ui/useDialogFrame';
 import { StateChip } from '../shared/StateChip';
@@ -42,42 +43,43 @@ export function OrderDetailDialog({
 
   return (
     <>
-      <Portal>
-        <Dialog visible onDismiss={onDismiss} style={frame}>
-          <View style={styles.titleRow}>
-            <Dialog.Title numberOfLines={2} style={styles.title}>
-              {view?.title ?? `Pesanan ${textOr(order, 'public_code', '')}`}
-            </Dialog.Title>
-            {view === null ? null : (
-              // The chip keeps to its own start; its box is centred on the title.
-              <View>
-                <StateChip stateText={view.stateText} />
-              </View>
-            )}
-          </View>
-          <Dialog.ScrollArea style={styles.scrollArea}>
-            <ScrollView contentContainerStyle={styles.column}>
-              <OrderDetailContent order={order} view={view} onShowPin={() => pin.show(order)} />
-            </ScrollView>
-          </Dialog.ScrollArea>
-          <Dialog.Actions>
-            {view === null ? (
-              <PrimaryButton onPress={onDismiss} style={styles.close}>
-                Tutup
-              </PrimaryButton>
-            ) : (
-              <OrderDetailActions
-                order={order}
-                actions={view.actions}
-                preparationMinutes={preparationMinutes}
-                onTransition={onTransition}
-                onReject={onReject}
-                onDismiss={onDismiss}
-              />
-            )}
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <AppDialog
+        title={view?.title ?? `Pesanan ${textOr(order, 'public_code', '')}`}
+        titleLines={2}
+        titleAside={
+          view === null ? undefined : (
+            // The chip keeps to its own start; its box is centred on the title.
+            <View>
+              <StateChip stateText={view.stateText} />
+            </View>
+          )
+        }
+        onDismiss={onDismiss}
+        style={frame}
+      >
+        <Dialog.ScrollArea style={styles.scrollArea}>
+          {/* Focusable, so that a keyboard can scroll a long order. */}
+          <ScrollView contentContainerStyle={styles.column} focusable>
+            <OrderDetailContent order={order} view={view} onShowPin={() => pin.show(order)} />
+          </ScrollView>
+        </Dialog.ScrollArea>
+        <Dialog.Actions>
+          {view === null ? (
+            <PrimaryButton onPress={onDismiss} style={styles.close}>
+              Tutup
+            </PrimaryButton>
+          ) : (
+            <OrderDetailActions
+              order={order}
+              actions={view.actions}
+              preparationMinutes={preparationMinutes}
+              onTransition={onTransition}
+              onReject={onReject}
+              onDismiss={onDismiss}
+            />
+          )}
+        </Dialog.Actions>
+      </AppDialog>
       {pin.request === null ? null : (
         <PickupPinDialog request={pin.request} onDismiss={pin.close} />
       )}
@@ -86,16 +88,6 @@ export function OrderDetailDialog({
 }
 
 const styles = StyleSheet.create({
-  // The title's own margins move to the row, so the chip sits level with the title text.
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    marginTop: 22,
-    marginBottom: 18,
-    marginHorizontal: 24,
-  },
-  title: { flex: 1, marginTop: 0, marginBottom: 0, marginHorizontal: 0 },
   scrollArea: { flexShrink: 1 },
   column: { width: 480, maxWidth: '100%', alignSelf: 'center' },
   close: { minWidth: 120 },

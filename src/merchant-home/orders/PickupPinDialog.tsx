@@ -1,6 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, ProgressBar, Text } from 'react-native-paper';
+import { Button, Dialog, ProgressBar, Text } from 'react-native-paper';
 
+import { AppDialog } from '../../ui/modal/AppDialog';
+import { touchTarget } from '../../ui/touchTarget';
 import { useDialogFrame } from '../../ui/useDialogFrame';
 
 /** Where a pickup PIN request stands. */
@@ -19,28 +21,27 @@ export function PickupPinDialog({
 }) {
   const frame = useDialogFrame(480);
   return (
-    <Portal>
-      <Dialog visible onDismiss={onDismiss} style={frame}>
-        <Dialog.Title>PIN pengambilan pesanan</Dialog.Title>
-        <Dialog.Content>
-          {request.status === 'loading' ? (
-            <ProgressBar indeterminate accessibilityLabel="Mengambil PIN" />
-          ) : null}
-          {request.status === 'failed' ? <Text>{NOT_AVAILABLE}</Text> : null}
-          {request.status === 'shown' ? (
-            <Text variant="bodyLarge" style={styles.shown}>
-              {'Berikan ke driver saat menyerahkan makanan.\n\n'}
-              <Text variant="headlineMedium" style={styles.pin}>
-                {request.pin}
-              </Text>
+    <AppDialog title="PIN pengambilan pesanan" onDismiss={onDismiss} style={frame}>
+      <Dialog.Content>
+        {request.status === 'loading' ? (
+          <ProgressBar indeterminate accessibilityLabel="Mengambil PIN" />
+        ) : null}
+        {request.status === 'failed' ? <Text>{NOT_AVAILABLE}</Text> : null}
+        {request.status === 'shown' ? (
+          <Text variant="bodyLarge" style={styles.shown}>
+            {'Berikan ke driver saat menyerahkan makanan.\n\n'}
+            <Text variant="headlineMedium" style={styles.pin}>
+              {request.pin}
             </Text>
-          ) : null}
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onDismiss}>Tutup</Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+          </Text>
+        ) : null}
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onDismiss} contentStyle={touchTarget.buttonContent}>
+          Tutup
+        </Button>
+      </Dialog.Actions>
+    </AppDialog>
   );
 }
 

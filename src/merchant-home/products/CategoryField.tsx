@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { Menu, Text } from 'react-native-paper';
 
 import { textForm, textOr, type JsonMap } from '../../common/json';
+import { ModalLayer } from '../../ui/modal/ModalLayer';
 import { appColors, surfaces, useAppTheme } from '../../ui/theme';
 
 const NO_CATEGORY = 'Tanpa kategori';
@@ -25,6 +26,9 @@ export function CategoryField({
 }) {
   const { colors } = useAppTheme();
   const [open, setOpen] = useState(false);
+  // Paper's menu, mounted closed, sends the focus to its anchor on the web (as it does after
+  // closing): so it is mounted only once it is first opened.
+  const [menuMounted, setMenuMounted] = useState(false);
   const choices = [
     { value: null, label: NO_CATEGORY },
     ...categories.map((category) => ({
@@ -40,36 +44,42 @@ export function CategoryField({
     setOpen(false);
     onChange(next);
   };
-  return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      anchor={
-        <Pressable
-          onPress={() => setOpen(true)}
-          accessibilityRole="button"
-          accessibilityLabel={`Kategori: ${shown}`}
-          style={styles.field}
-        >
-          <View style={styles.texts}>
-            <Text variant="bodySmall" style={styles.label}>
-              Kategori
-            </Text>
-            <Text numberOfLines={1}>{shown}</Text>
-          </View>
-          <MaterialCommunityIcons name="menu-down" size={24} color={colors.textMuted} aria-hidden />
-        </Pressable>
-      }
+  const openMenu = () => {
+    setMenuMounted(true);
+    setOpen(true);
+  };
+  const field = (
+    <Pressable
+      onPress={openMenu}
+      accessibilityRole="button"
+      accessibilityLabel={`Kategori: ${shown}`}
+      aria-haspopup="menu"
+      aria-expanded={open}
+      style={styles.field}
     >
-      {choices.map((choice, index) => (
-        <Menu.Item
-          key={index}
-          title={choice.label}
-          onPress={() => choose(choice.value)}
-          trailingIcon={choice.value === value ? 'check' : undefined}
-        />
-      ))}
+      {/* One text, so that what it shows reads as the start of the name given above. */}
+      <Text style={styles.texts} numberOfLines={2}>
+        <Text variant="bodySmall" style={styles.label}>
+          {'Kategori\n'}
+        </Text>
+        {shown}
+      </Text>
+      <MaterialCommunityIcons name="menu-down" size={24} color={colors.textMuted} aria-hidden />
+    </Pressable>
+  );
+  if (!menuMounted) return field;
+  return (
+    <Menu visible={open} onDismiss={() => setOpen(false)} anchorPosition="bottom" anchor={field}>
+      <ModalLayer role="menu" label="Kategori" active={open} onEscape={() => setOpen(false)}>
+        {choices.map((choice, index) => (
+          <Menu.Item
+            key={index}
+            title={choice.label}
+            onPress={() => choose(choice.value)}
+            trailingIcon={choice.value === value ? 'check' : undefined}
+          />
+        ))}
+      </ModalLayer>
     </Menu>
   );
 }

@@ -2,6 +2,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
 import { PrimaryButton } from '../../ui/PrimaryButton';
+import { touchTarget } from '../../ui/touchTarget';
 
 export interface DialogButtonsProps {
   busy: boolean;
@@ -23,7 +24,7 @@ export function DialogButtons({
 }: DialogButtonsProps) {
   return (
     <Dialog.Actions style={style}>
-      <Button onPress={onCancel} disabled={busy}>
+      <Button onPress={onCancel} disabled={busy} contentStyle={touchTarget.buttonContent}>
         Batal
       </Button>
       <PrimaryButton onPress={onConfirm} disabled={busy} style={confirmStyle}>

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
+import { AppDialog } from '../../ui/modal/AppDialog';
 import { appColors } from '../../ui/theme';
 import { DialogButtons, type DialogButtonsProps } from './DialogButtons';
 import { ErrorText } from '../../ui/ErrorText';
@@ -29,18 +30,20 @@ export function ScrollingFormDialog({
   const frame = useDialogFrame(maxWidth);
 
   return (
-    <Portal>
-      <Dialog visible dismissable={false} style={[frame, styles.dialog]}>
-        <Dialog.Title>{title}</Dialog.Title>
-        <Dialog.ScrollArea style={[styles.scrollArea, compact && styles.scrollAreaCompact]}>
-          <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-            {children}
-          </ScrollView>
-        </Dialog.ScrollArea>
-        <ErrorText message={error} style={styles.error} />
-        <DialogButtons {...buttons} style={styles.actions} />
-      </Dialog>
-    </Portal>
+    <AppDialog
+      title={title}
+      dismissable={false}
+      onDismiss={buttons.onCancel}
+      style={[frame, styles.dialog]}
+    >
+      <Dialog.ScrollArea style={[styles.scrollArea, compact && styles.scrollAreaCompact]}>
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          {children}
+        </ScrollView>
+      </Dialog.ScrollArea>
+      <ErrorText message={error} style={styles.error} />
+      <DialogButtons {...buttons} style={styles.actions} />
+    </AppDialog>
   );
 }
 

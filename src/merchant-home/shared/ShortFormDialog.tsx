@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
+import { AppDialog } from '../../ui/modal/AppDialog';
 import { DialogButtons, type DialogButtonsProps } from './DialogButtons';
 import { ErrorText } from '../../ui/ErrorText';
 import { useDialogFrame } from '../../ui/useDialogFrame';
@@ -22,16 +23,13 @@ export function ShortFormDialog({
 }) {
   const frame = useDialogFrame(maxWidth);
   return (
-    <Portal>
-      <Dialog visible dismissable={false} style={frame}>
-        <Dialog.Title>{title}</Dialog.Title>
-        <Dialog.Content style={styles.content}>
-          {children}
-          <ErrorText message={error} style={styles.error} accessibilityLiveRegion="polite" />
-        </Dialog.Content>
-        <DialogButtons {...buttons} confirmStyle={styles.mainButton} />
-      </Dialog>
-    </Portal>
+    <AppDialog title={title} dismissable={false} onDismiss={buttons.onCancel} style={frame}>
+      <Dialog.Content style={styles.content}>
+        {children}
+        <ErrorText message={error} style={styles.error} accessibilityLiveRegion="polite" />
+      </Dialog.Content>
+      <DialogButtons {...buttons} confirmStyle={styles.mainButton} />
+    </AppDialog>
   );
 }
 

@@ -1,7 +1,9 @@
 import { useState } from 'react';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 
 import { FormField, type FormFieldProps } from '../../ui/FormField';
+import { AppDialog } from '../../ui/modal/AppDialog';
+import { touchTarget } from '../../ui/touchTarget';
 import { useDialogFrame } from '../../ui/useDialogFrame';
 import { useGrowingLines } from './useGrowingLines';
 
@@ -35,17 +37,18 @@ export function TextPromptDialog({
       ? field
       : { ...field, ...growing.field, style: [growing.field.style, field?.style] };
   return (
-    <Portal>
-      <Dialog visible onDismiss={() => onClose(null)} style={frame}>
-        <Dialog.Title>{title}</Dialog.Title>
-        <Dialog.Content>
-          <FormField label={label} value={typed} onChangeText={type} autoFocus {...shape} />
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => onClose(null)}>Batal</Button>
-          <Button onPress={() => onClose(typed.trim())}>{confirmLabel}</Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog title={title} onDismiss={() => onClose(null)} style={frame}>
+      <Dialog.Content>
+        <FormField label={label} value={typed} onChangeText={type} autoFocus {...shape} />
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => onClose(null)} contentStyle={touchTarget.buttonContent}>
+          Batal
+        </Button>
+        <Button onPress={() => onClose(typed.trim())} contentStyle={touchTarget.buttonContent}>
+          {confirmLabel}
+        </Button>
+      </Dialog.Actions>
+    </AppDialog>
   );
 }
