@@ -8,12 +8,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { APP_NAME } from '../common/appName';
 import { devicePlatform } from '../platform/devicePlatform';
 import { PlatformProvider } from '../platform/PlatformContext';
+import { installFocusRing } from '../ui/focusRing';
 import { MerchantGate } from './MerchantGate';
 import { merchantTheme } from '../ui/theme';
 
 type PaperSettings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
 
-/** Paper draws its icons with the Material Community set that Expo ships. */
+/**
+ * Paper draws its icons with the Material Community set that Expo ships. They only decorate
+ * controls that are named by their label or tooltip, so screen readers skip them.
+ */
 const paperSettings: PaperSettings = {
   icon: ({ name, color, size, direction, testID }) => (
     <MaterialCommunityIcons
@@ -21,6 +25,7 @@ const paperSettings: PaperSettings = {
       color={color}
       size={size}
       testID={testID}
+      aria-hidden
       style={direction === 'rtl' ? { transform: [{ scaleX: -1 }] } : undefined}
     />
   ),
@@ -29,7 +34,9 @@ const paperSettings: PaperSettings = {
 /** The app's root: theme, device services and the gate, its only screen. */
 export default function MerchantApp() {
   useEffect(() => {
-    if (Platform.OS === 'web') document.title = APP_NAME;
+    if (Platform.OS !== 'web') return;
+    document.title = APP_NAME;
+    installFocusRing(merchantTheme.colors.primary);
   }, []);
 
   return (

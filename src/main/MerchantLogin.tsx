@@ -11,6 +11,7 @@ import { BrandedCardScreen } from '../ui/BrandedCardScreen';
 import { ErrorText } from '../ui/ErrorText';
 import { FormField } from '../ui/FormField';
 import { PrimaryButton } from '../ui/PrimaryButton';
+import { touchTarget } from '../ui/touchTarget';
 import { useResendCountdown } from './useResendCountdown';
 
 const RESEND_SECONDS = 60;
@@ -96,7 +97,7 @@ export function MerchantLogin({ api, onAuthenticated }: MerchantLoginProps) {
         onSubmitEditing={() => {
           if (!busy) void sendOtp();
         }}
-        left={<TextInput.Icon icon="cellphone" />}
+        left={<TextInput.Icon icon="cellphone" aria-hidden tabIndex={-1} />}
       />
       {codeSent ? (
         <FormField
@@ -112,7 +113,7 @@ export function MerchantLogin({ api, onAuthenticated }: MerchantLoginProps) {
           onSubmitEditing={() => {
             if (!busy) void verify();
           }}
-          left={<TextInput.Icon icon="lock" />}
+          left={<TextInput.Icon icon="lock" aria-hidden tabIndex={-1} />}
         />
       ) : null}
       <ErrorText message={error} />
@@ -127,6 +128,7 @@ export function MerchantLogin({ api, onAuthenticated }: MerchantLoginProps) {
         <View>
           <Button
             mode="text"
+            contentStyle={touchTarget.buttonContent}
             onPress={() => void sendOtp()}
             disabled={busy || countdown.secondsLeft > 0}
           >
@@ -134,7 +136,12 @@ export function MerchantLogin({ api, onAuthenticated }: MerchantLoginProps) {
               ? `Kirim ulang dalam ${countdown.secondsLeft} detik`
               : 'Kirim ulang kode'}
           </Button>
-          <Button mode="text" onPress={changeNumber} disabled={busy}>
+          <Button
+            mode="text"
+            contentStyle={touchTarget.buttonContent}
+            onPress={changeNumber}
+            disabled={busy}
+          >
             Ganti nomor HP
           </Button>
         </View>

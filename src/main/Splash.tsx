@@ -7,7 +7,7 @@ import { appColors } from '../ui/theme';
 /** The logo and a spinner while the session is restored or the application fetched. */
 export function Splash() {
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <Image
         source={kedaroLogo}
         style={styles.logo}

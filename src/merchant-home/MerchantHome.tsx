@@ -152,26 +152,31 @@ export function MerchantHome({ api, onLogout, justApproved = false }: MerchantHo
           storeName={textOr(state.merchantProfile, 'name', APP_NAME)}
           onReload={() => void operations.loadAll()}
         />
-        <HomeAlertBanners
-          connectionLost={state.connectionLost}
-          lastReloadAt={state.ordersReloadedAt}
-          newOrderCount={alerts.view.newOrders.length}
-          newest={alerts.view.newest}
-          soundHeldBack={alerts.soundHeldBack}
-          onShowNewOrders={operations.showNewOrders}
-        />
-        {/* A phone on its side keeps the pages clear of its notch and rounded corners. */}
-        <View
-          style={[styles.body, { marginLeft: railed ? 0 : insets.left, marginRight: insets.right }]}
-        >
-          {pages.map(({ key, records, page }, index) => (
-            <HomeTabScene key={key} visible={index === state.tabIndex}>
-              <PageErrorBoundary records={records} onRetry={() => void operations.loadAll()}>
-                {page}
-              </PageErrorBoundary>
-            </HomeTabScene>
-          ))}
-          <HomeSnackbar notice={state.notice} onDismiss={operations.dismissMessage} />
+        <View style={styles.main} role="main">
+          <HomeAlertBanners
+            connectionLost={state.connectionLost}
+            lastReloadAt={state.ordersReloadedAt}
+            newOrderCount={alerts.view.newOrders.length}
+            newest={alerts.view.newest}
+            soundHeldBack={alerts.soundHeldBack}
+            onShowNewOrders={operations.showNewOrders}
+          />
+          {/* A phone on its side keeps the pages clear of its notch and rounded corners. */}
+          <View
+            style={[
+              styles.body,
+              { marginLeft: railed ? 0 : insets.left, marginRight: insets.right },
+            ]}
+          >
+            {pages.map(({ key, records, page }, index) => (
+              <HomeTabScene key={key} visible={index === state.tabIndex}>
+                <PageErrorBoundary records={records} onRetry={() => void operations.loadAll()}>
+                  {page}
+                </PageErrorBoundary>
+              </HomeTabScene>
+            ))}
+            <HomeSnackbar notice={state.notice} onDismiss={operations.dismissMessage} />
+          </View>
         </View>
         {railed ? null : (
           <HomeNavigationBar
@@ -206,6 +211,7 @@ const styles = StyleSheet.create({
     backgroundColor: appColors.background,
   },
   railed: { flexDirection: 'row' },
+  // Beside the rail: the app bar, then the main region (the alert banners and the shown tab).
   main: { flex: 1 },
   body: { flex: 1 },
 });

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { JsonMap } from '../common/json';
 import { fakePickedImage } from '../testing/fakePlatform';
+import { documentTile } from '../testing/onboardingTestKit';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { appColors } from '../ui/theme';
 import { DocumentTile } from './DocumentTile';
@@ -59,7 +60,8 @@ describe('DocumentTile', () => {
     renderWithProviders(
       <DocumentTile label="KTP asli pemilik" pending={pending} stored={stored} onTap={onTap} />,
     );
-    const tile = screen.getByRole('button', { name: `KTP asli pemilik, ${detail}` });
+    const tile = documentTile('KTP asli pemilik');
+    expect(tile).toHaveTextContent(`KTP asli pemilik${detail}${action}`, { exact: false });
     expect(screen.getByText(action)).toBeTruthy();
     if (orange) {
       expect(tile).toHaveStyle({ backgroundColor: LIGHT_ORANGE });

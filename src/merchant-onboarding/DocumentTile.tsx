@@ -39,12 +39,8 @@ export function DocumentTile({
   const hasFile = pending !== null || stored !== null;
   const detail = secondLine(pending, stored, flagged);
   return (
-    <Pressable
-      role="button"
-      accessibilityLabel={`${label}, ${detail}`}
-      onPress={onTap}
-      style={[styles.tile, flagged && styles.flaggedTile]}
-    >
+    // Named by what it shows: the document, what is picked or stored, and the action.
+    <Pressable role="button" onPress={onTap} style={[styles.tile, flagged && styles.flaggedTile]}>
       <View style={[styles.icon, hasFile ? styles.iconDone : styles.iconEmpty]}>
         <MaterialCommunityIcons
           name={hasFile ? 'check' : 'upload'}

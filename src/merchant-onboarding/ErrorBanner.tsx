@@ -9,7 +9,7 @@ export function ErrorBanner({ message }: { message: string }) {
   const { colors } = useAppTheme();
   return (
     <View style={styles.box} role="alert" accessibilityLiveRegion="polite">
-      <MaterialCommunityIcons name="alert-circle" size={22} color={colors.red.main} />
+      <MaterialCommunityIcons name="alert-circle" size={22} color={colors.red.main} aria-hidden />
       <Text style={styles.text}>{message}</Text>
     </View>
   );

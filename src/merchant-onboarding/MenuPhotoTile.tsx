@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { appColors, radii, useAppTheme } from '../ui/theme';
+import { touchTarget } from '../ui/touchTarget';
 import type { PendingFile } from './pendingFile';
 
 /** The first menu item's photo: the one picked now, else the stored one, else an invitation. */
@@ -45,6 +46,7 @@ export function MenuPhotoTile({
         accessibilityLabel="Ganti"
         onPress={onTap}
         style={styles.change}
+        contentStyle={touchTarget.buttonContent}
       >
         Ganti
       </Button>

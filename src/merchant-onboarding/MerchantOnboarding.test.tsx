@@ -6,6 +6,7 @@ import { createFakePlatform } from '../testing/fakePlatform';
 import { resizableWindow } from '../testing/windowSize';
 import {
   deferred,
+  documentTile,
   fakePickedImage,
   finishFade,
   passOwnerStep,
@@ -301,7 +302,7 @@ describe('documents and the menu photo', () => {
     const platform = createFakePlatform();
     await openDocumentStep(platform);
     pressNext();
-    fireEvent.press(screen.getByRole('button', { name: /^KTP asli pemilik,/ }));
+    fireEvent.press(documentTile('KTP asli pemilik'));
     await screen.findByText('Ambil foto');
     fireEvent.press(screen.getByLabelText('Tutup'));
     finishFade();
@@ -328,10 +329,10 @@ describe('documents and the menu photo', () => {
     renderOnboarding({ application: revisionRecord(), platform });
     passOwnerStep();
     pressNext();
-    const selfie = screen.getByRole('button', { name: /^Selfie dengan KTP,/ });
+    const selfie = documentTile('Selfie dengan KTP');
     expect(selfie).toHaveTextContent(/Wajah tidak terlihat\.\s*Ganti/);
     expect(selfie).toHaveStyle({ backgroundColor: appColors.orange.container });
-    expect(screen.getByRole('button', { name: /^KTP asli pemilik,/ })).toHaveTextContent(
+    expect(documentTile('KTP asli pemilik')).toHaveTextContent(
       /Dokumen sudah tersimpan\s*Lihat\/Ganti/,
     );
     pressNext();
@@ -339,7 +340,7 @@ describe('documents and the menu photo', () => {
     platform.picks.push(fakePickedImage(100, 'selfie-baru.jpg'));
     await pickDocumentFor('Selfie dengan KTP', 'Ambil foto');
     await screen.findByText('selfie-baru.jpg');
-    expect(screen.getByRole('button', { name: /^Selfie dengan KTP,/ })).toHaveStyle({
+    expect(documentTile('Selfie dengan KTP')).toHaveStyle({
       backgroundColor: appColors.orange.container,
     });
     pressNext();

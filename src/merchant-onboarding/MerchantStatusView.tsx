@@ -35,6 +35,7 @@ export function MerchantStatusView({
     <View style={styles.screen}>
       <OnboardingTopBar title="Kedaro Merchant" onLogout={onLogout} />
       <ScrollView
+        role="main"
         contentContainerStyle={styles.scrollContent}
         refreshControl={
           suspended ? undefined : <RefreshControl refreshing={refreshing} onRefresh={refresh} />
@@ -47,9 +48,10 @@ export function MerchantStatusView({
                 name={suspended ? 'cancel' : 'timer-sand'}
                 size={38}
                 color={suspended ? colors.red.main : colors.primary}
+                aria-hidden
               />
             </View>
-            <Text role="heading" variant="headlineSmall" style={styles.heading}>
+            <Text role="heading" aria-level={2} variant="headlineSmall" style={styles.heading}>
               {suspended ? 'Toko ditangguhkan' : 'Pendaftaran sedang ditinjau'}
             </Text>
             <Text style={styles.message}>{message}</Text>

@@ -3,8 +3,9 @@ import { Appbar, Button, Text } from 'react-native-paper';
 
 import { kedaroLogo } from '../ui/kedaroLogo';
 import { appColors } from '../ui/theme';
+import { touchTarget } from '../ui/touchTarget';
 
-/** The white bar over the onboarding screens: logo, title and "Keluar" at the end. */
+/** The white bar over the onboarding screens: logo, the screen's title and "Keluar" at the end. */
 export function OnboardingTopBar({
   title,
   onLogout,
@@ -15,14 +16,25 @@ export function OnboardingTopBar({
   logoutDisabled?: boolean;
 }) {
   return (
-    <Appbar.Header style={styles.bar}>
+    <Appbar.Header style={styles.bar} role="banner">
       <View style={styles.brand}>
         <Image source={kedaroLogo} style={styles.logo} accessibilityIgnoresInvertColors />
-        <Text role="heading" variant="titleMedium" style={styles.title} numberOfLines={1}>
+        <Text
+          role="heading"
+          aria-level={1}
+          variant="titleMedium"
+          style={styles.title}
+          numberOfLines={1}
+        >
           {title}
         </Text>
       </View>
-      <Button mode="text" onPress={onLogout} disabled={logoutDisabled}>
+      <Button
+        mode="text"
+        onPress={onLogout}
+        disabled={logoutDisabled}
+        contentStyle={touchTarget.buttonContent}
+      >
         Keluar
       </Button>
     </Appbar.Header>

@@ -9,7 +9,7 @@ export function PrivacyNotice() {
   const { colors } = useAppTheme();
   return (
     <View style={styles.box}>
-      <MaterialCommunityIcons name="lock" size={20} color={colors.primary} />
+      <MaterialCommunityIcons name="lock" size={20} color={colors.primary} aria-hidden />
       <Text style={styles.text}>
         NIK lengkap tidak ditampilkan kembali. Dokumen disimpan privat dan hanya dapat dibuka
         sementara oleh petugas verifikasi.

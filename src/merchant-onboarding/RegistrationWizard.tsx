@@ -84,6 +84,7 @@ export function RegistrationWizard({
       />
       <ScrollView
         ref={scroll}
+        role="main"
         contentContainerStyle={styles.scrollContent}
         keyboardShouldPersistTaps="handled"
       >

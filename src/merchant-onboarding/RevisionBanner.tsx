@@ -21,6 +21,7 @@ export function RevisionBanner({
         name={isRejected ? 'cancel' : 'note-edit-outline'}
         size={24}
         color={colors.orange.main}
+        aria-hidden
       />
       <Text style={styles.text}>{`${title}\n${note}`}</Text>
     </View>

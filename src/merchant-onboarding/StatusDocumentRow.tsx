@@ -16,6 +16,7 @@ export function StatusDocumentRow({ document }: { document: JsonMap }) {
         name={approved ? 'check-circle' : 'clock-outline'}
         size={22}
         color={approved ? colors.green.main : colors.orange.main}
+        aria-hidden
       />
       <Text style={styles.label}>{documentTypeLabel(textOr(document, 'type', ''))}</Text>
       <Text style={styles.state}>{approved ? 'Disetujui' : 'Ditinjau'}</Text>

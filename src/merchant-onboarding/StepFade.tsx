@@ -1,11 +1,12 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 const FADE_MS = 220;
 
 /**
  * Cross-fades the step cards: when the step changes the old card fades out over the new one
- * while the new one fades in. The leaving card is hidden from touch and from screen readers.
+ * while the new one fades in. The leaving card is hidden from touch and from screen readers, and
+ * in the browser it is inert: nothing in it takes the keyboard focus.
  */
 export function StepFade({
   step,
@@ -23,6 +24,13 @@ export function StepFade({
   });
   const shown = useRef(step);
   const [leaving, setLeaving] = useState<number | null>(null);
+  const leavingCard = useRef<View>(null);
+
+  useLayoutEffect(() => {
+    // react-native-web's views are the DOM elements themselves.
+    const card = leavingCard.current as unknown as HTMLElement | null;
+    if (Platform.OS === 'web' && card !== null) card.inert = true;
+  }, [leaving]);
 
   useLayoutEffect(() => {
     if (shown.current === step) return undefined;
@@ -48,6 +56,7 @@ export function StepFade({
       {leaving !== null && leaving !== step ? (
         <Animated.View
           key={leaving}
+          ref={leavingCard}
           style={[styles.leaving, { opacity: fadingOut }]}
           pointerEvents="none"
           aria-hidden

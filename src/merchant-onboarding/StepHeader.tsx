@@ -25,6 +25,7 @@ function NarrowHeader({ step, titles }: { step: number; titles: string[] }) {
           progress={number / titles.length}
           color={colors.primary}
           style={styles.progress}
+          accessibilityLabel={`Langkah ${number} dari ${titles.length}`}
         />
       </View>
     </View>
@@ -52,7 +53,11 @@ function WideHeader({ step, titles }: { step: number; titles: string[] }) {
         const finished = index < step;
         const reached = index <= step;
         return (
-          <View key={title} style={styles.column}>
+          <View
+            key={title}
+            style={styles.column}
+            aria-current={index === step ? 'step' : undefined}
+          >
             <View style={styles.badgeLine}>
               <Connector done={index - 1 < step} hidden={index === 0} />
               <View style={[styles.badge, reached ? styles.badgeActive : styles.badgeLater]}>
@@ -61,6 +66,7 @@ function WideHeader({ step, titles }: { step: number; titles: string[] }) {
                     name="check"
                     size={18}
                     color={colors.onPrimary}
+                    role="img"
                     accessibilityLabel="Selesai"
                   />
                 ) : (

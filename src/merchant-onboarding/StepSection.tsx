@@ -24,10 +24,10 @@ export function StepSection({
     <AppCard style={styles.card}>
       <View style={styles.head}>
         <View style={styles.badge}>
-          <MaterialCommunityIcons name={icon} size={24} color={colors.primary} />
+          <MaterialCommunityIcons name={icon} size={24} color={colors.primary} aria-hidden />
         </View>
         <View style={styles.headTexts}>
-          <Text role="heading" variant="titleLarge" style={styles.heading}>
+          <Text role="heading" aria-level={2} variant="titleLarge" style={styles.heading}>
             {heading}
           </Text>
           <Text style={styles.subheading}>{subheading}</Text>

@@ -139,9 +139,15 @@ export function pressBack() {
   finishFade();
 }
 
+/** A document's tile, named by all it shows: the document, its file or state, the action. */
+export function documentTile(label: string) {
+  const escaped = label.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  return screen.getByRole('button', { name: new RegExp(escaped) });
+}
+
 /** Taps a document's tile and answers the source sheet. */
 export async function pickDocumentFor(label: string, source: 'Ambil foto' | 'Pilih dari galeri') {
-  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label},`) }));
+  fireEvent.press(documentTile(label));
   fireEvent.press(await screen.findByText(source));
 }
 

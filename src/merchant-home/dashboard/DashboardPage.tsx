@@ -72,7 +72,7 @@ export function DashboardPage({
       <PageColumns>
         <RecapCard recap={recap} storeName={text(merchantProfile, 'name')} onMessage={onMessage} />
         <>
-          <Text variant="titleLarge" style={styles.heading} role="heading">
+          <Text variant="titleLarge" style={styles.heading} role="heading" aria-level={2}>
             Ringkasan toko
           </Text>
           <AppCard style={styles.summary}>

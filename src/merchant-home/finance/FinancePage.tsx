@@ -87,7 +87,12 @@ export function FinancePage({ api, financeRecord, onRefresh }: FinancePageProps)
             ) : null}
           </>
           <>
-            <Text variant="titleMedium" accessibilityRole="header" style={styles.heading}>
+            <Text
+              variant="titleMedium"
+              accessibilityRole="header"
+              aria-level={2}
+              style={styles.heading}
+            >
               Riwayat pencairan
             </Text>
             <View style={styles.history}>

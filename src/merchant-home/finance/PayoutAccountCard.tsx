@@ -15,11 +15,8 @@ export function PayoutAccountCard({ title, subtitle, onPress }: PayoutAccountCar
   const { colors } = useAppTheme();
   return (
     <View style={[surfaces.card, styles.clip]}>
-      <TouchableRipple
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={`${title}, ${subtitle}`}
-      >
+      {/* Named by what it shows: the account and its state. */}
+      <TouchableRipple onPress={onPress} accessibilityRole="button">
         <View style={styles.row}>
           <View style={styles.iconCircle}>
             <MaterialCommunityIcons name="bank" size={22} color={colors.primary} aria-hidden />

@@ -7,6 +7,7 @@ import { textOr, type JsonMap } from '../../common/json';
 import { trimmedLength } from '../../common/trimmedLength';
 import { usePickedImages } from '../../platform/usePickedImages';
 import { FormField } from '../../ui/FormField';
+import { touchTarget } from '../../ui/touchTarget';
 import { ShortFormDialog } from '../shared/ShortFormDialog';
 import { useDialogRequest } from '../shared/useDialogRequest';
 
@@ -118,6 +119,7 @@ export function PayoutAccountDialog({
         onPress={() => void pick('proof')}
         disabled={busy}
         style={styles.proofButton}
+        contentStyle={touchTarget.buttonContent}
       >
         {proofLabel}
       </Button>

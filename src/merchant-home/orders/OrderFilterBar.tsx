@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme } from '../../ui/theme';
+import { MIN_TOUCH_SIZE } from '../../ui/touchTarget';
 import { ORDER_FILTERS, type OrderFilter } from './orderRecord';
 
 /**
@@ -70,6 +71,11 @@ const styles = StyleSheet.create({
   bar: { flexGrow: 0 },
   scroller: { paddingHorizontal: 12, paddingVertical: 12, flexGrow: 1, justifyContent: 'center' },
   group: { flexDirection: 'row', borderWidth: 1, borderRadius: 20, overflow: 'hidden' },
-  segment: { minHeight: 40, minWidth: 64, justifyContent: 'center', paddingHorizontal: 10 },
+  segment: {
+    minHeight: MIN_TOUCH_SIZE,
+    minWidth: 64,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+  },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
 });

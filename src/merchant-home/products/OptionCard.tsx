@@ -1,10 +1,12 @@
 import { memo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { useAppTheme } from '../../ui/theme';
 import { AppCard } from '../../ui/AppCard';
+import { AppTooltip } from '../../ui/AppTooltip';
 import { FormField } from '../../ui/FormField';
+import { touchTarget } from '../../ui/touchTarget';
 import {
   optionAvailable,
   optionTracksStock,
@@ -50,14 +52,15 @@ export const OptionCard = memo(function OptionCard({
             errorText={errors?.group}
           />
         </View>
-        <Tooltip title="Hapus variasi">
+        <AppTooltip title="Hapus variasi">
           <IconButton
             icon="delete-outline"
             iconColor={colors.error}
             accessibilityLabel="Hapus variasi"
             onPress={() => onRemove(draft.id)}
+            style={touchTarget.iconButton}
           />
-        </Tooltip>
+        </AppTooltip>
       </View>
       <FormField
         label="Nama (contoh: Besar)"

@@ -11,6 +11,7 @@ import { text, textOr, type JsonMap } from '../../common/json';
 import { readableApiError } from '../../merchant-api/readableApiError';
 import { usePickedImages } from '../../platform/usePickedImages';
 import { FormField } from '../../ui/FormField';
+import { touchTarget } from '../../ui/touchTarget';
 import { ScrollingFormDialog } from '../shared/ScrollingFormDialog';
 import { CategoryField } from './CategoryField';
 import { OptionCard } from './OptionCard';
@@ -202,7 +203,7 @@ export function ProductDialog({ api, menuCategories, item, onClose }: ProductDia
         />
       ) : null}
       <View style={styles.optionsHeader}>
-        <Text variant="titleMedium" style={styles.bold} accessibilityRole="header">
+        <Text variant="titleMedium" style={styles.bold} accessibilityRole="header" aria-level={3}>
           Variasi & add-on
         </Text>
         <Button
@@ -210,6 +211,7 @@ export function ProductDialog({ api, menuCategories, item, onClose }: ProductDia
           onPress={addOption}
           disabled={form.options.length >= MAX_OPTIONS}
           accessibilityLabel="Tambah"
+          contentStyle={touchTarget.buttonContent}
         >
           Tambah
         </Button>

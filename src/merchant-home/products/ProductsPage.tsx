@@ -82,7 +82,7 @@ export function ProductsPage({
               label="Cari produk atau SKU"
               value={query}
               onChangeText={setQuery}
-              left={<TextInput.Icon icon="magnify" aria-hidden focusable={false} />}
+              left={<TextInput.Icon icon="magnify" aria-hidden tabIndex={-1} />}
               autoCorrect={false}
               autoCapitalize="none"
               returnKeyType="search"

@@ -1,12 +1,14 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { Appbar, Text, Tooltip } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 
+import { AppTooltip } from '../../ui/AppTooltip';
 import { kedaroLogo } from '../../ui/kedaroLogo';
 import { appColors } from '../../ui/theme';
+import { touchTarget } from '../../ui/touchTarget';
 
 const RELOAD = 'Muat ulang';
 
-/** The logo, the tab's title over the store name, and the full reload. */
+/** The logo, the tab's title (the screen's one level-1 heading) over the store name, and the reload. */
 export function HomeAppBar({
   title,
   storeName,
@@ -17,19 +19,30 @@ export function HomeAppBar({
   onReload: () => void;
 }) {
   return (
-    <Appbar.Header style={styles.bar}>
+    <Appbar.Header style={styles.bar} role="banner">
       <Image source={kedaroLogo} style={styles.logo} accessibilityIgnoresInvertColors />
       <View style={styles.titles}>
-        <Text variant="titleLarge" style={styles.title} numberOfLines={1} role="heading">
+        <Text
+          variant="titleLarge"
+          style={styles.title}
+          numberOfLines={1}
+          role="heading"
+          aria-level={1}
+        >
           {title}
         </Text>
         <Text variant="bodySmall" style={styles.storeName} numberOfLines={1}>
           {storeName}
         </Text>
       </View>
-      <Tooltip title={RELOAD}>
-        <Appbar.Action icon="refresh" accessibilityLabel={RELOAD} onPress={onReload} />
-      </Tooltip>
+      <AppTooltip title={RELOAD}>
+        <Appbar.Action
+          icon="refresh"
+          accessibilityLabel={RELOAD}
+          onPress={onReload}
+          style={touchTarget.iconButton}
+        />
+      </AppTooltip>
     </Appbar.Header>
   );
 }

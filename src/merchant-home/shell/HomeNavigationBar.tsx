@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { View } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme } from '../../ui/theme';
@@ -31,25 +32,27 @@ export function HomeNavigationBar({
   const { colors } = useAppTheme();
   const routes = useMemo(() => routesWith(newOrders), [newOrders]);
   return (
-    <BottomNavigation.Bar
-      navigationState={{ index: tabIndex, routes }}
-      onTabPress={({ route }) => {
-        const index = routes.findIndex((candidate) => candidate.key === route.key);
-        if (index !== -1) onChoose(index);
-      }}
-      // Each destination is a tab on every platform; the web drops accessibilityState, so the
-      // selected one also says so through aria-selected.
-      renderTouchable={({ key, route: _route, children, ...touchable }) => (
-        <TouchableRipple
-          key={key}
-          {...touchable}
-          accessibilityRole="tab"
-          aria-selected={touchable.accessibilityState?.selected === true}
-        >
-          {children}
-        </TouchableRipple>
-      )}
-      style={{ backgroundColor: colors.surface }}
-    />
+    <View role="navigation">
+      <BottomNavigation.Bar
+        navigationState={{ index: tabIndex, routes }}
+        onTabPress={({ route }) => {
+          const index = routes.findIndex((candidate) => candidate.key === route.key);
+          if (index !== -1) onChoose(index);
+        }}
+        // Each destination is a tab on every platform; the web drops accessibilityState, so the
+        // selected one also says so through aria-selected.
+        renderTouchable={({ key, route: _route, children, ...touchable }) => (
+          <TouchableRipple
+            key={key}
+            {...touchable}
+            accessibilityRole="tab"
+            aria-selected={touchable.accessibilityState?.selected === true}
+          >
+            {children}
+          </TouchableRipple>
+        )}
+        style={{ backgroundColor: colors.surface }}
+      />
+    </View>
   );
 }

@@ -9,14 +9,15 @@ import { appColors, useAppTheme } from '../../ui/theme';
 export function LoadFailureView({ message, onRetry }: { message: string; onRetry: () => void }) {
   const { colors } = useAppTheme();
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <MaterialCommunityIcons
         name="cloud-off-outline"
         size={72}
         color={colors.textMuted}
         aria-hidden
       />
-      <Text variant="bodyLarge" style={styles.message}>
+      {/* The only text on the screen, so it is the screen's title. */}
+      <Text variant="bodyLarge" style={styles.message} role="heading" aria-level={1}>
         {message}
       </Text>
       <PrimaryButton

@@ -15,6 +15,7 @@ import { usePickedImages } from '../../platform/usePickedImages';
 import { COORDINATE_KEYBOARD } from '../../ui/coordinateKeyboard';
 import { FormField } from '../../ui/FormField';
 import { PictureAvatar } from '../../ui/PictureAvatar';
+import { touchTarget } from '../../ui/touchTarget';
 import { ScrollingFormDialog } from '../shared/ScrollingFormDialog';
 import { dayKeys, dayLabel, type DayKey } from './openingHours';
 import {
@@ -175,6 +176,7 @@ export function StoreDialog({ api, merchantProfile: profile, onClose }: StoreDia
         accessibilityLabel="Perbarui dari lokasi saat ini"
         disabled={busy}
         loading={busyWith === 'locating'}
+        contentStyle={touchTarget.buttonContent}
       >
         Perbarui dari lokasi saat ini
       </Button>
@@ -205,7 +207,7 @@ export function StoreDialog({ api, merchantProfile: profile, onClose }: StoreDia
         keyboardType="number-pad"
         errorText={errors?.preparation}
       />
-      <Text variant="titleMedium" style={styles.heading} accessibilityRole="header">
+      <Text variant="titleMedium" style={styles.heading} accessibilityRole="header" aria-level={3}>
         Jam operasional
       </Text>
       {dayKeys.map((day) => (

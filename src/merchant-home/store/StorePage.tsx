@@ -48,7 +48,12 @@ export function StorePage({
               icon="storefront-outline"
               iconSize={38}
             />
-            <Text variant="titleLarge" style={styles.name} accessibilityRole="header">
+            <Text
+              variant="titleLarge"
+              style={styles.name}
+              accessibilityRole="header"
+              aria-level={2}
+            >
               {textOr(profile, 'name', '-')}
             </Text>
             {description !== null ? (
@@ -82,7 +87,12 @@ export function StorePage({
           </AppCard>
         </>
         <>
-          <Text variant="titleMedium" style={styles.heading} accessibilityRole="header">
+          <Text
+            variant="titleMedium"
+            style={styles.heading}
+            accessibilityRole="header"
+            aria-level={2}
+          >
             Jam operasional
           </Text>
           <AppCard style={styles.hoursCard}>
