@@ -6,6 +6,7 @@ import {
   createApprovedStore,
   expect,
   expectMerchantHome,
+  expectNoSeriousAxeViolations,
   signIn,
   test,
   type ApprovedStore,
@@ -27,6 +28,7 @@ async function openWallet(page: Page, store: ApprovedStore): Promise<void> {
   await expectMerchantHome(page, store);
   await page.getByRole('tab', { name: 'KedaroPay' }).click();
   await expect(page.getByText('Saldo KedaroPay')).toBeVisible();
+  await expectNoSeriousAxeViolations(page, 'wallet');
 }
 
 async function walletFigures(operator: OperatorClient, store: ApprovedStore) {
@@ -65,6 +67,7 @@ async function requestPayoutOf60000(
   await page.getByRole('button', { name: 'Tarik saldo', exact: true }).click();
   await expect(page.getByText(`Saldo tersedia: ${rupiah(before.balance)}`)).toBeVisible();
   await expect(page.getByLabel('Nominal pencairan')).toHaveValue(String(before.balance - 5_000));
+  await expectNoSeriousAxeViolations(page, 'payout');
   await page.getByLabel('Nominal pencairan').fill('Rp 60.000');
   const sent = page.waitForRequest(
     (request) => request.url().endsWith('/v1/merchant/payouts') && request.method() === 'POST',
@@ -95,9 +98,10 @@ test.describe('wallet and payouts', () => {
     await expect(shown(page, 'Belum ada pencairan.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Tarik saldo', exact: true })).toBeDisabled();
 
-    await page.getByRole('button', { name: /^Tambahkan rekening, / }).click();
+    await page.getByRole('button', { name: /^Tambahkan rekening / }).click();
     const dialog = page.getByRole('heading', { name: 'Rekening pencairan' });
     await expect(dialog).toBeVisible();
+    await expectNoSeriousAxeViolations(page, 'payout account');
     await page.getByLabel('Kode bank (contoh: BRI, BCA, BNI)').fill('BRI');
     await page.getByLabel('Nomor rekening').fill('0987654321');
     await page.getByLabel('Nama pemilik rekening').fill('Siti Aminah');

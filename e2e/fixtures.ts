@@ -6,6 +6,7 @@ import {
   type MerchantSummary,
   type NewStoreOptions,
 } from '../sandbox/operator/operatorClient';
+import { expectNoSeriousAxeViolations } from './support/axe';
 import { sandboxUrlFromEnvironment } from './support/environment';
 
 /** A phone number in both forms: what the sandbox knows and what a person types. */
@@ -53,13 +54,18 @@ export async function createApprovedStore(options: NewStoreOptions = {}): Promis
 /**
  * Signs in through the sign-in screen: types the phone, asks for a code, reads it from the
  * operator API and types it. Ends once the code was sent; the caller checks where the gate went.
+ * Both steps of the screen are checked with axe-core on the way.
  */
 export async function signIn(page: Page, phone: TestPhone): Promise<void> {
   if (!page.url().startsWith('http')) await page.goto('/');
-  await page.getByLabel('Nomor HP pemilik toko').fill(phone.local);
+  const phoneField = page.getByLabel('Nomor HP pemilik toko');
+  await expect(phoneField).toBeVisible();
+  await expectNoSeriousAxeViolations(page, 'sign-in');
+  await phoneField.fill(phone.local);
   await page.getByRole('button', { name: 'Kirim kode OTP' }).click();
   const codeField = page.getByLabel('Kode OTP');
   await expect(codeField).toBeVisible();
+  await expectNoSeriousAxeViolations(page, 'sign-in: the code step');
   const { code } = await operatorClient().lastOtp(phone.international);
   await codeField.fill(code);
   await page.getByRole('button', { name: 'Masuk', exact: true }).click();
@@ -71,15 +77,17 @@ export async function expectSignInScreen(page: Page): Promise<void> {
   await expect(page.getByLabel('Nomor HP pemilik toko')).toBeVisible();
 }
 
-/** The home of an approved store: its tabs, and its name in the app bar. */
+/** The home of an approved store: its tabs, and its name in the app bar; checked with axe-core. */
 export async function expectMerchantHome(page: Page, store: ApprovedStore): Promise<void> {
   await expect(page.getByRole('tab', { name: 'Beranda' })).toBeVisible();
   await expect(page.getByText(store.storeName).first()).toBeVisible();
+  await expectNoSeriousAxeViolations(page, 'home');
 }
 
-/** The registration wizard that a signed-in user without an approved store sees. */
+/** The registration wizard that a signed-in user without an approved store sees; checked with axe-core. */
 export async function expectRegistration(page: Page): Promise<void> {
   await expect(page.getByText('Pendaftaran Merchant')).toBeVisible();
+  await expectNoSeriousAxeViolations(page, 'registration');
 }
 
 interface Fixtures {
@@ -108,4 +116,4 @@ export const test = base.extend<Fixtures>({
   },
 });
 
-export { expect };
+export { expect, expectNoSeriousAxeViolations };

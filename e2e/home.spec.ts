@@ -1,7 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 
 import type { OperatorClient } from '../sandbox/operator/operatorClient';
-import { createApprovedStore, expect, expectMerchantHome, signIn, test } from './fixtures';
+import {
+  createApprovedStore,
+  expect,
+  expectMerchantHome,
+  expectNoSeriousAxeViolations,
+  signIn,
+  test,
+} from './fixtures';
 
 const UPDATED = 'Status pesanan berhasil diperbarui.';
 /** The dark red (shade 700) of error snack bars. */
@@ -12,6 +19,7 @@ const RELOAD_PERIOD_MS = 15_000 + 5_000;
 async function openOrders(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Pesanan' }).click();
   await expect(page.getByRole('heading', { name: 'Pesanan' })).toBeVisible();
+  await expectNoSeriousAxeViolations(page, 'orders');
 }
 
 function orderCard(page: Page, publicCode: string): Locator {
@@ -83,6 +91,7 @@ test.describe('the merchant home', () => {
     const card = orderCard(page, order.public_code);
     await card.getByRole('button', { name: 'Tolak' }).click();
     await page.getByLabel('Alasan penolakan').fill('  Bahan habis  ');
+    await expectNoSeriousAxeViolations(page, 'reject order');
     // The dialog's "Tolak" is drawn over the card's own, last in the page.
     await page.getByRole('button', { name: 'Tolak', exact: true }).last().click();
     await expectSnack(page, UPDATED);
@@ -107,12 +116,14 @@ test.describe('the merchant home', () => {
     await page.getByRole('button', { name: 'Muat ulang' }).click();
     await expect(card.getByText('driver_arrived', { exact: true })).toBeVisible();
     await card.getByText(order.public_code).click();
+    await expectNoSeriousAxeViolations(page, 'order detail');
     await page.getByRole('button', { name: 'Tampilkan PIN pengambilan' }).click();
     const held = await operator.orders(store.international);
     const pin = held.find((o) => o.id === order.id)?.pickup_pin;
     expect(pin).toBeTruthy();
     await expect(page.getByText('Berikan ke driver saat menyerahkan makanan.')).toBeVisible();
     await expect(page.getByText(String(pin), { exact: true })).toBeVisible();
+    await expectNoSeriousAxeViolations(page, 'pickup PIN');
   });
 
   test('closes and opens the store', async ({ page, approvedStore, operator }) => {

@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { plainPicture } from '../sandbox/demo/plainPicture';
-import { expect, sandboxUrl, signIn, test, type ApprovedStore } from './fixtures';
+import {
+  expect,
+  expectNoSeriousAxeViolations,
+  sandboxUrl,
+  signIn,
+  test,
+  type ApprovedStore,
+} from './fixtures';
 
 /** The other tabs stay built but hidden; only what the shown tab holds counts. */
 function shown(page: Page, text: string | RegExp) {
@@ -17,6 +24,7 @@ async function openHome(page: Page, store: ApprovedStore): Promise<void> {
 async function openTab(page: Page, name: 'Beranda' | 'Produk' | 'Toko'): Promise<void> {
   await page.getByRole('tab', { name }).click();
   await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+  await expectNoSeriousAxeViolations(page, `tab ${name}`);
 }
 
 /** The dashboard's "Produk aktif" figure. */
@@ -57,6 +65,8 @@ test.describe('menu', () => {
       /\d+/.exec((await categoryButton.getAttribute('aria-label')) ?? '')![0],
     );
     await categoryButton.click();
+    await expect(page.getByLabel('Nama kategori')).toBeVisible();
+    await expectNoSeriousAxeViolations(page, 'new category');
     await page.getByLabel('Nama kategori').fill(CATEGORY);
     await page.getByRole('button', { name: 'Simpan', exact: true }).click();
     await expect(page.getByRole('button', { name: `Kategori (${categories + 1})` })).toBeVisible();
@@ -65,6 +75,7 @@ test.describe('menu', () => {
     await page.getByRole('button', { name: 'Tambah produk' }).click();
     const editor = page.getByRole('heading', { name: 'Tambah produk' });
     await expect(editor).toBeVisible();
+    await expectNoSeriousAxeViolations(page, 'new product');
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Pilih foto produk' }).click();
     await (
@@ -82,6 +93,8 @@ test.describe('menu', () => {
     await page.getByLabel('SKU (opsional)').fill('TI-01');
     await page.getByLabel('Harga (Rp)').fill('Rp 12.500');
     await page.getByRole('button', { name: 'Kategori: Tanpa kategori' }).click();
+    await expect(page.getByRole('menuitem', { name: CATEGORY })).toBeVisible();
+    await expectNoSeriousAxeViolations(page, 'category menu');
     await page.getByRole('menuitem', { name: CATEGORY }).click();
     await expect(page.getByRole('button', { name: `Kategori: ${CATEGORY}` })).toBeVisible();
     await page.getByRole('switch', { name: 'Kelola stok kuantitas' }).click();
@@ -99,6 +112,7 @@ test.describe('menu', () => {
     await page.getByLabel('Tambahan harga').nth(1).fill('-500');
     await page.getByRole('switch', { name: 'Kelola stok variasi' }).nth(1).click();
     await page.getByLabel('Stok', { exact: true }).nth(1).fill('5');
+    await expectNoSeriousAxeViolations(page, 'new product with variations and stock');
     await page.getByRole('button', { name: 'Simpan', exact: true }).click();
     await expect(editor).toHaveCount(0);
 
@@ -210,6 +224,7 @@ test.describe('store', () => {
     await page.getByRole('button', { name: 'Edit profil toko' }).click();
     const editor = page.getByRole('heading', { name: 'Edit profil toko' });
     await expect(editor).toBeVisible();
+    await expectNoSeriousAxeViolations(page, 'store editor');
 
     await page.getByLabel('Nama toko').fill('  Warung Uji Baru ');
     await page.getByLabel('Senin').fill('09:00-21:00');

@@ -1,12 +1,30 @@
 import type { Page } from '@playwright/test';
 import { crc32, deflateSync } from 'node:zlib';
 
-import { plainPicture, type Rgb } from '../sandbox/demo/plainPicture';
-import { expect, expectRegistration, signIn, test, type TestPhone } from './fixtures';
+import {
+  expect,
+  expectNoSeriousAxeViolations,
+  expectRegistration,
+  signIn,
+  test,
+  type TestPhone,
+} from './fixtures';
+import {
+  declareAndSubmit,
+  documentTile,
+  expectStep,
+  MENU_ITEM,
+  next,
+  pickAndSee,
+  pickDocument,
+  REGISTRATION_CONTEXT,
+  STORE,
+  typeBank,
+  typeMenu,
+  typeOwner,
+  typeStore,
+} from './support/registration';
 
-const NIK = '3201234567890001';
-const STORE = 'Warung Uji Daftar';
-const MENU_ITEM = 'Nasi Uji Daftar';
 const ORANGE_SURFACE = 'rgb(255, 243, 224)';
 const APPROVED_GREETING =
   'Selamat! Toko Anda sudah disetujui. Buka toko untuk mulai menerima pesanan.';
@@ -46,47 +64,6 @@ function noisePicture(size: number): Buffer {
   ]);
 }
 
-function picture(name: string, background: Rgb) {
-  return { name, mimeType: 'image/png', buffer: plainPicture(background, [250, 250, 250], 240) };
-}
-
-function next(page: Page) {
-  return page.getByRole('button', { name: 'Lanjutkan', exact: true }).click();
-}
-
-async function expectStep(page: Page, heading: string) {
-  await expect(page.getByRole('heading', { name: heading })).toBeVisible();
-}
-
-function documentTile(page: Page, label: string) {
-  return page.getByRole('button', { name: new RegExp(`^${label}, `) });
-}
-
-/** Taps a document's tile, chooses the gallery and hands the browser's file chooser a file. */
-async function pickDocument(
-  page: Page,
-  label: string,
-  file: { name: string; mimeType: string; buffer: Buffer },
-) {
-  await documentTile(page, label).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Pilih dari galeri', exact: true }).click();
-  await (await chooser).setFiles(file);
-}
-
-/** The tile then names the picked file as the user's file is named and offers "Ganti". */
-async function pickAndSee(page: Page, label: string, name: string, background: Rgb) {
-  await pickDocument(page, label, picture(name, background));
-  await expect(documentTile(page, label)).toHaveAccessibleName(`${label}, ${name}`);
-  await expect(documentTile(page, label)).toContainText('Ganti');
-}
-
-async function typeOwner(page: Page) {
-  await page.getByLabel('Nama lengkap sesuai KTP').fill('Rina Lestari');
-  await page.getByLabel('NIK 16 digit').fill(NIK);
-  await next(page);
-}
-
 /** The first bytes of the pictures the app sends, with the type each was announced as. */
 function watchUploads(page: Page): { contentType: string; start: number[] }[] {
   const uploads: { contentType: string; start: number[] }[] = [];
@@ -112,15 +89,7 @@ async function firstApplication(page: Page, phone: TestPhone) {
   await typeOwner(page);
 
   await expectStep(page, 'Informasi tempat usaha');
-  await page.getByLabel('Nama toko').fill(STORE);
-  await page.getByLabel('Alamat lengkap').fill('Jl. Kenanga No. 12, Jakarta Selatan');
-  await page.getByLabel('Nomor kontak toko').fill('0812-3456-7890');
-  await page.getByRole('button', { name: 'Gunakan lokasi toko saat ini', exact: true }).click();
-  await expect(page.getByLabel('Latitude')).toHaveValue('-6.2000000');
-  await expect(page.getByLabel('Longitude')).toHaveValue('106.8166667');
-  // A phone browser's numeric pad has no minus key; the coordinates get the text keyboard.
-  await expect(page.getByLabel('Latitude')).not.toHaveAttribute('inputmode', 'numeric');
-  await next(page);
+  await typeStore(page);
 
   await expectStep(page, 'Dokumen verifikasi');
   await pickDocument(page, 'KTP asli pemilik', {
@@ -138,29 +107,15 @@ async function firstApplication(page: Page, phone: TestPhone) {
   await next(page);
 
   await expectStep(page, 'Rekening pencairan');
-  await page.getByLabel('Kode bank, contoh BRI / BCA / BNI').fill('BCA');
-  await page.getByLabel('Nomor rekening').fill('1234567890');
-  await page.getByLabel('Nama pemilik rekening').fill('Rina Lestari');
-  await pickAndSee(page, 'Bukti rekening', 'rekening.png', [60, 60, 160]);
-  await next(page);
+  await typeBank(page);
 
   await expectStep(page, 'Menu pertama');
-  await page.getByLabel('Nama produk').fill(MENU_ITEM);
-  await page.getByLabel('Harga (Rp)').fill('18.000');
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Unggah foto produk', exact: true }).click();
-  await (await chooser).setFiles(picture('menu.png', [214, 140, 60]));
-  await expect(page.getByRole('button', { name: 'Ganti', exact: true })).toBeVisible();
-  await next(page);
+  await typeMenu(page);
 
   await expectStep(page, 'Periksa dan kirim');
   await expect(page.getByText('Menu awal')).toBeVisible();
   await expect(page.getByText(`${MENU_ITEM} • Rp18.000`)).toBeVisible();
-  const declaration = page.getByRole('checkbox');
-  await declaration.click();
-  await expect(declaration).toHaveAttribute('aria-checked', 'true');
-  await page.getByRole('button', { name: 'Kirim untuk ditinjau', exact: true }).click();
-  await expect(page.getByText('Pendaftaran sedang ditinjau')).toBeVisible();
+  await declareAndSubmit(page);
   // Five documents picked as PNGs stay PNGs; the menu photo, always sent as JPEG, became one.
   expect(uploads).toEqual([
     ...Array.from({ length: 5 }, () => ({ contentType: 'image/png', start: PNG_START })),
@@ -168,10 +123,7 @@ async function firstApplication(page: Page, phone: TestPhone) {
   ]);
 }
 
-test.use({
-  geolocation: { latitude: -6.2, longitude: 106.81666666 },
-  permissions: ['geolocation'],
-});
+test.use(REGISTRATION_CONTEXT);
 
 test.describe('registration', () => {
   test('a new owner applies, is sent back for the selfie, re-submits it alone and is approved', async ({
@@ -203,6 +155,7 @@ test.describe('registration', () => {
     await expectRegistration(page);
     await expect(page.getByText('Perbaikan diperlukan')).toBeVisible();
     await expect(page.getByText('Selfie belum jelas.')).toBeVisible();
+    await expectNoSeriousAxeViolations(page, 'registration: sent back for revision');
     await expect(page.getByLabel('NIK 16 digit')).toHaveValue('');
     await typeOwner(page);
     await expect(page.getByLabel('Nama toko')).toHaveValue(STORE);

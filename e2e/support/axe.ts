@@ -1,0 +1,58 @@
+import { expect, test, type Page } from '@playwright/test';
+import type { AxeResults, ImpactValue, Result, RunOptions } from 'axe-core';
+
+/**
+ * Rules left out of the check for now: the colours are being moved into the theme's tokens and
+ * their contrast fixed on the way. Empty this list once that has landed; from then on contrast
+ * counts like everything else.
+ */
+export const RULES_SKIPPED_UNTIL_THEME_COLOURS_MERGE: readonly string[] = ['color-contrast'];
+
+const BLOCKING: readonly ImpactValue[] = ['critical', 'serious'];
+
+type AxeWindow = Window & {
+  axe?: { run(context: Document, options: RunOptions): Promise<AxeResults> };
+};
+
+/** axe-core's violations on the page as it is now, every impact, without the skipped rules. */
+export async function axeViolations(page: Page): Promise<Result[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  }
+  return page.evaluate(async (skipped) => {
+    const { axe } = window as AxeWindow;
+    if (!axe) throw new Error('axe-core did not load into the page.');
+    const rules = Object.fromEntries(skipped.map((id) => [id, { enabled: false }]));
+    const results = await axe.run(document, { rules, resultTypes: ['violations'] });
+    return results.violations;
+  }, RULES_SKIPPED_UNTIL_THEME_COLOURS_MERGE);
+}
+
+function summary(violation: Result): string {
+  const targets = violation.nodes
+    .slice(0, 3)
+    .map((node) => node.target.join(' '))
+    .join(' | ');
+  return `${violation.id} (${violation.impact}, ${violation.nodes.length}×): ${violation.help} — ${targets}`;
+}
+
+/**
+ * Runs axe-core on the page and records a failure, without stopping the flow, for every critical
+ * or serious violation. All violations found are attached to the test's results under `label`.
+ */
+export async function expectNoSeriousAxeViolations(page: Page, label: string): Promise<void> {
+  const screen = `${label} at ${page.viewportSize()?.width ?? '?'} px`;
+  const violations = await axeViolations(page);
+  await test.info().attach(`axe: ${screen}`, {
+    body: JSON.stringify(
+      violations.map(({ id, impact, nodes }) => ({
+        id,
+        impact,
+        targets: nodes.map((node) => node.target.join(' ')),
+      })),
+    ),
+    contentType: 'application/json',
+  });
+  const blocking = violations.filter((violation) => BLOCKING.includes(violation.impact ?? 'minor'));
+  expect.soft(blocking.map(summary), `axe-core on ${screen}`).toEqual([]);
+}
