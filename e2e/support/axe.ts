@@ -1,31 +1,50 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { AxeResults, ImpactValue, Result, RunOptions } from 'axe-core';
 
-/**
- * Rules left out of the check for now: the colours are being moved into the theme's tokens and
- * their contrast fixed on the way. Empty this list once that has landed; from then on contrast
- * counts like everything else.
- */
-export const RULES_SKIPPED_UNTIL_THEME_COLOURS_MERGE: readonly string[] = ['color-contrast'];
-
 const BLOCKING: readonly ImpactValue[] = ['critical', 'serious'];
 
 type AxeWindow = Window & {
   axe?: { run(context: Document, options: RunOptions): Promise<AxeResults> };
 };
 
-/** axe-core's violations on the page as it is now, every impact, without the skipped rules. */
+/** axe-core's violations on the page as it is now, every rule and impact. */
 export async function axeViolations(page: Page): Promise<Result[]> {
   if (!(await page.evaluate(() => 'axe' in window))) {
     await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
   }
-  return page.evaluate(async (skipped) => {
+  return page.evaluate(async () => {
     const { axe } = window as AxeWindow;
     if (!axe) throw new Error('axe-core did not load into the page.');
-    const rules = Object.fromEntries(skipped.map((id) => [id, { enabled: false }]));
-    const results = await axe.run(document, { rules, resultTypes: ['violations'] });
+    const results = await axe.run(document, { resultTypes: ['violations'] });
     return results.violations;
-  }, RULES_SKIPPED_UNTIL_THEME_COLOURS_MERGE);
+  });
+}
+
+/**
+ * What Paper fades in and out: dialogs and sheets, menus, the snack bar, and the two layers of a
+ * text field's label that cross-fade when it gains or loses the focus.
+ */
+const FADING = [
+  '[data-testid="modal-surface"]',
+  '[data-testid="menu-surface"]',
+  '[data-testid$="snackbar"]',
+  '[data-testid$="-label-active"]',
+  '[data-testid$="-label-inactive"]',
+].join(', ');
+
+/**
+ * axe-core measures colours as they are drawn, and half-faded text counts as too faint: wait
+ * until nothing is in the middle of a fade.
+ */
+async function untilFadesSettle(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate((selector) => {
+        const faded = Array.from(document.querySelectorAll(selector));
+        return faded.every((element) => ['0', '1'].includes(getComputedStyle(element).opacity));
+      }, FADING),
+    )
+    .toBe(true);
 }
 
 function summary(violation: Result): string {
@@ -42,6 +61,7 @@ function summary(violation: Result): string {
  */
 export async function expectNoSeriousAxeViolations(page: Page, label: string): Promise<void> {
   const screen = `${label} at ${page.viewportSize()?.width ?? '?'} px`;
+  await untilFadesSettle(page);
   const violations = await axeViolations(page);
   await test.info().attach(`axe: ${screen}`, {
     body: JSON.stringify(
