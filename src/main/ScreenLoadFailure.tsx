@@ -10,7 +10,7 @@ const NOT_LOADED = 'Halaman tidak dapat dimuat. Periksa koneksi internet Anda, l
 /** In place of a screen whose code could not be fetched, with a way to fetch it again. */
 export function ScreenLoadFailure({ onRetry }: { onRetry: () => void }) {
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <MaterialCommunityIcons name="wifi-off" size={56} color={appColors.textMuted} aria-hidden />
       <Text variant="bodyLarge" style={styles.message} accessibilityRole="alert">
         {NOT_LOADED}

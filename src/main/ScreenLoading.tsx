@@ -6,7 +6,7 @@ import { appColors } from '../ui/theme';
 /** A centred spinner while a screen's own code is fetched. */
 export function ScreenLoading() {
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <ActivityIndicator animating size="large" accessibilityLabel="Memuat" />
     </View>
   );

@@ -3,6 +3,7 @@ import { Button } from 'react-native-paper';
 import { useSingleFlight } from '../common/useSingleFlight';
 import { BrandedCardScreen } from '../ui/BrandedCardScreen';
 import { PrimaryButton } from '../ui/PrimaryButton';
+import { touchTarget } from '../ui/touchTarget';
 
 export interface ServerUnreachableProps {
   /** Tries the restore again; the gate moves on when it succeeds. */
@@ -27,7 +28,12 @@ export function ServerUnreachable({ onRetry, onLogout }: ServerUnreachableProps)
       <PrimaryButton onPress={() => run('retry')} disabled={flight.busy}>
         {flight.busyWith === 'retry' ? 'Memproses...' : 'Coba lagi'}
       </PrimaryButton>
-      <Button mode="text" onPress={() => run('logout')} disabled={flight.busy}>
+      <Button
+        mode="text"
+        onPress={() => run('logout')}
+        disabled={flight.busy}
+        contentStyle={touchTarget.buttonContent}
+      >
         {flight.busyWith === 'logout' ? 'Memproses...' : 'Keluar'}
       </Button>
     </BrandedCardScreen>

@@ -16,7 +16,10 @@ export interface BrandedCardScreenProps {
   children: ReactNode;
 }
 
-/** A screen of one centred card, at most 440 wide: the logo, a title, a grey line, then more. */
+/**
+ * A screen of one centred card, at most 440 wide: the logo, a title (the screen's level-1
+ * heading), a grey line, then more.
+ */
 export function BrandedCardScreen({
   title,
   subtitle,
@@ -29,7 +32,11 @@ export function BrandedCardScreen({
         style={styles.screen}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          role="main"
+          contentContainerStyle={styles.scroll}
+          keyboardShouldPersistTaps="handled"
+        >
           <AppCard style={styles.card}>
             <View style={styles.content}>
               <Image
@@ -42,6 +49,7 @@ export function BrandedCardScreen({
                 variant={titleSize === 'large' ? 'headlineLarge' : 'headlineSmall'}
                 style={styles.title}
                 accessibilityRole="header"
+                aria-level={1}
               >
                 {title}
               </Text>

@@ -30,7 +30,7 @@ export function AlertSettingsCard({
 
   return (
     <AppCard style={styles.card}>
-      <Text variant="titleMedium" style={styles.heading} accessibilityRole="header">
+      <Text variant="titleMedium" style={styles.heading} accessibilityRole="header" aria-level={2}>
         Notifikasi pesanan
       </Text>
       <SwitchRow

@@ -4,6 +4,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { summaryLine, type NewOrderSummary } from './newOrderSummary';
 import { appColors } from '../../ui/theme';
+import { MIN_TOUCH_SIZE } from '../../ui/touchTarget';
 import { newOrdersText } from './orderAlerts';
 
 const urgentOrange = appColors.urgent;
@@ -71,6 +72,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, minWidth: 0 },
   count: { color: urgentOrange.text, fontWeight: '800' },
   newest: { color: urgentOrange.text },
-  button: { borderRadius: 12, minHeight: 44, justifyContent: 'center' },
+  button: { borderRadius: 12, minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
   buttonLabel: { fontWeight: '800' },
 });

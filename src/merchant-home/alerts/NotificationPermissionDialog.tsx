@@ -1,5 +1,7 @@
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
+import { AppDialog } from '../../ui/modal/AppDialog';
+import { touchTarget } from '../../ui/touchTarget';
 import { useDialogFrame } from '../../ui/useDialogFrame';
 import { PERMISSION_REASON } from './notificationPermissionText';
 
@@ -7,17 +9,18 @@ import { PERMISSION_REASON } from './notificationPermissionText';
 export function NotificationPermissionDialog({ onAnswer }: { onAnswer: (allow: boolean) => void }) {
   const frame = useDialogFrame(480);
   return (
-    <Portal>
-      <Dialog visible onDismiss={() => onAnswer(false)} style={frame}>
-        <Dialog.Title>Izinkan notifikasi pesanan?</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">{PERMISSION_REASON}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => onAnswer(false)}>Nanti</Button>
-          <Button onPress={() => onAnswer(true)}>Izinkan</Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog title="Izinkan notifikasi pesanan?" onDismiss={() => onAnswer(false)} style={frame}>
+      <Dialog.Content>
+        <Text variant="bodyMedium">{PERMISSION_REASON}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => onAnswer(false)} contentStyle={touchTarget.buttonContent}>
+          Nanti
+        </Button>
+        <Button onPress={() => onAnswer(true)} contentStyle={touchTarget.buttonContent}>
+          Izinkan
+        </Button>
+      </Dialog.Actions>
+    </AppDialog>
   );
 }

@@ -48,6 +48,11 @@ function banner() {
   return screen.queryByTestId('new-order-banner');
 }
 
+/** The count drawn over the orders tab; screen readers hear it in the tab's name instead. */
+function ordersBadge() {
+  return screen.queryByTestId('pesanan-badge', { includeHiddenElements: true });
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date('2026-03-03T07:04:00Z'));
@@ -72,8 +77,8 @@ describe('a new order on the home', () => {
     expect(within(banner()!).getByText('KD-41 · Rp45.000')).toBeTruthy();
     // Announced when it appears; its button stays a control of its own, so no grouping.
     expect(banner()!.props).toMatchObject({ role: 'alert', accessibilityLiveRegion: 'assertive' });
-    const ordersTab = screen.getByRole('tab', { name: 'Pesanan, 1 pesanan baru' });
-    expect(within(ordersTab).getByText('1')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Pesanan, 1 pesanan baru' })).toBeTruthy();
+    expect(within(ordersBadge()!).getByText('1', { includeHiddenElements: true })).toBeTruthy();
     expect(home.platform.alarm.looping).toBe('sound');
 
     fireEvent.press(within(banner()!).getByRole('button', { name: 'Lihat' }));
@@ -90,7 +95,7 @@ describe('a new order on the home', () => {
     expect(banner()).toBeNull();
     expect(screen.getByRole('tab', { name: 'Pesanan' })).toBeSelected();
     expect(screen.queryByRole('tab', { name: /pesanan baru/ })).toBeNull();
-    expect(within(screen.getByRole('tab', { name: 'Pesanan' })).queryByText('1')).toBeNull();
+    expect(ordersBadge()).toBeNull();
     expect(home.platform.alarm.rings).toEqual(['loop']);
   });
 

@@ -10,7 +10,8 @@ import { navigationDestinations } from './navigationDestinations';
 /**
  * The five destinations down the left side of an expanded window, in place of the bottom bar.
  * Each is a tab named as in the bottom bar and says whether it is selected; the orders tab
- * carries the number of new orders as a badge.
+ * carries the number of new orders as a badge, drawn beside the tab rather than in it so that
+ * what the tab shows is its label alone and its name starts with it.
  */
 export function HomeNavigationRail({
   tabIndex,
@@ -25,7 +26,7 @@ export function HomeNavigationRail({
   const insets = useSafeAreaInsets();
   return (
     <View
-      role="tablist"
+      role="navigation"
       testID="navigation-rail"
       style={[
         styles.rail,
@@ -38,71 +39,85 @@ export function HomeNavigationRail({
         },
       ]}
     >
-      {navigationDestinations(newOrders).map((tab, index) => {
-        const selected = index === tabIndex;
-        const color = selected ? colors.onSecondaryContainer : colors.onSurfaceVariant;
-        return (
-          <TouchableRipple
-            key={tab.key}
-            onPress={() => onChoose(index)}
-            accessibilityRole="tab"
-            accessibilityLabel={tab.accessibilityLabel}
-            accessibilityState={{ selected }}
-            aria-selected={selected}
-            borderless
-            style={styles.destination}
-          >
-            <View style={styles.content}>
-              <View
-                style={[
-                  styles.indicator,
-                  selected && { backgroundColor: colors.secondaryContainer },
-                ]}
+      <View role="tablist" style={styles.tabs}>
+        {navigationDestinations(newOrders).map((tab, index) => {
+          const selected = index === tabIndex;
+          const color = selected ? colors.onSecondaryContainer : colors.onSurfaceVariant;
+          return (
+            <View key={tab.key}>
+              <TouchableRipple
+                onPress={() => onChoose(index)}
+                accessibilityRole="tab"
+                accessibilityLabel={tab.accessibilityLabel}
+                accessibilityState={{ selected }}
+                aria-selected={selected}
+                borderless
+                style={styles.destination}
               >
-                <MaterialCommunityIcons
-                  name={selected ? tab.selectedIcon : tab.icon}
-                  size={24}
-                  color={color}
+                <View style={styles.content}>
+                  <View
+                    style={[
+                      styles.indicator,
+                      selected && { backgroundColor: colors.secondaryContainer },
+                    ]}
+                  >
+                    <MaterialCommunityIcons
+                      name={selected ? tab.selectedIcon : tab.icon}
+                      size={24}
+                      color={color}
+                      aria-hidden
+                    />
+                  </View>
+                  <Text
+                    variant="labelMedium"
+                    numberOfLines={1}
+                    style={[
+                      styles.label,
+                      { color: selected ? colors.onSurface : colors.onSurfaceVariant },
+                      selected && styles.labelSelected,
+                    ]}
+                  >
+                    {tab.label}
+                  </Text>
+                </View>
+              </TouchableRipple>
+              {tab.badge === undefined ? null : (
+                <View
+                  style={styles.badge}
+                  pointerEvents="none"
                   aria-hidden
-                />
-                {tab.badge === undefined ? null : <Badge style={styles.badge}>{tab.badge}</Badge>}
-              </View>
-              <Text
-                variant="labelMedium"
-                numberOfLines={1}
-                style={[
-                  styles.label,
-                  { color: selected ? colors.onSurface : colors.onSurfaceVariant },
-                  selected && styles.labelSelected,
-                ]}
-              >
-                {tab.label}
-              </Text>
+                  testID={`${tab.key}-badge`}
+                >
+                  <Badge>{tab.badge}</Badge>
+                </View>
+              )}
             </View>
-          </TouchableRipple>
-        );
-      })}
+          );
+        })}
+      </View>
     </View>
   );
 }
 
+const INDICATOR_WIDTH = 56;
+
 const styles = StyleSheet.create({
   rail: {
-    alignItems: 'center',
-    gap: 12,
     borderRightWidth: StyleSheet.hairlineWidth,
     borderRightColor: appColors.cardBorder,
   },
+  tabs: { alignItems: 'center', gap: 12 },
   destination: { width: NAVIGATION_RAIL_WIDTH, borderRadius: 16 },
   content: { alignItems: 'center', gap: 4, paddingVertical: 4 },
   indicator: {
-    width: 56,
+    width: INDICATOR_WIDTH,
     height: 32,
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badge: { position: 'absolute', top: -2, right: 6 },
+  // Over the top right of the 56-wide indicator, as Paper places a badge.
+  badge: { position: 'absolute', top: 2, right: (NAVIGATION_RAIL_WIDTH - INDICATOR_WIDTH) / 2 + 6 },
   label: { textAlign: 'center' },
   labelSelected: { fontWeight: '700' },
 });
