@@ -5,6 +5,7 @@ import {
   expectMerchantHome,
   expectNoSeriousAxeViolations,
   expectRegistration,
+  sandboxUrl,
   signIn,
   test,
 } from './fixtures';
@@ -109,6 +110,14 @@ for (const viewport of VIEWPORTS) {
       await checkDialog(page, 'Tarik saldo', 'payout');
       await page.getByRole('button', { name: /^BCA/ }).click();
       await checkDialog(page, 'Rekening pencairan', 'payout account');
+
+      // Opening the store offers the system notices, which the browser has not been asked for.
+      await openTab(page, 'Beranda');
+      const storeOpen = page.getByRole('switch', { name: 'Toko buka' });
+      await storeOpen.click();
+      await expect(storeOpen).not.toBeChecked();
+      await storeOpen.click();
+      await checkDialog(page, 'Izinkan notifikasi pesanan?', 'notification permission', 'Nanti');
     });
 
     test('a failed first load of the home', async ({ page, approvedStore }) => {
@@ -118,6 +127,16 @@ for (const viewport of VIEWPORTS) {
       await page.reload();
       await expect(page.getByRole('button', { name: 'Coba lagi' })).toBeVisible();
       await expectNoSeriousAxeViolations(page, 'home: failed load');
+    });
+
+    test('the server out of reach', async ({ page, approvedStore }) => {
+      await signIn(page, approvedStore);
+      await expectMerchantHome(page, approvedStore);
+      await page.route(`${sandboxUrl()}/**`, (route) => route.abort('connectionrefused'));
+      await page.reload();
+      const heading = page.getByRole('heading', { name: 'Tidak dapat terhubung ke server.' });
+      await expect(heading).toBeVisible();
+      await expectNoSeriousAxeViolations(page, 'server unreachable');
     });
 
     test('a suspended store', async ({ page, operator, approvedStore }) => {

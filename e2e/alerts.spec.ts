@@ -7,6 +7,7 @@ import {
   createApprovedStore,
   expect,
   expectMerchantHome,
+  expectNoSeriousAxeViolations,
   sandboxUrl,
   signIn,
   test,
@@ -93,6 +94,7 @@ test.describe('new-order alerts', () => {
     await expect(banner).toContainText(`${order.public_code} · ${rupiah(order.merchant_net_idr)}`);
     await expect(banner).toHaveAttribute('role', 'alert');
     await expect(page.getByRole('tab', { name: 'Pesanan, 1 pesanan baru' })).toBeVisible();
+    await expectNoSeriousAxeViolations(page, 'the new-order banner');
     await expect.poll(async () => (await ringState(page)).playing).toBe(true);
     const ringing = await ringState(page);
     expect(ringing.plays.at(-1)).toMatchObject({
@@ -134,6 +136,7 @@ test.describe('new-order alerts', () => {
     // A failed reload never blanks the screen.
     await expect(page.getByText(store.storeName).first()).toBeVisible();
     await expect(page.getByTestId('metric-Pesanan baru')).toBeVisible();
+    await expectNoSeriousAxeViolations(page, 'the connection line');
     await page.unroute(api);
     await expect(line).toBeHidden({ timeout: RELOAD_PERIOD_MS });
   });
@@ -179,6 +182,7 @@ test.describe('new-order alerts', () => {
     await expectMerchantHome(page, store);
     const hint = page.getByText('Ketuk di mana saja untuk menyalakan suara pesanan');
     await expect(hint).toBeVisible();
+    await expectNoSeriousAxeViolations(page, 'the sound hint');
     await page.getByText(store.storeName).first().click();
     await expect(hint).toBeHidden();
 
@@ -189,6 +193,7 @@ test.describe('new-order alerts', () => {
       .toEqual([{ loop: false, src: expect.stringMatching(/\.wav$/) }]);
     const sound = page.getByRole('switch', { name: 'Suara pesanan' });
     await expect(sound).toBeChecked();
+    await expectNoSeriousAxeViolations(page, 'alert settings');
     await sound.click();
     await expect(sound).not.toBeChecked();
     await page.reload();

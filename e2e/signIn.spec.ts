@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   expectMerchantHome,
+  expectNoSeriousAxeViolations,
   expectRegistration,
   expectSignInScreen,
   sandboxUrl,
@@ -93,6 +94,7 @@ test.describe('sign-in and session', () => {
     await takeServerDown(page);
     await page.reload();
     await expect(page.getByRole('heading', { name: UNREACHABLE })).toBeVisible();
+    await expectNoSeriousAxeViolations(page, 'server unreachable');
     // A second start without the server still remembers the session.
     await page.reload();
     await expect(page.getByRole('heading', { name: UNREACHABLE })).toBeVisible();
