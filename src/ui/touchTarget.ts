@@ -11,5 +11,7 @@ export const touchTarget = StyleSheet.create({
   /** A button's contentStyle. */
   buttonContent: { minHeight: MIN_TOUCH_SIZE },
   /** An IconButton's or Appbar.Action's style. */
-  iconButton: { width: MIN_TOUCH_SIZE, height: MIN_TOUCH_SIZE },
+  iconButton: { width: MIN_TOUCH_SIZE, height: MIN_TOUCH_SIZE, flexShrink: 0 },
+  /** An outlined IconButton's style: its 1-pixel outline sits outside the pressable part. */
+  outlinedIconButton: { width: MIN_TOUCH_SIZE + 2, height: MIN_TOUCH_SIZE + 2, flexShrink: 0 },
 });

@@ -6,6 +6,7 @@ import { useMountedRef } from '../../common/useMountedRef';
 import { usePlatform } from '../../platform/PlatformContext';
 import { AppCard } from '../../ui/AppCard';
 import { appColors } from '../../ui/theme';
+import { touchTarget } from '../../ui/touchTarget';
 import { rupiah } from '../shared/rupiah';
 import { TopMenuList } from './TopMenuList';
 import { WeekBarChart } from './WeekBarChart';
@@ -52,7 +53,7 @@ export function RecapCard({ recap, storeName, onMessage }: RecapCardProps) {
   const { today, change } = recap;
   return (
     <AppCard style={styles.card}>
-      <Text variant="titleMedium" role="heading" style={styles.heading}>
+      <Text variant="titleMedium" role="heading" aria-level={2} style={styles.heading}>
         Rekap penjualan
       </Text>
       {recap.hasSales ? (
@@ -74,7 +75,7 @@ export function RecapCard({ recap, storeName, onMessage }: RecapCardProps) {
           <WeekBarChart days={recap.days} />
           {recap.topItems.length === 0 ? null : (
             <View style={styles.section}>
-              <Text variant="titleSmall" style={styles.subheading} role="heading">
+              <Text variant="titleSmall" style={styles.subheading} role="heading" aria-level={3}>
                 Menu terlaris minggu ini
               </Text>
               <TopMenuList items={recap.topItems} />
@@ -87,6 +88,7 @@ export function RecapCard({ recap, storeName, onMessage }: RecapCardProps) {
             onPress={() => void shareToday()}
             disabled={sharing}
             style={styles.share}
+            contentStyle={touchTarget.buttonContent}
           >
             Bagikan rekap
           </Button>

@@ -1,6 +1,7 @@
 import { Linking, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { touchTarget } from '../../ui/touchTarget';
 import type { CustomerContact } from './customerContact';
 
 function open(url: string) {
@@ -25,6 +26,7 @@ export function CustomerContactButtons({ contact }: { contact: CustomerContact }
           // Named without the icon's glyph, which the web would read out.
           accessibilityLabel={way.label}
           onPress={() => open(way.url)}
+          contentStyle={touchTarget.buttonContent}
         >
           {way.label}
         </Button>

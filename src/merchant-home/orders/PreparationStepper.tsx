@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
+import { touchTarget } from '../../ui/touchTarget';
 import { canStepPreparation, steppedPreparation } from './preparationSteps';
 
 /** "Waktu persiapan" with − and + around the minutes the merchant promises. */
@@ -22,6 +23,7 @@ export function PreparationStepper({
         icon="minus"
         mode="outlined"
         accessibilityLabel="Kurangi waktu persiapan"
+        style={touchTarget.outlinedIconButton}
         disabled={disabled || !canStepPreparation(minutes, -1)}
         onPress={() => onChange(steppedPreparation(minutes, -1))}
       />
@@ -37,6 +39,7 @@ export function PreparationStepper({
         icon="plus"
         mode="outlined"
         accessibilityLabel="Tambah waktu persiapan"
+        style={touchTarget.outlinedIconButton}
         disabled={disabled || !canStepPreparation(minutes, 1)}
         onPress={() => onChange(steppedPreparation(minutes, 1))}
       />
