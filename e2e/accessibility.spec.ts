@@ -342,6 +342,21 @@ test.describe('touch targets at 360 px', () => {
     await expectTouchSize(reject.getByRole('button', { name: 'Batal' }), 'the dialog\'s "Batal"');
     await expectTouchSize(reject.getByRole('button', { name: 'Tolak' }), 'the dialog\'s "Tolak"');
     await reject.getByRole('button', { name: 'Batal' }).click();
+    await expect(reject).toHaveCount(0);
+
+    // A new order's detail: its preparation time stepper and the ways to reach the customer.
+    await page.getByTestId('order-card').first().getByRole('button').first().click();
+    const detail = page.getByRole('dialog', { name: /^Pesanan / });
+    for (const control of [
+      'Kurangi waktu persiapan',
+      'Tambah waktu persiapan',
+      'WhatsApp',
+      'Telepon',
+    ]) {
+      await expectTouchSize(detail.getByRole('button', { name: control }), `"${control}"`);
+    }
+    await page.keyboard.press('Escape');
+    await expect(detail).toHaveCount(0);
 
     await openTab(page, 'Produk');
     const available = page.getByRole('switch', { name: /tersedia$/ }).first();
