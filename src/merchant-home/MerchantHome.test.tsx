@@ -180,8 +180,10 @@ describe('MerchantHome', () => {
       async (width) => {
         resize(width);
         await renderHome({ orders: [pending] });
-        const ordersTab = screen.getByRole('tab', { name: 'Pesanan, 1 pesanan baru' });
-        expect(within(ordersTab).getByText('1')).toBeTruthy();
+        expect(screen.getByRole('tab', { name: 'Pesanan, 1 pesanan baru' })).toBeTruthy();
+        // The count is drawn over the tab; screen readers hear it in the tab's name instead.
+        const badge = screen.getByTestId('pesanan-badge', { includeHiddenElements: true });
+        expect(within(badge).getByText('1', { includeHiddenElements: true })).toBeTruthy();
       },
     );
 

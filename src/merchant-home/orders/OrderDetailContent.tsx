@@ -5,6 +5,7 @@ import { Button, Divider, Text } from 'react-native-paper';
 import type { JsonMap } from '../../common/json';
 import { InfoRow } from '../../ui/InfoRow';
 import { appColors } from '../../ui/theme';
+import { touchTarget } from '../../ui/touchTarget';
 import { CustomerContactButtons } from './CustomerContactButtons';
 import { OrderItemLine } from './OrderItemLine';
 import { customerContact } from './customerContact';
@@ -35,7 +36,12 @@ export function OrderDetailContent({
           {index > 0 ? <Divider /> : null}
           <InfoRow icon={row.icon} label={row.label} value={row.value} />
           {index === 0 && view.offersPickupPin ? (
-            <Button mode="outlined" onPress={onShowPin} style={styles.pinButton}>
+            <Button
+              mode="outlined"
+              onPress={onShowPin}
+              style={styles.pinButton}
+              contentStyle={touchTarget.buttonContent}
+            >
               Tampilkan PIN pengambilan
             </Button>
           ) : null}
@@ -45,7 +51,7 @@ export function OrderDetailContent({
         </Fragment>
       ))}
       <Divider />
-      <Text variant="titleMedium" style={styles.heading} role="heading">
+      <Text variant="titleMedium" style={styles.heading} role="heading" aria-level={3}>
         Item pesanan
       </Text>
       {view.items.length === 0 ? (

@@ -64,7 +64,13 @@ export function OrderDetailPane({
     <View style={[styles.pane, style]} testID="order-detail-pane">
       <AppCard style={styles.card} padded={false}>
         <View style={styles.titleLine}>
-          <Text variant="titleLarge" style={styles.title} numberOfLines={2} role="heading">
+          <Text
+            variant="titleLarge"
+            style={styles.title}
+            numberOfLines={2}
+            role="heading"
+            aria-level={2}
+          >
             {view?.title ?? `Pesanan ${textOr(order, 'public_code', '')}`}
           </Text>
           {view === null ? null : (
@@ -73,7 +79,8 @@ export function OrderDetailPane({
             </View>
           )}
         </View>
-        <ScrollView contentContainerStyle={styles.content}>
+        {/* Focusable, so that a keyboard can scroll a long order. */}
+        <ScrollView contentContainerStyle={styles.content} focusable>
           <OrderDetailContent order={order} view={view} onShowPin={() => pin.show(order)} />
         </ScrollView>
         {view === null || view.actions === 'none' ? null : (
