@@ -34,6 +34,18 @@ async function openTab(page: Page, name: string): Promise<void> {
   await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
 }
 
+/** The first width of an expanded window, where an order's detail is a pane beside the list. */
+const EXPANDED_MIN_WIDTH = 840;
+
+/** Where a tapped order's detail shows: a pane on an expanded window, a dialog on a smaller one. */
+function orderDetail(page: Page, publicCode: string): { detail: Locator; isDialog: boolean } {
+  const isDialog = (page.viewportSize()?.width ?? 0) < EXPANDED_MIN_WIDTH;
+  const detail = isDialog
+    ? page.getByRole('dialog', { name: new RegExp(publicCode) })
+    : page.getByTestId('order-detail-pane');
+  return { detail, isDialog };
+}
+
 /** Checks the open dialog (found by its title, its name), then closes it with the given button. */
 async function checkDialog(page: Page, title: string, label: string, close = 'Batal') {
   const dialog = page.getByRole('dialog', { name: title });
@@ -62,15 +74,17 @@ for (const viewport of VIEWPORTS) {
         (order) => order.state === 'driver_arrived' && order.payment_method === 'kedaropay',
       );
       expect(arrived).toBeDefined();
-      await page.getByText(arrived!.public_code).click();
-      const detail = page.getByRole('dialog', { name: new RegExp(arrived!.public_code) });
+      await page.getByText(arrived!.public_code).first().click();
+      const { detail, isDialog } = orderDetail(page, arrived!.public_code);
       await expect(detail.getByRole('heading', { name: 'Item pesanan' })).toBeVisible();
       await expectNoSeriousAxeViolations(page, 'order detail');
       await detail.getByRole('button', { name: 'Tampilkan PIN pengambilan' }).click();
       await expect(page.getByText(String(arrived!.pickup_pin), { exact: true })).toBeVisible();
       await checkDialog(page, 'PIN pengambilan pesanan', 'pickup PIN', 'Tutup');
-      await detail.getByRole('button', { name: 'Tutup', exact: true }).click();
-      await expect(detail).toHaveCount(0);
+      if (isDialog) {
+        await detail.getByRole('button', { name: 'Tutup', exact: true }).click();
+        await expect(detail).toHaveCount(0);
+      }
       await page.getByRole('radio', { name: 'Aktif' }).click();
       await page.getByRole('button', { name: 'Tolak', exact: true }).first().click();
       await checkDialog(page, 'Tolak pesanan?', 'reject order');
@@ -208,6 +222,9 @@ async function holdsFocus(locator: Locator): Promise<boolean> {
 }
 
 test.describe('the keyboard and the pointer', () => {
+  // A phone's window, where an order's detail is a dialog that another can open over.
+  test.use({ viewport: VIEWPORTS[0] });
+
   test('dialogs take the focus, keep Tab inside, close on Escape where a tap outside closes, and give the focus back', async ({
     page,
     operator,
