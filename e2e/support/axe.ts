@@ -1,31 +1,23 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { AxeResults, ImpactValue, Result, RunOptions } from 'axe-core';
 
-/**
- * Rules left out of the check until the colours are fixed: with colour contrast on, the state
- * chip in the order detail's title fails (#2F5BD3 on #D6DEF6, 4.39:1, the chip's tint over the
- * dialog's tinted surface). Empty this list once it passes; the rest of the app already does.
- */
-export const RULES_SKIPPED_UNTIL_CONTRAST_FIXED: readonly string[] = ['color-contrast'];
-
 const BLOCKING: readonly ImpactValue[] = ['critical', 'serious'];
 
 type AxeWindow = Window & {
   axe?: { run(context: Document, options: RunOptions): Promise<AxeResults> };
 };
 
-/** axe-core's violations on the page as it is now, every impact, without the skipped rules. */
+/** axe-core's violations on the page as it is now, every impact. */
 export async function axeViolations(page: Page): Promise<Result[]> {
   if (!(await page.evaluate(() => 'axe' in window))) {
     await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
   }
-  return page.evaluate(async (skipped) => {
+  return page.evaluate(async () => {
     const { axe } = window as AxeWindow;
     if (!axe) throw new Error('axe-core did not load into the page.');
-    const rules = Object.fromEntries(skipped.map((id) => [id, { enabled: false }]));
-    const results = await axe.run(document, { rules, resultTypes: ['violations'] });
+    const results = await axe.run(document, { resultTypes: ['violations'] });
     return results.violations;
-  }, RULES_SKIPPED_UNTIL_CONTRAST_FIXED);
+  });
 }
 
 /**

@@ -1,9 +1,9 @@
 import { contrastRatio } from '../../testing/contrastRatio';
 import { appColors as c } from './theme';
-import { withAlpha } from './withAlpha';
+import { tint } from './tint';
 
 const dialog = c.elevation.level3;
-const chip = (colour: string) => [c.surface, withAlpha(colour, 0.1)] as const;
+const chip = (colour: string) => [tint(colour, 0.1)] as const;
 
 describe('text colours against the surfaces they are used on (WCAG AA, 4.5 : 1)', () => {
   it.each<[string, string, readonly [string, ...string[]]]>([
