@@ -2,8 +2,10 @@ import { Suspense, use, useReducer, type ComponentType } from 'react';
 
 import { usePlatform } from '../platform/PlatformContext';
 import type { PlatformServices } from '../platform/platformServices';
-import { ScreenLoadFailure } from './ScreenLoadFailure';
+import { FailureScreen } from '../ui/FailureScreen';
 import { ScreenLoading } from './ScreenLoading';
+
+const NOT_LOADED = 'Halaman tidak dapat dimuat. Periksa koneksi internet Anda, lalu coba lagi.';
 
 /**
  * A screen whose code is fetched the first time it is drawn (the web build keeps it in a bundle
@@ -27,7 +29,9 @@ export function lazyScreen<P extends object>(
     const Screen = use(fetch);
     if (Screen === null) {
       return (
-        <ScreenLoadFailure
+        <FailureScreen
+          icon="wifi-off"
+          message={NOT_LOADED}
           onRetry={() => {
             fetched.delete(platform);
             redraw();

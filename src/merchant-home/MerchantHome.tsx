@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FailureScreen } from '../ui/FailureScreen';
 import { appColors } from '../ui/theme';
 import { useWidthClass } from '../ui/useWidthClass';
 import type { MerchantApi } from '../merchant-api/MerchantApi';
@@ -16,7 +17,6 @@ import { HomeNavigationBar } from './shell/HomeNavigationBar';
 import { HomeNavigationRail } from './shell/HomeNavigationRail';
 import { HomeSnackbar } from './shell/HomeSnackbar';
 import { HomeTabScene } from './shell/HomeTabScene';
-import { LoadFailureView } from './shell/LoadFailureView';
 import { PageErrorBoundary } from './shell/PageErrorBoundary';
 import { DashboardPage } from './dashboard/DashboardPage';
 import { FinancePage } from './finance/FinancePage';
@@ -54,7 +54,13 @@ export function MerchantHome({ api, onLogout, justApproved = false }: MerchantHo
     );
   }
   if (state.loadError !== null && !holdsProfile(state)) {
-    return <LoadFailureView message={state.loadError} onRetry={() => void operations.loadAll()} />;
+    return (
+      <FailureScreen
+        icon="cloud-off-outline"
+        message={state.loadError}
+        onRetry={() => void operations.loadAll()}
+      />
+    );
   }
 
   // Each page with the records it draws: a page that could not be drawn tries again once one

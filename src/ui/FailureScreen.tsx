@@ -1,21 +1,22 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { PrimaryButton } from '../../ui/PrimaryButton';
-import { appColors, useAppTheme } from '../../ui/theme';
+import { PrimaryButton } from './PrimaryButton';
+import { appColors } from './theme';
 
-/** What the home shows when its first load failed: the reason and a way to try again. */
-export function LoadFailureView({ message, onRetry }: { message: string; onRetry: () => void }) {
-  const { colors } = useAppTheme();
+export interface FailureScreenProps {
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  message: string;
+  onRetry: () => void;
+}
+
+/** A whole screen in place of what could not be loaded: the reason and a way to try again. */
+export function FailureScreen({ icon, message, onRetry }: FailureScreenProps) {
   return (
     <View style={styles.screen} role="main">
-      <MaterialCommunityIcons
-        name="cloud-off-outline"
-        size={72}
-        color={colors.textMuted}
-        aria-hidden
-      />
+      <MaterialCommunityIcons name={icon} size={64} color={appColors.textMuted} aria-hidden />
       {/* The only text on the screen, so it is the screen's title. */}
       <Text variant="bodyLarge" style={styles.message} role="heading" aria-level={1}>
         {message}
