@@ -175,4 +175,10 @@ export const migrations: readonly string[] = [
   CREATE INDEX refresh_tokens_replay ON refresh_tokens (replaced_at) WHERE replay_sealed IS NOT NULL;
   CREATE INDEX uploads_user_open ON uploads (user_id, url_expires_at) WHERE status <> 'completed';
   `,
+  `
+  ALTER TABLE merchants ADD COLUMN paused_until INTEGER;
+  ALTER TABLE merchants ADD COLUMN busy_until INTEGER;
+  ALTER TABLE merchants ADD COLUMN busy_extra_minutes INTEGER;
+  ALTER TABLE menu_items ADD COLUMN available_again_at INTEGER;
+  `,
 ];
