@@ -23,11 +23,11 @@ import { FinancePage } from './finance/FinancePage';
 import { HomeDialogs } from './shell/HomeDialogs';
 import { holdsProfile } from './state/homeState';
 import { HOME_TABS } from './state/homeTabs';
-import { preparationMinutes } from './state/profilePayload';
 import { OrdersPage } from './orders/OrdersPage';
 import { ProductsPage } from './products/ProductsPage';
 import { StorePage } from './store/StorePage';
 import { useMerchantHome } from './state/useMerchantHome';
+import { useHomeRush } from './rush/useHomeRush';
 
 export interface MerchantHomeProps {
   api: MerchantApi;
@@ -43,6 +43,7 @@ export interface MerchantHomeProps {
 export function MerchantHome({ api, onLogout, justApproved = false }: MerchantHomeProps) {
   const { state, operations } = useMerchantHome(api, { greetApproval: justApproved });
   const alerts = useHomeAlerts(state, operations);
+  const rush = useHomeRush(state, operations);
   const railed = useWidthClass() === 'expanded';
   const insets = useSafeAreaInsets();
 
@@ -75,6 +76,7 @@ export function MerchantHome({ api, onLogout, justApproved = false }: MerchantHo
           menuItems={state.menuItems}
           orderList={state.orderList}
           onToggleStore={alerts.toggleStore}
+          storeRush={rush.storeRush}
           onMessage={operations.message}
         />
       ),
@@ -88,9 +90,10 @@ export function MerchantHome({ api, onLogout, justApproved = false }: MerchantHo
           pickupPin={operations.pickupPin}
           onRefresh={operations.loadOrders}
           onTransition={operations.transition}
-          preparationMinutes={preparationMinutes(state.merchantProfile)}
+          preparationMinutes={rush.preparationStart}
           activeFilterRequest={state.activeOrdersRequest}
           onOrderOpened={operations.markOrderSeen}
+          onMarkSoldOut={rush.markSoldOut}
         />
       ),
     },
@@ -107,6 +110,7 @@ export function MerchantHome({ api, onLogout, justApproved = false }: MerchantHo
           onSetAvailability={(item, available) =>
             void operations.setProductAvailability(item, available)
           }
+          onMarkSoldOut={rush.markSoldOutItem}
         />
       ),
     },
@@ -166,6 +170,7 @@ export function MerchantHome({ api, onLogout, justApproved = false }: MerchantHo
             newest={alerts.view.newest}
             soundHeldBack={alerts.soundHeldBack}
             onShowNewOrders={operations.showNewOrders}
+            busyLine={rush.busyLine}
           />
           {/* A phone on its side keeps the pages clear of its notch and rounded corners. */}
           <View

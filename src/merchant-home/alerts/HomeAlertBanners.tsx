@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { ConnectionBanner } from './ConnectionBanner';
@@ -13,6 +14,7 @@ export function HomeAlertBanners({
   newest,
   soundHeldBack,
   onShowNewOrders,
+  busyLine,
 }: {
   connectionLost: boolean;
   lastReloadAt: number | null;
@@ -20,6 +22,8 @@ export function HomeAlertBanners({
   newest: NewOrderSummary | null;
   soundHeldBack: boolean;
   onShowNewOrders: () => void;
+  /** The busy mode's line, below the new orders. */
+  busyLine?: ReactNode;
 }) {
   return (
     <View>
@@ -27,6 +31,7 @@ export function HomeAlertBanners({
       {newest !== null ? (
         <NewOrderBanner count={newOrderCount} newest={newest} onShow={onShowNewOrders} />
       ) : null}
+      {busyLine}
       {soundHeldBack ? <SoundUnlockHint /> : null}
     </View>
   );

@@ -9,7 +9,7 @@ import { touchTarget } from '../../ui/touchTarget';
 import { CustomerContactButtons } from './CustomerContactButtons';
 import { OrderItemLine } from './OrderItemLine';
 import { customerContact } from './customerContact';
-import type { OrderDetailView } from './orderDetail';
+import type { DetailItemLine, OrderDetailView } from './orderDetail';
 
 const UNREADABLE = 'Detail pesanan ini tidak dapat ditampilkan karena datanya tidak sesuai.';
 
@@ -22,13 +22,20 @@ export function OrderDetailContent({
   order,
   view,
   onShowPin,
+  onItemSoldOut,
 }: {
   order: JsonMap;
   view: OrderDetailView | null;
   onShowPin: () => void;
+  /** "Habis" on each line of a new order, where the service offers it. */
+  onItemSoldOut?: (order: JsonMap, line: DetailItemLine) => void;
 }) {
   if (view === null) return <Text style={styles.unreadable}>{UNREADABLE}</Text>;
   const contact = customerContact(order);
+  const soldOut = (line: DetailItemLine) =>
+    onItemSoldOut === undefined || view.actions !== 'decide' || line.menuItemId === null
+      ? undefined
+      : () => onItemSoldOut(order, line);
   return (
     <>
       {view.rows.map((row, index) => (
@@ -57,7 +64,9 @@ export function OrderDetailContent({
       {view.items.length === 0 ? (
         <Text style={styles.noItems}>Tidak ada item pada pesanan ini.</Text>
       ) : (
-        view.items.map((line, index) => <OrderItemLine key={index} line={line} />)
+        view.items.map((line, index) => (
+          <OrderItemLine key={index} line={line} onSoldOut={soldOut(line)} />
+        ))
       )}
     </>
   );

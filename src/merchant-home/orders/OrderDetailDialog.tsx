@@ -9,7 +9,7 @@ import { StateChip } from '../shared/StateChip';
 import { OrderDetailActions, type SendOrderAction } from './OrderDetailActions';
 import { OrderDetailContent } from './OrderDetailContent';
 import { PickupPinDialog } from './PickupPinDialog';
-import { readableOrderDetail } from './orderDetail';
+import { readableOrderDetail, type DetailItemLine } from './orderDetail';
 import { usePickupPin } from './usePickupPin';
 
 export interface OrderDetailDialogProps {
@@ -20,6 +20,8 @@ export interface OrderDetailDialogProps {
   onTransition: SendOrderAction;
   /** Starts the rejection dialog over the detail. */
   onReject: (order: JsonMap) => void;
+  /** A line's "Habis", where the service offers it. */
+  onItemSoldOut?: (order: JsonMap, line: DetailItemLine) => void;
   onDismiss: () => void;
 }
 
@@ -33,6 +35,7 @@ export function OrderDetailDialog({
   preparationMinutes,
   onTransition,
   onReject,
+  onItemSoldOut,
   onDismiss,
 }: OrderDetailDialogProps) {
   // Read here, outside the portal, so a broken record is caught before anything is drawn.
@@ -60,7 +63,12 @@ export function OrderDetailDialog({
         <Dialog.ScrollArea style={styles.scrollArea}>
           {/* Focusable, so that a keyboard can scroll a long order. */}
           <ScrollView contentContainerStyle={styles.column} focusable>
-            <OrderDetailContent order={order} view={view} onShowPin={() => pin.show(order)} />
+            <OrderDetailContent
+              order={order}
+              view={view}
+              onShowPin={() => pin.show(order)}
+              onItemSoldOut={onItemSoldOut}
+            />
           </ScrollView>
         </Dialog.ScrollArea>
         <Dialog.Actions>

@@ -9,7 +9,7 @@ import { StateChip } from '../shared/StateChip';
 import { OrderDetailActions, type SendOrderAction } from './OrderDetailActions';
 import { OrderDetailContent } from './OrderDetailContent';
 import { PickupPinDialog } from './PickupPinDialog';
-import { readableOrderDetail } from './orderDetail';
+import { readableOrderDetail, type DetailItemLine } from './orderDetail';
 import { orderId } from './orderPanes';
 import { usePickupPin } from './usePickupPin';
 
@@ -24,6 +24,8 @@ export interface OrderDetailPaneProps {
   onTransition: SendOrderAction;
   /** Starts the rejection dialog. */
   onReject: (order: JsonMap) => void;
+  /** A line's "Habis", where the service offers it. */
+  onItemSoldOut?: (order: JsonMap, line: DetailItemLine) => void;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -38,6 +40,7 @@ export function OrderDetailPane({
   preparationMinutes,
   onTransition,
   onReject,
+  onItemSoldOut,
   style,
 }: OrderDetailPaneProps) {
   const { colors } = useAppTheme();
@@ -81,7 +84,12 @@ export function OrderDetailPane({
         </View>
         {/* Focusable, so that a keyboard can scroll a long order. */}
         <ScrollView contentContainerStyle={styles.content} focusable>
-          <OrderDetailContent order={order} view={view} onShowPin={() => pin.show(order)} />
+          <OrderDetailContent
+            order={order}
+            view={view}
+            onShowPin={() => pin.show(order)}
+            onItemSoldOut={onItemSoldOut}
+          />
         </ScrollView>
         {view === null || view.actions === 'none' ? null : (
           <View style={styles.footer}>

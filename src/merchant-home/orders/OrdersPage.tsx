@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useMountedRef } from '../../common/useMountedRef';
+import { useSingleFlight } from '../../common/useSingleFlight';
 import type { JsonMap } from '../../common/json';
 import { trimmedLength } from '../../common/trimmedLength';
 import { EmptyOrders } from './EmptyOrders';
@@ -19,6 +20,7 @@ import { radii, useAppTheme } from '../../ui/theme';
 import { ORDER_LIST_WINDOW } from './orderListWindow';
 import { chosenOrder, orderId, ordersLayout } from './orderPanes';
 import { filterOrders, undrawableOrderText, type OrderFilter } from './orderRecord';
+import type { DetailItemLine } from './orderDetail';
 
 const MIN_REASON_LENGTH = 3;
 /** The list's width beside the detail pane. */
@@ -37,12 +39,19 @@ export interface OrdersPageProps {
   activeFilterRequest?: number;
   /** The merchant opened an order's detail (a new order then counts as seen). */
   onOrderOpened?: (order: JsonMap) => void;
+  /**
+   * Marks a menu item sold out today (resolves true when taken), where the service offers it:
+   * each line of a new order's detail then has "Habis".
+   */
+  onMarkSoldOut?: (menuItemId: string) => Promise<boolean>;
 }
 
 /** The order being turned down, and how to tell its card that the dialog has done its work. */
 interface Rejection {
   order: JsonMap;
   closed: () => void;
+  /** The reason the dialog starts with. */
+  reason?: string;
 }
 
 function orderKey(order: JsonMap, index: number): string {
@@ -64,6 +73,7 @@ export function OrdersPage({
   preparationMinutes,
   activeFilterRequest = 0,
   onOrderOpened,
+  onMarkSoldOut,
 }: OrdersPageProps) {
   const mounted = useMountedRef();
   const frame = usePageFrame();
@@ -94,9 +104,21 @@ export function OrdersPage({
   }, [onRefresh, mounted]);
 
   const startRejection = useCallback(
-    (order: JsonMap) => new Promise<void>((closed) => setRejection({ order, closed })),
+    (order: JsonMap, reason?: string) =>
+      new Promise<void>((closed) => setRejection({ order, closed, reason })),
     [],
   );
+
+  // "Habis" on a line: the item is sold out today, and the order may be turned down for it.
+  const soldOutFlight = useSingleFlight();
+  const soldOutFromOrder =
+    onMarkSoldOut === undefined
+      ? undefined
+      : (order: JsonMap, line: DetailItemLine) =>
+          void soldOutFlight.run(async () => {
+            if (line.menuItemId === null || !(await onMarkSoldOut(line.menuItemId))) return;
+            if (mounted.current) void startRejection(order, `Maaf, ${line.title} sedang habis.`);
+          });
 
   const closeRejection = async (reason: string | null) => {
     const current = rejection;
@@ -188,6 +210,7 @@ export function OrdersPage({
             preparationMinutes={preparationMinutes}
             onTransition={onTransition}
             onReject={(order) => void startRejection(order)}
+            onItemSoldOut={soldOutFromOrder}
             style={styles.detailPane}
           />
         </View>
@@ -204,11 +227,15 @@ export function OrdersPage({
           preparationMinutes={preparationMinutes}
           onTransition={onTransition}
           onReject={(order) => void startRejection(order)}
+          onItemSoldOut={soldOutFromOrder}
           onDismiss={() => setOpenedOrder(null)}
         />
       )}
       {rejection === null ? null : (
-        <RejectOrderDialog onClose={(reason) => void closeRejection(reason)} />
+        <RejectOrderDialog
+          initialReason={rejection.reason}
+          onClose={(reason) => void closeRejection(reason)}
+        />
       )}
     </View>
   );

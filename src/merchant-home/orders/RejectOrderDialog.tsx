@@ -2,8 +2,17 @@ import { StyleSheet } from 'react-native';
 
 import { TextPromptDialog } from '../shared/TextPromptDialog';
 
-/** Asks why an order is turned down; closes with the trimmed reason, or null when cancelled. */
-export function RejectOrderDialog({ onClose }: { onClose: (reason: string | null) => void }) {
+/**
+ * Asks why an order is turned down, starting from a reason given; closes with the trimmed reason,
+ * or null when cancelled.
+ */
+export function RejectOrderDialog({
+  initialReason,
+  onClose,
+}: {
+  initialReason?: string;
+  onClose: (reason: string | null) => void;
+}) {
   return (
     <TextPromptDialog
       title="Tolak pesanan?"
@@ -11,6 +20,7 @@ export function RejectOrderDialog({ onClose }: { onClose: (reason: string | null
       confirmLabel="Tolak"
       growToLines={3}
       field={{ style: styles.reason }}
+      initialText={initialReason}
       onClose={onClose}
     />
   );

@@ -14,6 +14,7 @@ import {
   type OptionErrors,
   type OptionField,
 } from './productForm';
+import { SoldOutNote } from '../rush/SoldOutNote';
 import { SwitchRow } from './SwitchRow';
 
 /** A keyboard with a minus sign and no decimal point. */
@@ -100,6 +101,7 @@ export const OptionCard = memo(function OptionCard({
         value={available}
         onValueChange={(value) => onFlag(draft.id, 'is_available', value)}
       />
+      <SoldOutNote record={draft.record} />
     </AppCard>
   );
 });

@@ -8,12 +8,17 @@ import { PictureAvatar } from '../../ui/PictureAvatar';
 import { SwitchTouchArea } from '../../ui/SwitchTouchArea';
 import { MIN_TOUCH_SIZE } from '../../ui/touchTarget';
 import { appColors, radii } from '../../ui/theme';
+import { SoldOutMenu } from '../rush/SoldOutMenu';
+import { SoldOutNote } from '../rush/SoldOutNote';
+import { offersSoldOut } from '../rush/rushRecords';
 import { priceLine, productTitle, stockCount } from './menuItemView';
 
 export interface ProductCardProps {
   item: JsonMap;
   onEdit: (item: JsonMap) => void;
   onSetAvailability: (item: JsonMap, available: boolean) => void;
+  /** "Habis hari ini"; without it, or for a service that does not offer it, no card menu. */
+  onMarkSoldOut?: (item: JsonMap) => void;
   /** In a grid: to be as tall as the row. */
   style?: StyleProp<ViewStyle>;
 }
@@ -26,18 +31,24 @@ export const ProductCard = memo(function ProductCard({
   item,
   onEdit,
   onSetAvailability,
+  onMarkSoldOut,
   style,
 }: ProductCardProps) {
   const title = productTitle(item);
   const available = isTrue(item, 'is_available');
   const tracked = isTrue(item, 'track_stock');
   const stock = tracked ? stockCount(item) : 0;
+  const menu = available && onMarkSoldOut !== undefined && offersSoldOut(item);
   return (
     <AppCard padded={false} style={[styles.card, style]}>
       <Pressable
         onPress={() => onEdit(item)}
         accessibilityRole="button"
-        style={({ pressed }) => [styles.main, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.main,
+          menu && styles.mainWithMenu,
+          pressed && styles.pressed,
+        ]}
       >
         <PictureAvatar uri={text(item, 'photo_url') ?? ''} radius={28} icon="food" iconSize={26} />
         <View style={styles.texts}>
@@ -50,11 +61,13 @@ export const ProductCard = memo(function ProductCard({
           {tracked ? (
             <Text style={[styles.stock, stock === 0 && styles.stockEmpty]}>{`Stok: ${stock}`}</Text>
           ) : null}
+          <SoldOutNote record={item} />
         </View>
       </Pressable>
       {/* Laid over the card's right end rather than beside it, so a tap next to the switch's
           own 48-pixel box still opens the editor. */}
       <View style={styles.switchColumn} pointerEvents="box-none">
+        {menu ? <SoldOutMenu title={title} onSoldOut={() => onMarkSoldOut(item)} /> : null}
         <SwitchTouchArea
           value={available}
           onValueChange={(next) => onSetAvailability(item, next)}
@@ -71,8 +84,9 @@ export const ProductCard = memo(function ProductCard({
   );
 });
 
-// Room kept free at the card's right end for the switch laid over it.
+// Room kept free at the card's right end for the switch laid over it, and the menu beside it.
 const SWITCH_ROOM = 76;
+const MENU_ROOM = 48;
 
 const styles = StyleSheet.create({
   card: { marginBottom: 10 },
@@ -86,13 +100,21 @@ const styles = StyleSheet.create({
     paddingRight: SWITCH_ROOM,
     borderRadius: radii.card,
   },
+  mainWithMenu: { paddingRight: SWITCH_ROOM + MENU_ROOM },
   pressed: { backgroundColor: appColors.background },
   texts: { flex: 1, marginLeft: 14 },
   title: { fontWeight: '700' },
   price: { marginTop: 2 },
   stock: { marginTop: 2, color: appColors.textMuted },
   stockEmpty: { color: appColors.error },
-  switchColumn: { position: 'absolute', top: 0, bottom: 0, right: 10, justifyContent: 'center' },
+  switchColumn: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   switch: {
     minWidth: MIN_TOUCH_SIZE,
     minHeight: MIN_TOUCH_SIZE,

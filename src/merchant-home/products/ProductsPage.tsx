@@ -19,6 +19,8 @@ export interface ProductsPageProps {
   onEditProduct: (item: JsonMap) => void;
   onAddCategory: () => void;
   onSetAvailability: (item: JsonMap, available: boolean) => void;
+  /** "Habis hari ini" from a card's menu, where the service offers it. */
+  onMarkSoldOut?: (item: JsonMap) => void;
 }
 
 const EMPTY_TEXT = 'Belum ada produk. Tambahkan menu pertama Anda.';
@@ -43,16 +45,19 @@ export function ProductsPage({
   onEditProduct,
   onAddCategory,
   onSetAvailability,
+  onMarkSoldOut,
 }: ProductsPageProps) {
   const frame = usePageFrame();
   const columns = GRID_COLUMNS[frame.widthClass];
   const [query, setQuery] = useState('');
   const visible = useMemo(() => filterByTitle(menuItems, query), [menuItems, query]);
 
-  const latest = useRef({ onEditProduct, onSetAvailability });
+  const latest = useRef({ onEditProduct, onSetAvailability, onMarkSoldOut });
   useLayoutEffect(() => {
-    latest.current = { onEditProduct, onSetAvailability };
+    latest.current = { onEditProduct, onSetAvailability, onMarkSoldOut };
   });
+  const offersSoldOut = onMarkSoldOut !== undefined;
+  const markSoldOut = useCallback((item: JsonMap) => latest.current.onMarkSoldOut?.(item), []);
   const edit = useCallback((item: JsonMap) => latest.current.onEditProduct(item), []);
   const setAvailability = useCallback(
     (item: JsonMap, available: boolean) => latest.current.onSetAvailability(item, available),
@@ -66,11 +71,12 @@ export function ProductsPage({
           item={item}
           onEdit={edit}
           onSetAvailability={setAvailability}
+          onMarkSoldOut={offersSoldOut ? markSoldOut : undefined}
           style={columns === 1 ? undefined : styles.gridCard}
         />
       </View>
     ),
-    [edit, setAvailability, cellStyle, columns],
+    [edit, setAvailability, offersSoldOut, markSoldOut, cellStyle, columns],
   );
 
   return (

@@ -10,7 +10,9 @@ import {
   type HomeAction,
   type MerchantHomeState,
 } from './homeState';
-import { preparationMinutes, profilePayload } from './profilePayload';
+import { profilePayload } from './profilePayload';
+import { createRushOperations, type RushOperations } from '../rush/rushOperations';
+import { startingPreparation } from '../rush/rushRecords';
 
 const NOT_APPROVED = 'Toko baru dapat dibuka setelah verifikasi disetujui.';
 const ORDER_UPDATED = 'Status pesanan berhasil diperbarui.';
@@ -18,7 +20,7 @@ const MIN_CATEGORY_LENGTH = 2;
 const APPROVAL_GREETING =
   'Selamat! Toko Anda sudah disetujui. Buka toko untuk mulai menerima pesanan.';
 
-export interface MerchantHomeOperations {
+export interface MerchantHomeOperations extends RushOperations {
   chooseTab: (tabIndex: number) => void;
   loadAll: () => Promise<void>;
   loadOrders: () => Promise<void>;
@@ -28,8 +30,8 @@ export interface MerchantHomeOperations {
   dismissMessage: () => void;
   toggleStore: (open: boolean) => Promise<void>;
   /**
-   * Sends an order action with the store's preparation minutes, or the ones given; resolves true
-   * when the server took it.
+   * Sends an order action with the store's preparation minutes (plus the extra minutes while
+   * busy), or the ones given; resolves true when the server took it.
    */
   transition: (
     order: JsonMap,
@@ -188,7 +190,7 @@ export function createHomeSession(
     order: JsonMap,
     action: OrderAction,
     reason = '',
-    minutes = preparationMinutes(currentProfile()),
+    minutes = startingPreparation(currentProfile()),
   ) => {
     const id = textOr(order, 'id', '');
     try {
@@ -258,6 +260,7 @@ export function createHomeSession(
     markOrderSeen: (order) => dispatch({ type: 'ordersSeen', orders: [order], at: Date.now() }),
     showNewOrders: () => dispatch({ type: 'newOrdersShown', at: Date.now() }),
     openActiveOrders: () => dispatch({ type: 'activeOrdersOpened' }),
+    ...createRushOperations({ api, dispatch, isShown, message }),
   };
 
   const start = () => {

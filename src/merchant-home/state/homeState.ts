@@ -41,6 +41,8 @@ export interface MerchantHomeState extends HomeRecords {
   alerts: OrderAlertState;
   /** Counts the requests to show the orders tab on its "Aktif" filter. */
   activeOrdersRequest: number;
+  /** The service lacks the pause, busy or sold-out paths: their controls stay hidden. */
+  rushRefused: boolean;
 }
 
 export type HomeAction =
@@ -62,7 +64,8 @@ export type HomeAction =
   | { type: 'dialogOpened'; dialog: HomeDialog }
   | { type: 'dialogClosed' }
   | { type: 'noticeShown'; text: string; error: boolean }
-  | { type: 'noticeDismissed' };
+  | { type: 'noticeDismissed' }
+  | { type: 'rushRefused' };
 
 export const initialHomeState: MerchantHomeState = {
   tabIndex: 0,
@@ -79,6 +82,7 @@ export const initialHomeState: MerchantHomeState = {
   connectionLost: false,
   alerts: initialOrderAlerts,
   activeOrdersRequest: 0,
+  rushRefused: false,
 };
 
 /** True once a profile has been loaded: a failed load shows the failure screen only before then. */
@@ -151,5 +155,7 @@ export function homeReducer(state: MerchantHomeState, action: HomeAction): Merch
       };
     case 'noticeDismissed':
       return { ...state, notice: null };
+    case 'rushRefused':
+      return { ...state, rushRefused: true };
   }
 }

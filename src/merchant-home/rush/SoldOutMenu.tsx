@@ -1,0 +1,34 @@
+import { useState } from 'react';
+import { IconButton } from 'react-native-paper';
+
+import { touchTarget } from '../../ui/touchTarget';
+import { ChoiceMenu } from '../shared/ChoiceMenu';
+
+const choices = [{ label: 'Habis hari ini', value: 'sold-out' as const }];
+
+/** A product card's menu: "Habis hari ini" takes the item off until the store next opens. */
+export function SoldOutMenu({ title, onSoldOut }: { title: string; onSoldOut: () => void }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <ChoiceMenu
+      anchor={
+        <IconButton
+          icon="dots-vertical"
+          onPress={() => setOpen(true)}
+          accessibilityLabel={`Menu ${title}`}
+          aria-haspopup="menu"
+          aria-expanded={open}
+          style={touchTarget.iconButton}
+        />
+      }
+      label={`Menu ${title}`}
+      choices={choices}
+      open={open}
+      onDismiss={() => setOpen(false)}
+      onChoose={() => {
+        setOpen(false);
+        onSoldOut();
+      }}
+    />
+  );
+}
