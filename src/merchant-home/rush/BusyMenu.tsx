@@ -46,7 +46,8 @@ export function BusyMenu({
           onPress={() => setOpen(true)}
         />
       }
-      label={extra === null ? 'Sibuk: tambahan waktu persiapan' : `Sibuk +${extra} menit, selama`}
+      label="Sibuk"
+      question={extra === null ? 'Tambahan waktu persiapan' : `+${extra} menit, selama`}
       choices={extra === null ? extraChoices : lengthChoices}
       open={open}
       onDismiss={close}

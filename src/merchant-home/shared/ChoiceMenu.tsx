@@ -1,7 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { Menu } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Menu, Text } from 'react-native-paper';
 
 import { ModalLayer } from '../../ui/modal/ModalLayer';
+import { appColors } from '../../ui/theme';
 
 export interface MenuChoice<Value> {
   label: string;
@@ -16,6 +18,7 @@ export interface MenuChoice<Value> {
 export function ChoiceMenu<Value>({
   anchor,
   label,
+  question,
   choices,
   open,
   onDismiss,
@@ -24,6 +27,8 @@ export function ChoiceMenu<Value>({
   anchor: ReactNode;
   /** The menu's name for screen readers. */
   label: string;
+  /** A line above the choices that says what they answer. */
+  question?: string;
   choices: readonly MenuChoice<Value>[];
   open: boolean;
   onDismiss: () => void;
@@ -35,6 +40,11 @@ export function ChoiceMenu<Value>({
   return (
     <Menu visible={open} onDismiss={onDismiss} anchorPosition="bottom" anchor={anchor}>
       <ModalLayer role="menu" label={label} active={open} onEscape={onDismiss}>
+        {question === undefined ? null : (
+          <Text variant="labelLarge" style={styles.question}>
+            {question}
+          </Text>
+        )}
         {choices.map((choice) => (
           <Menu.Item
             key={choice.label}
@@ -46,3 +56,7 @@ export function ChoiceMenu<Value>({
     </Menu>
   );
 }
+
+const styles = StyleSheet.create({
+  question: { paddingHorizontal: 12, paddingVertical: 8, color: appColors.textMuted },
+});
