@@ -13,6 +13,8 @@ after(() => sandbox.stop());
 
 const MINUTE = 60_000;
 
+type MenuRecord = Record<string, unknown> & { id: string; options: Record<string, unknown>[] };
+
 /**
  * A fresh open store (no orders), signed in, with the calls the tests make on it. The clock moves
  * past the access token's life, so a call that meets a 401 refreshes the session once.
@@ -36,10 +38,12 @@ async function freshStore() {
     call,
     itemId: menu[0]?.id ?? '',
     profile: async () => (await call('GET', '/v1/merchant/profile')).body.data,
-    item: async (id: string) =>
-      ((await call('GET', '/v1/merchant/menu')).body.data as { id: string }[]).find(
-        (entry) => entry.id === id,
-      ) as Record<string, unknown> & { options: Record<string, unknown>[] },
+    item: async (id: string) => {
+      const menu = (await call('GET', '/v1/merchant/menu')).body.data as MenuRecord[];
+      const found = menu.find((entry) => entry.id === id);
+      if (found === undefined) throw new Error(`no item ${id}`);
+      return found;
+    },
   };
 }
 
