@@ -38,13 +38,7 @@ export function BusyMenu({
       // A new menu for the second question, so the focus starts on its first choice.
       key={extra === null ? 'extra' : 'length'}
       anchor={
-        <MenuButton
-          label="Sibuk"
-          icon="fire"
-          expanded={open}
-          disabled={disabled}
-          onPress={() => setOpen(true)}
-        />
+        <MenuButton label="Sibuk" icon="fire" disabled={disabled} onPress={() => setOpen(true)} />
       }
       label="Sibuk"
       question={extra === null ? 'Tambahan waktu persiapan' : `+${extra} menit, selama`}

@@ -2,17 +2,15 @@ import { Button } from 'react-native-paper';
 
 import { touchTarget } from '../../ui/touchTarget';
 
-/** An outlined button that opens a menu, and says so to screen readers. */
+/** An outlined button with an icon that opens a menu. */
 export function MenuButton({
   label,
   icon,
-  expanded,
   disabled,
   onPress,
 }: {
   label: string;
   icon: string;
-  expanded: boolean;
   disabled: boolean;
   onPress: () => void;
 }) {
@@ -22,8 +20,6 @@ export function MenuButton({
       icon={icon}
       onPress={onPress}
       disabled={disabled}
-      aria-haspopup="menu"
-      aria-expanded={expanded}
       contentStyle={touchTarget.buttonContent}
     >
       {label}

@@ -22,7 +22,6 @@ export function PauseMenu({
         <MenuButton
           label="Tutup sementara"
           icon="timer-pause-outline"
-          expanded={open}
           disabled={disabled}
           onPress={() => setOpen(true)}
         />

@@ -16,8 +16,6 @@ export function SoldOutMenu({ title, onSoldOut }: { title: string; onSoldOut: ()
           icon="dots-vertical"
           onPress={() => setOpen(true)}
           accessibilityLabel={`Menu ${title}`}
-          aria-haspopup="menu"
-          aria-expanded={open}
           style={touchTarget.iconButton}
         />
       }
