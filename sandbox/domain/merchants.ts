@@ -303,24 +303,25 @@ export function startBusy(
   extraMinutes: number,
   minutes: number,
 ) {
+  return setBusy(ctx, merchant, ctx.clock.now() + minutes * 60_000, extraMinutes);
+}
+
+export function endBusy(ctx: SandboxContext, merchant: MerchantRow) {
+  return setBusy(ctx, merchant, null, null);
+}
+
+function setBusy(
+  ctx: SandboxContext,
+  merchant: MerchantRow,
+  until: number | null,
+  extraMinutes: number | null,
+) {
   const now = ctx.clock.now();
-  const until = now + minutes * 60_000;
   statements(ctx.db).setBusy.run(until, extraMinutes, now, merchant.id);
   return profileRecord(ctx, {
     ...merchant,
     busy_until: until,
     busy_extra_minutes: extraMinutes,
-    updated_at: now,
-  });
-}
-
-export function endBusy(ctx: SandboxContext, merchant: MerchantRow) {
-  const now = ctx.clock.now();
-  statements(ctx.db).setBusy.run(null, null, now, merchant.id);
-  return profileRecord(ctx, {
-    ...merchant,
-    busy_until: null,
-    busy_extra_minutes: null,
     updated_at: now,
   });
 }

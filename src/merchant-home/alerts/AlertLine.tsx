@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -11,6 +11,7 @@ export function AlertLine({
   foreground,
   testID,
   announced = false,
+  action,
 }: {
   icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
   text: string;
@@ -19,6 +20,8 @@ export function AlertLine({
   testID: string;
   /** Screen readers read it out when it appears or changes. */
   announced?: boolean;
+  /** A button at the line's end. */
+  action?: ReactNode;
 }) {
   return (
     <View
@@ -31,6 +34,7 @@ export function AlertLine({
       <Text variant="bodyMedium" style={[styles.text, { color: foreground }]}>
         {text}
       </Text>
+      {action}
     </View>
   );
 }
