@@ -67,7 +67,6 @@ export const ProductCard = memo(function ProductCard({
       {/* Laid over the card's right end rather than beside it, so a tap next to the switch's
           own 48-pixel box still opens the editor. */}
       <View style={styles.switchColumn} pointerEvents="box-none">
-        {menu ? <SoldOutMenu title={title} onSoldOut={() => onMarkSoldOut(item)} /> : null}
         <SwitchTouchArea
           value={available}
           onValueChange={(next) => onSetAvailability(item, next)}
@@ -79,14 +78,14 @@ export const ProductCard = memo(function ProductCard({
             accessibilityLabel={`${title} tersedia`}
           />
         </SwitchTouchArea>
+        {menu ? <SoldOutMenu title={title} onSoldOut={() => onMarkSoldOut(item)} /> : null}
       </View>
     </AppCard>
   );
 });
 
-// Room kept free at the card's right end for the switch laid over it, and the menu beside it.
+// Room kept free at the card's right end for the switch laid over it (and the menu below it).
 const SWITCH_ROOM = 76;
-const MENU_ROOM = 48;
 
 const styles = StyleSheet.create({
   card: { marginBottom: 10 },
@@ -100,7 +99,8 @@ const styles = StyleSheet.create({
     paddingRight: SWITCH_ROOM,
     borderRadius: radii.card,
   },
-  mainWithMenu: { paddingRight: SWITCH_ROOM + MENU_ROOM },
+  // Tall enough for the switch and the menu stacked.
+  mainWithMenu: { minHeight: 2 * MIN_TOUCH_SIZE + 8 },
   pressed: { backgroundColor: appColors.background },
   texts: { flex: 1, marginLeft: 14 },
   title: { fontWeight: '700' },
@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     right: 10,
-    flexDirection: 'row',
+    justifyContent: 'center',
     alignItems: 'center',
   },
   switch: {
