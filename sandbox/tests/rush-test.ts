@@ -120,6 +120,10 @@ describe('closed for a while', () => {
     assert.equal(paused.body.data.is_open, false);
     assert.equal(paused.body.data.paused_until, inMinutes(15));
     await assert.rejects(sandbox.operator.placeOrder(store.phone), /tutup sementara/);
+    const summary = (await sandbox.operator.merchants()).find(
+      (entry) => entry.phone === store.phone,
+    );
+    assert.equal(summary?.is_open, false, 'the operator sees it closed too');
 
     sandbox.clock.advance(14 * MINUTE);
     assert.equal((await store.profile()).is_open, false);
