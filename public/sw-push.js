@@ -3,7 +3,8 @@
 // the app's service worker (sw.js) with importScripts.
 //
 // The app listens for what this posts to its windows (src/platform/pushNotices.web.ts):
-// { kind: 'push', data } for every push, { kind: 'opened', order_id } for a clicked notice.
+// { kind: 'push', data } for every push, with a port on which the window answers true when it is
+// in front of the merchant; { kind: 'opened', order_id } for a clicked notice.
 
 const ORDER_ICON = '/notification-icon.png';
 // The address parameter the app opens an order's detail from.
@@ -26,18 +27,33 @@ async function closeNotices(orderId) {
   shown.forEach((notice) => notice.close());
 }
 
+// How long a window has to say whether it is in front of the merchant.
+const ANSWER_WAIT_MS = 1000;
+
+/** Passes the push to a window of the app; resolves true when it answers that it is in front. */
+function passOn(client, data) {
+  return new Promise((answered) => {
+    const channel = new MessageChannel();
+    const timer = setTimeout(() => answered(false), ANSWER_WAIT_MS);
+    channel.port1.onmessage = (event) => {
+      clearTimeout(timer);
+      answered(event.data === true);
+    };
+    client.postMessage({ kind: 'push', data }, [channel.port2]);
+  });
+}
+
 async function takePush(payload) {
   const data = payload && payload.data;
   if (!data || typeof data.order_id !== 'string' || data.order_id === '') return;
   const windows = await appWindows();
-  windows.forEach((client) => client.postMessage({ kind: 'push', data }));
+  const answers = await Promise.all(windows.map((client) => passOn(client, data)));
   if (data.type === 'order_handled') {
     await closeNotices(data.order_id);
     return;
   }
-  if (data.type !== 'new_order') return;
   // A window in front of the merchant rings itself.
-  if (windows.some((client) => client.focused && client.visibilityState === 'visible')) return;
+  if (data.type !== 'new_order' || answers.includes(true)) return;
   await self.registration.showNotification(payload.title || 'Pesanan baru', {
     body: payload.body || '',
     tag: data.order_id,
@@ -54,7 +70,8 @@ async function openOrder(orderId) {
   const windows = await appWindows();
   const open = windows.find((client) => client.visibilityState === 'visible') || windows[0];
   if (open) {
-    await open.focus();
+    // The browser may refuse the focus; the window still opens the order.
+    await open.focus().catch(() => undefined);
     open.postMessage({ kind: 'opened', order_id: orderId });
     return;
   }

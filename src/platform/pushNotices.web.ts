@@ -1,4 +1,5 @@
 import { pushMessageOf, type PushNotices } from './pushServices';
+import { createAppWindow } from './appWindow';
 import { appServiceWorker } from './serviceWorker';
 
 /** The address parameter the worker opens the app with after a click on an order's notice. */
@@ -13,30 +14,40 @@ function workerPost(data: unknown): WorkerPost | null {
   return kind === 'push' || kind === 'opened' ? (data as WorkerPost) : null;
 }
 
-function onWorkerPost(listener: (post: WorkerPost) => void): () => void {
+function onWorkerPost(listener: (post: WorkerPost) => void, inFront: () => boolean): () => void {
   const container = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
   if (container === undefined) return () => undefined;
   const take = (event: MessageEvent) => {
     const post = workerPost(event.data);
-    if (post !== null) listener(post);
+    if (post === null) return;
+    // The worker shows the order's notice unless a window in front rings itself.
+    event.ports[0]?.postMessage(inFront());
+    listener(post);
   };
   container.addEventListener('message', take);
   container.startMessages();
   return () => container.removeEventListener('message', take);
 }
 
-/** Pushes as the app's service worker passes them on, and the notices it showed. */
-export function createPushNotices(page: Location = location, history: History = window.history) {
+/**
+ * Pushes as the app's service worker passes them on, and the notices it showed. `inFront` tells
+ * the worker whether this window rings itself.
+ */
+export function createPushNotices(
+  inFront: () => boolean = createAppWindow().inFront,
+  page: Location = location,
+  history: History = window.history,
+) {
   const notices: PushNotices = {
     onReceived: (listener) =>
       onWorkerPost((post) => {
         const message = post.kind === 'push' ? pushMessageOf(post.data) : null;
         if (message !== null) listener(message);
-      }),
+      }, inFront),
     onOpened: (listener) =>
       onWorkerPost((post) => {
         if (post.kind === 'opened' && typeof post.order_id === 'string') listener(post.order_id);
-      }),
+      }, inFront),
     openedAtStart: async () => {
       const address = new URL(page.href);
       const orderId = address.searchParams.get(ORDER_PARAMETER);
