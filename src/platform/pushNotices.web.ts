@@ -35,8 +35,7 @@ function onWorkerPost(listener: (post: WorkerPost) => void, inFront: () => boole
  */
 export function createPushNotices(
   inFront: () => boolean = createAppWindow().inFront,
-  page: Location = location,
-  history: History = window.history,
+  frame: Pick<Window, 'location' | 'history'> = globalThis,
 ) {
   const notices: PushNotices = {
     onReceived: (listener) =>
@@ -49,7 +48,8 @@ export function createPushNotices(
         if (post.kind === 'opened' && typeof post.order_id === 'string') listener(post.order_id);
       }, inFront),
     openedAtStart: async () => {
-      const address = new URL(page.href);
+      const { location, history } = frame;
+      const address = new URL(location.href);
       const orderId = address.searchParams.get(ORDER_PARAMETER);
       if (orderId === null) return null;
       address.searchParams.delete(ORDER_PARAMETER);
