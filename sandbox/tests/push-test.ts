@@ -385,3 +385,42 @@ describe('the web key', () => {
     assert.equal(again.body.data.public_key, key);
   });
 });
+
+describe('sending', () => {
+  it('never holds up the order: the request answers while the push is still on its way', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((done) => {
+      release = done;
+    });
+    const slow = await TestSandbox.start({
+      pushSenders: {
+        fcm: async () => {
+          await held;
+          return { kind: 'sent' };
+        },
+      },
+    });
+    try {
+      const store = await slow.approvedStore(false);
+      await slow.request('POST', '/v1/merchant/devices', {
+        token: store.token,
+        body: { provider: 'fcm', platform: 'android', token: `slow-${store.phone}` },
+      });
+      const order = await slow.operator.placeOrder(store.phone, {});
+      assert.equal(order.state, 'merchant_pending');
+      assert.deepEqual(
+        (await slow.operator.pushes()).map((push) => push.result),
+        ['pending'],
+      );
+      release();
+      await slow.sandbox.ctx.pushes.settled();
+      assert.deepEqual(
+        (await slow.operator.pushes()).map((push) => push.result),
+        ['sent'],
+      );
+    } finally {
+      release();
+      await slow.stop();
+    }
+  });
+});
