@@ -51,6 +51,7 @@ export async function serve(options: ServeOptions): Promise<void> {
   const reachableHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   const origin = `http://${urlHost(reachableHost)}:${port}`;
   sandbox.ctx.settings.publicUrl = (options.publicUrl ?? origin).replace(/\/+$/, '');
+  sandbox.startPushReminders();
 
   const say = (text: string) => consoleTerminal.line(text);
   say(`Kedaro sandbox listening on ${origin} (data in ${dataDir})`);

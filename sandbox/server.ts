@@ -54,6 +54,8 @@ export interface Sandbox {
   ctx: SandboxContext;
   /** Seeds the demo store when it is missing and starts the demo helpers' one-second tick. */
   startDemo(): { phone: string };
+  /** Starts the one-second look at the clock that sends the pushes' reminders when due. */
+  startPushReminders(): void;
   close(): Promise<void>;
 }
 
@@ -103,8 +105,7 @@ export async function buildSandbox(options: SandboxOptions): Promise<Sandbox> {
   deviceRoutes(app, ctx);
   operatorRoutes(app, ctx);
 
-  const reminders = setInterval(() => ctx.pushes.tick(), 1000);
-  reminders.unref();
+  let reminders: NodeJS.Timeout | undefined;
   let timer: NodeJS.Timeout | undefined;
   return {
     app,
@@ -127,9 +128,13 @@ export async function buildSandbox(options: SandboxOptions): Promise<Sandbox> {
       timer.unref();
       return { phone: DEMO_PHONE };
     },
+    startPushReminders() {
+      reminders ??= setInterval(() => ctx.pushes.tick(), 1000);
+      reminders.unref();
+    },
     async close() {
       if (timer !== undefined) clearInterval(timer);
-      clearInterval(reminders);
+      if (reminders !== undefined) clearInterval(reminders);
       await app.close();
       await ctx.pushes.stop();
       db.close();
