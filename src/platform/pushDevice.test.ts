@@ -1,6 +1,9 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import * as TaskManager from 'expo-task-manager';
+
+import { PUSH_TASK, watchPushesInBackground } from './pushBackground';
 import { createPushNotices } from './pushNotices';
 import { createPushRegistration } from './pushRegistration';
 
@@ -16,7 +19,10 @@ jest.mock('expo-notifications', () => ({
   clearLastNotificationResponseAsync: jest.fn(async () => undefined),
   getPresentedNotificationsAsync: jest.fn(async () => []),
   dismissNotificationAsync: jest.fn(async () => undefined),
+  registerTaskAsync: jest.fn(async () => null),
+  BackgroundNotificationTaskResult: { NewData: 0, NoData: 1, Failed: 2 },
 }));
+jest.mock('expo-task-manager', () => ({ defineTask: jest.fn() }));
 
 const mocked = jest.mocked(Notifications);
 
@@ -156,5 +162,43 @@ describe('the phone push notices', () => {
     ]);
     await createPushNotices().dismiss('ord_1');
     expect(mocked.dismissNotificationAsync.mock.calls).toEqual([['a']]);
+  });
+});
+
+describe('pushes while the app is behind or closed', () => {
+  /** The task the app defined, run with what the system hands it. */
+  async function runTask(data: Notifications.NotificationTaskPayload) {
+    watchPushesInBackground();
+    const [name, task] = jest.mocked(TaskManager.defineTask).mock.calls.at(-1) ?? [];
+    expect(name).toBe(PUSH_TASK);
+    expect(mocked.registerTaskAsync).toHaveBeenCalledWith(PUSH_TASK);
+    await task?.({ data, error: null, executionInfo: { eventId: 'e', taskName: PUSH_TASK } });
+  }
+
+  beforeEach(() => {
+    mocked.getPresentedNotificationsAsync.mockResolvedValue([
+      notification('a', 'android', newOrder),
+      notification('b', 'android', { ...newOrder, order_id: 'ord_2' }),
+    ]);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['in its own members', { type: 'order_handled', order_id: 'ord_1' }],
+    [
+      'as Expo wraps it',
+      { dataString: JSON.stringify({ type: 'order_handled', order_id: 'ord_1' }) },
+    ],
+  ])('a handled order’s push, its data %s, removes that order’s notice', async (_, data) => {
+    await runTask({ notification: null, data });
+    expect(mocked.dismissNotificationAsync.mock.calls).toEqual([['a']]);
+  });
+
+  it.each<[string, Notifications.NotificationTaskPayload]>([
+    ['a new order', { notification: null, data: newOrder }],
+    ['odd JSON', { notification: null, data: { dataString: '{' } }],
+    ['a tap', response(notification('a', 'content', { type: 'order_handled', order_id: 'ord_1' }))],
+  ])('%s removes nothing', async (_, payload) => {
+    await runTask(payload);
+    expect(mocked.dismissNotificationAsync).not.toHaveBeenCalled();
   });
 });

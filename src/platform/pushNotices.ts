@@ -15,6 +15,22 @@ function messageOf(notification: Notifications.Notification): PushMessage | null
   return pushMessageOf(trigger.remoteMessage?.data ?? trigger.payload);
 }
 
+/** Removes the notices the system shows of the order. */
+export async function dismissOrderNotices(orderId: string): Promise<void> {
+  try {
+    const shown = await Notifications.getPresentedNotificationsAsync();
+    await Promise.all(
+      shown
+        .filter((notification) => messageOf(notification)?.orderId === orderId)
+        .map((notification) =>
+          Notifications.dismissNotificationAsync(notification.request.identifier),
+        ),
+    );
+  } catch {
+    // A notice the system would not remove stays; tapping it opens the order as it is now.
+  }
+}
+
 /**
  * Pushes through expo-notifications. No notification handler is set, so a push that arrives
  * while the app is in front is not shown (the app rings itself); behind or closed, the system
@@ -55,19 +71,6 @@ export function createPushNotices(): PushNotices {
       await Notifications.clearLastNotificationResponseAsync().catch(() => undefined);
       return openedOrder(response);
     },
-    dismiss: async (orderId) => {
-      try {
-        const shown = await Notifications.getPresentedNotificationsAsync();
-        await Promise.all(
-          shown
-            .filter((notification) => messageOf(notification)?.orderId === orderId)
-            .map((notification) =>
-              Notifications.dismissNotificationAsync(notification.request.identifier),
-            ),
-        );
-      } catch {
-        // A notice the system would not remove stays; tapping it opens the order as it is now.
-      }
-    },
+    dismiss: dismissOrderNotices,
   };
 }
