@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -42,7 +43,13 @@ export interface MerchantHomeProps {
  */
 export function MerchantHome({ api, onLogout, justApproved = false }: MerchantHomeProps) {
   const { state, operations } = useMerchantHome(api, { greetApproval: justApproved });
-  const alerts = useHomeAlerts(state, operations);
+  const alerts = useHomeAlerts(state, operations, api);
+  const { unregisterPush } = alerts;
+  // "Keluar": the service forgets this device first; a failure there never stops the sign-out.
+  const logout = useCallback(async () => {
+    await unregisterPush();
+    await onLogout();
+  }, [unregisterPush, onLogout]);
   const railed = useWidthClass() === 'expanded';
   const insets = useSafeAreaInsets();
 
@@ -91,6 +98,7 @@ export function MerchantHome({ api, onLogout, justApproved = false }: MerchantHo
           preparationMinutes={preparationMinutes(state.merchantProfile)}
           activeFilterRequest={state.activeOrdersRequest}
           onOrderOpened={operations.markOrderSeen}
+          openRequest={alerts.openRequest}
         />
       ),
     },
@@ -117,7 +125,7 @@ export function MerchantHome({ api, onLogout, justApproved = false }: MerchantHo
         <StorePage
           merchantProfile={state.merchantProfile}
           onEditStore={operations.editStore}
-          onLogout={onLogout}
+          onLogout={logout}
           deviceSettings={
             <AlertSettingsCard
               settings={alerts.settings}
@@ -125,6 +133,8 @@ export function MerchantHome({ api, onLogout, justApproved = false }: MerchantHo
               onTestSound={alerts.testSound}
               permission={alerts.permission}
               onAskPermission={alerts.askPermission}
+              pushReach={alerts.pushReach}
+              onOpenSettings={alerts.openSettings}
             />
           }
         />
