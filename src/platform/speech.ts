@@ -1,0 +1,30 @@
+import * as ExpoSpeech from 'expo-speech';
+
+import type { Speech, UserActivation } from './platformServices';
+
+const LANGUAGE = 'id-ID';
+
+/** "id-ID", "id_ID", "ind" and Java's old "in" all name Indonesian. */
+export function isIndonesian(language: string): boolean {
+  const primary = language.toLowerCase().split(/[-_]/)[0];
+  return primary === 'id' || primary === 'in' || primary === 'ind';
+}
+
+/**
+ * Reading aloud on a phone, through the system's text-to-speech (expo-speech). A phone may speak
+ * before any tap, unlike a web page.
+ */
+export function createSpeech(_activation: UserActivation): Speech {
+  return {
+    hasIndonesianVoice: async () => {
+      try {
+        const voices = await ExpoSpeech.getAvailableVoicesAsync();
+        return voices.some((voice) => isIndonesian(voice.language));
+      } catch {
+        return false;
+      }
+    },
+    speak: (text) => ExpoSpeech.speak(text, { language: LANGUAGE }),
+    stop: () => void ExpoSpeech.stop().catch(() => undefined),
+  };
+}
