@@ -233,6 +233,7 @@ describe('the device', () => {
     expect(JSON.parse(platform.preferences.saved.get(ALERT_SETTINGS_KEY) ?? '{}')).toEqual({
       sound: false,
       keepAwake: true,
+      readAloud: false,
     });
     fireEvent.press(screen.getByRole('button', { name: 'Tes suara' }));
     expect(platform.alarm.rings).toEqual(['once']);
