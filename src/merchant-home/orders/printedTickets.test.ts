@@ -44,10 +44,11 @@ describe('printed tickets', () => {
 
   it('still prints once in this run where the device refuses to store', async () => {
     const { preferences } = createFakeAlertDevices();
-    preferences.read = async () => {
+    const locked = async (): Promise<never> => {
       throw new Error('locked');
     };
-    preferences.write = preferences.read;
+    preferences.read = locked;
+    preferences.write = locked;
     const tickets = createPrintedTickets(preferences);
     expect(await tickets.claim('ord_1')).toBe(true);
     expect(await tickets.claim('ord_1')).toBe(false);
