@@ -125,6 +125,7 @@ export function MerchantHome({ api, onLogout, justApproved = false }: MerchantHo
               onTestSound={alerts.testSound}
               permission={alerts.permission}
               onAskPermission={alerts.askPermission}
+              voiceAvailable={alerts.voiceAvailable}
             />
           }
         />

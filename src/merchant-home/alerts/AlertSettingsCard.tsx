@@ -7,6 +7,7 @@ import { AppCard } from '../../ui/AppCard';
 import { appColors, surfaces } from '../../ui/theme';
 import { SwitchRow } from '../products/SwitchRow';
 import type { AlertSettings } from './alertSettings';
+import { ReadAloudSwitch } from './ReadAloudSwitch';
 import { PERMISSION_REASON, permissionLabel } from './notificationPermissionText';
 
 export interface AlertSettingsCardProps {
@@ -16,6 +17,8 @@ export interface AlertSettingsCardProps {
   onTestSound: () => void;
   permission: NotificationPermission | null;
   onAskPermission: () => Promise<void>;
+  /** Whether the device has an Indonesian voice to read orders with; null while unknown. */
+  voiceAvailable: boolean | null;
 }
 
 /** "Notifikasi pesanan": how this device alerts the merchant to new orders. */
@@ -25,6 +28,7 @@ export function AlertSettingsCard({
   onTestSound,
   permission,
   onAskPermission,
+  voiceAvailable,
 }: AlertSettingsCardProps) {
   const asking = useSingleFlight();
 
@@ -39,6 +43,7 @@ export function AlertSettingsCard({
         disabled={settings === null}
         onValueChange={(sound) => onChange({ sound })}
       />
+      <ReadAloudSwitch settings={settings} voiceAvailable={voiceAvailable} onChange={onChange} />
       <Button
         mode="outlined"
         icon="volume-high"

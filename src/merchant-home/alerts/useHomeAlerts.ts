@@ -8,6 +8,7 @@ import { useAlertSettings } from './useAlertSettings';
 import { useKeepAwakeWhile } from './useKeepAwakeWhile';
 import { useNotificationPermission } from './useNotificationPermission';
 import { useOrderAlerts } from './useOrderAlerts';
+import { useReadAloud } from './useReadAloud';
 
 /**
  * Everything the home shows and does to make sure no order is missed: the ring, banner, badge
@@ -25,6 +26,7 @@ export function useHomeAlerts(state: MerchantHomeState, operations: MerchantHome
     settings?.sound ?? null,
     operations.openActiveOrders,
   );
+  const reading = useReadAloud(state.alerts, settings?.readAloud === true);
   const soundHeldBack = useSyncExternalStore(alarm.onCanPlay, () => !alarm.canPlay());
   useKeepAwakeWhile(settings?.keepAwake === true && isTrue(state.merchantProfile, 'is_open'));
 
@@ -48,7 +50,12 @@ export function useHomeAlerts(state: MerchantHomeState, operations: MerchantHome
     soundHeldBack: soundHeldBack && settings?.sound === true,
     settings,
     changeSettings: change,
-    testSound: () => alarm.ringOnce(true),
+    testSound: () => {
+      alarm.ringOnce(true);
+      reading.readSample();
+    },
+    /** Whether the device can read aloud in Indonesian; null while that is found out. */
+    voiceAvailable: reading.voiceAvailable,
     permission,
     askPermission: ask,
     /** The store switch: opening the store first offers the notification permission. */
