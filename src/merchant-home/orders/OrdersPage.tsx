@@ -5,6 +5,7 @@ import { useMountedRef } from '../../common/useMountedRef';
 import type { JsonMap } from '../../common/json';
 import { trimmedLength } from '../../common/trimmedLength';
 import { EmptyOrders } from './EmptyOrders';
+import { useKitchenCounter } from './KitchenCounterContext';
 import { OrderCard } from './OrderCard';
 import { OrderDetailDialog } from './OrderDetailDialog';
 import type { SendOrderAction } from './OrderDetailActions';
@@ -66,6 +67,7 @@ export function OrdersPage({
   onOrderOpened,
 }: OrdersPageProps) {
   const mounted = useMountedRef();
+  const counter = useKitchenCounter();
   const frame = usePageFrame();
   const { colors } = useAppTheme();
   const layout = ordersLayout(frame.widthClass);
@@ -188,6 +190,7 @@ export function OrdersPage({
             preparationMinutes={preparationMinutes}
             onTransition={onTransition}
             onReject={(order) => void startRejection(order)}
+            onPrintTicket={counter?.printTicket}
             style={styles.detailPane}
           />
         </View>
@@ -205,6 +208,7 @@ export function OrdersPage({
           onTransition={onTransition}
           onReject={(order) => void startRejection(order)}
           onDismiss={() => setOpenedOrder(null)}
+          onPrintTicket={counter?.printTicket}
         />
       )}
       {rejection === null ? null : (
