@@ -11,6 +11,8 @@ import { OrderDetailDialog } from './OrderDetailDialog';
 import type { SendOrderAction } from './OrderDetailActions';
 import { OrderDetailPane } from './OrderDetailPane';
 import { OrderFilterBar } from './OrderFilterBar';
+import { OrdersBoard } from './OrdersBoard';
+import { OrdersViewSwitch } from './OrdersViewSwitch';
 import { RejectOrderDialog } from './RejectOrderDialog';
 import { RecordErrorBoundary } from '../shared/RecordErrorBoundary';
 import { UndrawableRecord } from '../shared/UndrawableRecord';
@@ -71,6 +73,8 @@ export function OrdersPage({
   const frame = usePageFrame();
   const { colors } = useAppTheme();
   const layout = ordersLayout(frame.widthClass);
+  // An expanded window may show the board by stage instead of the list and its detail pane.
+  const board = layout === 'panes' && counter?.board === true;
   const columns = layout === 'columns' ? 2 : 1;
   // The merchant's choice holds until the home asks for "Aktif" again.
   const [choice, setChoice] = useState<{ filter: OrderFilter; request: number }>({
@@ -125,7 +129,7 @@ export function OrdersPage({
     [onOrderOpened],
   );
 
-  const paneOrder = layout === 'panes' ? chosenOrder(orderList, openedOrder) : null;
+  const paneOrder = layout === 'panes' && !board ? chosenOrder(orderList, openedOrder) : null;
   const chosenId = paneOrder === null ? null : orderId(paneOrder);
   const chosen = useCallback(
     (order: JsonMap) => chosenId !== null && orderId(order) === chosenId,
@@ -178,7 +182,14 @@ export function OrdersPage({
 
   return (
     <View style={styles.page}>
-      {layout === 'panes' ? (
+      {layout === 'panes' && counter !== null ? (
+        <OrdersViewSwitch board={board} onChange={counter.chooseBoard} style={frame.style} />
+      ) : null}
+      {board ? (
+        <View style={[frame.style, styles.board]}>
+          <OrdersBoard orderList={orderList} onTransition={onTransition} onOpen={openDetail} />
+        </View>
+      ) : layout === 'panes' ? (
         <View style={[frame.style, styles.panes]}>
           <View style={styles.listPane}>
             <OrderFilterBar value={filter} onChange={chooseFilter} />
@@ -200,7 +211,7 @@ export function OrdersPage({
           {list}
         </>
       )}
-      {layout === 'panes' || openedOrder === null ? null : (
+      {(layout === 'panes' && !board) || openedOrder === null ? null : (
         <OrderDetailDialog
           order={openedOrder}
           pickupPin={pickupPin}
@@ -229,6 +240,7 @@ const styles = StyleSheet.create({
   // Level with the filter bar's segments.
   detailPane: { marginTop: 12 },
   paneContent: { flexGrow: 1, paddingBottom: 12 },
+  board: { flex: 1, paddingTop: 12 },
   // Drawn over the chosen card's edge, clear of the room below it.
   chosenRing: {
     position: 'absolute',
