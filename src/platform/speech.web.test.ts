@@ -3,7 +3,6 @@ import { createSpeech } from './speech.web';
 
 class FakeUtterance {
   lang = '';
-  voice: SpeechSynthesisVoice | null = null;
   constructor(readonly text: string) {}
 }
 
@@ -60,14 +59,13 @@ describe('reading aloud in a browser', () => {
     await expect(createSpeech(activated, undefined).hasIndonesianVoice()).resolves.toBe(false);
   });
 
-  it('reads in Indonesian with the Indonesian voice', () => {
+  it('reads in Indonesian', () => {
     const synthesis = fakeSynthesis([voice('en-US'), voice('id_ID')]);
     createSpeech(activated, synthesis as unknown as SpeechSynthesis).speak('Pesanan baru, K D 1.');
     expect(synthesis.spoken).toEqual([
       expect.objectContaining({
         text: 'Pesanan baru, K D 1.',
         lang: 'id-ID',
-        voice: voice('id_ID'),
       }),
     ]);
   });

@@ -5,8 +5,8 @@ const LANGUAGE = 'id-ID';
 /** Chromium fills its voice list a moment after the page asks for it. */
 const VOICES_WAIT_MS = 2000;
 
-function indonesianVoice(synthesis: SpeechSynthesis): SpeechSynthesisVoice | null {
-  return synthesis.getVoices().find((voice) => isIndonesian(voice.lang)) ?? null;
+function hasIndonesian(synthesis: SpeechSynthesis): boolean {
+  return synthesis.getVoices().some((voice) => isIndonesian(voice.lang));
 }
 
 /** The voice list once the browser has filled it, or as it is after a short wait. */
@@ -35,13 +35,13 @@ export function createSpeech(
     hasIndonesianVoice: async () => {
       if (synthesis === undefined) return false;
       await voicesReady(synthesis);
-      return indonesianVoice(synthesis) !== null;
+      return hasIndonesian(synthesis);
     },
     speak: (text) => {
       if (synthesis === undefined || !activation.seen()) return;
+      // The browser reads with a voice of the language it is given.
       const utterance = new SpeechSynthesisUtterance(text);
       utterance.lang = LANGUAGE;
-      utterance.voice = indonesianVoice(synthesis);
       synthesis.speak(utterance);
     },
     stop: () => synthesis?.cancel(),
