@@ -1,6 +1,7 @@
 import * as ExpoSpeech from 'expo-speech';
 
-import { createSpeech, isIndonesian } from './speech';
+import { isIndonesian } from './indonesianLanguage';
+import { createSpeech } from './speech';
 
 jest.mock('expo-speech', () => ({
   VoiceQuality: { Default: 'Default', Enhanced: 'Enhanced' },

@@ -1,14 +1,9 @@
 import * as ExpoSpeech from 'expo-speech';
 
+import { isIndonesian } from './indonesianLanguage';
 import type { Speech, UserActivation } from './platformServices';
 
 const LANGUAGE = 'id-ID';
-
-/** "id-ID", "id_ID", "ind" and Java's old "in" all name Indonesian. */
-export function isIndonesian(language: string): boolean {
-  const primary = language.toLowerCase().split(/[-_]/)[0];
-  return primary === 'id' || primary === 'in' || primary === 'ind';
-}
 
 /**
  * Reading aloud on a phone, through the system's text-to-speech (expo-speech). A phone may speak

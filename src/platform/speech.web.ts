@@ -1,5 +1,5 @@
+import { isIndonesian } from './indonesianLanguage';
 import type { Speech, UserActivation } from './platformServices';
-import { isIndonesian } from './speech';
 
 const LANGUAGE = 'id-ID';
 /** Chromium fills its voice list a moment after the page asks for it. */

@@ -12,8 +12,8 @@ describe('ticketHtml', () => {
   });
 
   it.each([
-    [58, '48mm', '2.50mm'],
-    [80, '72mm', '2.50mm'],
+    [58, '48mm', '2.42mm'],
+    [80, '72mm', '2.42mm'],
   ] as const)('fits a full line on %p-mm paper', (paper, printable, font) => {
     const html = ticketHtml([{ text: 'x' }], paper);
     expect(html).toContain(`size: ${paper}mm auto`);

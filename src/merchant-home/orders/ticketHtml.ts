@@ -2,8 +2,8 @@ import { TICKET_COLUMNS, type PaperWidth, type TicketLine } from './kitchenTicke
 
 /** What a receipt printer reaches of each paper, in millimetres. */
 const PRINTABLE_MM: Record<PaperWidth, number> = { 58: 48, 80: 72 };
-/** A monospaced character is about this much of its font size wide. */
-const CHARACTER_WIDTH_EM = 0.6;
+/** A monospaced character is this much of its font size wide, with a little to spare. */
+const CHARACTER_WIDTH_EM = 0.62;
 
 function escaped(text: string): string {
   return text
