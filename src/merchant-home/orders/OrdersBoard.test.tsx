@@ -131,8 +131,12 @@ describe('the board', () => {
     expect(screen.queryByText('Pesanan KD-1')).toBeNull();
   });
 
-  it.each([360, 800])('is not offered in a window %p wide', (width) => {
-    resize(width);
+  it.each([
+    [360, 800],
+    [800, 1280],
+    [844, 390],
+  ])('is not offered in a window %p × %p', (width, height) => {
+    resize(width, height);
     renderCounter();
     expect(screen.queryByRole('radio', { name: 'Papan' })).toBeNull();
     expect(screen.queryByTestId('orders-board')).toBeNull();

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useMountedRef } from '../../common/useMountedRef';
 import type { JsonMap } from '../../common/json';
@@ -26,6 +26,8 @@ import { filterOrders, undrawableOrderText, type OrderFilter } from './orderReco
 const MIN_REASON_LENGTH = 3;
 /** The list's width beside the detail pane. */
 const LIST_PANE_WIDTH = 400;
+/** The least height with room for the board's columns below the view switch. */
+const BOARD_MIN_HEIGHT = 600;
 
 export interface OrdersPageProps {
   orderList: JsonMap[];
@@ -70,11 +72,14 @@ export function OrdersPage({
 }: OrdersPageProps) {
   const mounted = useMountedRef();
   const counter = useKitchenCounter();
+  const { height } = useWindowDimensions();
   const frame = usePageFrame();
   const { colors } = useAppTheme();
   const layout = ordersLayout(frame.widthClass);
-  // An expanded window may show the board by stage instead of the list and its detail pane.
-  const board = layout === 'panes' && counter?.board === true;
+  // A tall expanded window (a counter tablet, not a phone on its side) may show the board by
+  // stage instead of the list and its detail pane.
+  const boardOffered = layout === 'panes' && counter !== null && height >= BOARD_MIN_HEIGHT;
+  const board = boardOffered && counter.board;
   const columns = layout === 'columns' ? 2 : 1;
   // The merchant's choice holds until the home asks for "Aktif" again.
   const [choice, setChoice] = useState<{ filter: OrderFilter; request: number }>({
@@ -182,7 +187,7 @@ export function OrdersPage({
 
   return (
     <View style={styles.page}>
-      {layout === 'panes' && counter !== null ? (
+      {boardOffered ? (
         <OrdersViewSwitch board={board} onChange={counter.chooseBoard} style={frame.style} />
       ) : null}
       {board ? (
