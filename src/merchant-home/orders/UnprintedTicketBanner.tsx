@@ -36,9 +36,7 @@ export function UnprintedTicketBanner({
         <Text variant="titleSmall" style={styles.message}>
           {TICKET_NOT_PRINTED}
         </Text>
-        {code === '' ? null : (
-          <Text variant="bodyMedium" numberOfLines={1}>{`Pesanan ${code}`}</Text>
-        )}
+        {code === '' ? null : <Text variant="bodyMedium">{`Pesanan ${code}`}</Text>}
       </View>
       <Button
         mode="contained"
