@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
-import type { JsonMap } from '../../common/json';
+import { textOr, type JsonMap } from '../../common/json';
 import { InfoRow } from '../../ui/InfoRow';
 import { appColors } from '../../ui/theme';
 import { touchTarget } from '../../ui/touchTarget';
@@ -36,7 +36,8 @@ export function OrderDetailContent({
   return (
     <>
       {onPrintTicket === undefined ? null : (
-        <PrintTicketButton order={order} onPrint={onPrintTicket} />
+        // Another order in the pane starts without the last one's failure.
+        <PrintTicketButton key={textOr(order, 'id', '')} order={order} onPrint={onPrintTicket} />
       )}
       {view.rows.map((row, index) => (
         <Fragment key={row.label}>

@@ -28,12 +28,16 @@ withFakeTimersInAct();
 beforeEach(() => jest.setSystemTime(new Date('2026-03-03T07:04:00Z')));
 
 /** The orders tab inside a counter whose board choice is kept in memory. */
-function CounterPage({ onTransition }: { onTransition: () => Promise<boolean> }) {
+function CounterPage({
+  onTransition,
+  printTicket = async () => true,
+}: {
+  onTransition: () => Promise<boolean>;
+  printTicket?: (order: JsonMap) => Promise<boolean>;
+}) {
   const [board, setBoard] = useState(false);
   return (
-    <KitchenCounterContext.Provider
-      value={{ board, chooseBoard: setBoard, printTicket: async () => true }}
-    >
+    <KitchenCounterContext.Provider value={{ board, chooseBoard: setBoard, printTicket }}>
       <OrdersPage
         orderList={orders}
         pickupPin={async () => '1234'}
@@ -140,5 +144,26 @@ describe('the board', () => {
     renderCounter();
     expect(screen.queryByRole('radio', { name: 'Papan' })).toBeNull();
     expect(screen.queryByTestId('orders-board')).toBeNull();
+  });
+});
+
+describe('"Cetak" in the detail pane', () => {
+  const resize = resizableWindow();
+
+  it('tells of a ticket that did not print, for that order only', async () => {
+    resize(1280);
+    const printTicket = jest.fn(async (_order: JsonMap) => false);
+    renderWithProviders(<CounterPage onTransition={async () => true} printTicket={printTicket} />);
+    fireEvent.press(screen.getByText('KD-1'));
+    const pane = screen.getByTestId('order-detail-pane');
+    await act(async () => {
+      fireEvent.press(within(pane).getByRole('button', { name: 'Cetak' }));
+    });
+    expect(printTicket).toHaveBeenCalledWith(orders[0]);
+    expect(within(pane).getByText('Struk tidak tercetak.')).toBeTruthy();
+    expect(within(pane).getByRole('button', { name: 'Cetak ulang' })).toBeTruthy();
+    fireEvent.press(screen.getByText('KD-2'));
+    expect(within(pane).queryByText('Struk tidak tercetak.')).toBeNull();
+    expect(within(pane).getByRole('button', { name: 'Cetak' })).toBeTruthy();
   });
 });
