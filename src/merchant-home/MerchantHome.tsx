@@ -25,7 +25,11 @@ import { HomeDialogs } from './shell/HomeDialogs';
 import { holdsProfile } from './state/homeState';
 import { HOME_TABS } from './state/homeTabs';
 import { preparationMinutes } from './state/profilePayload';
+import { KitchenCounterContext } from './orders/KitchenCounterContext';
 import { OrdersPage } from './orders/OrdersPage';
+import { TicketSettingsCard } from './orders/TicketSettingsCard';
+import { UnprintedTicketBanner } from './orders/UnprintedTicketBanner';
+import { useKitchenTickets } from './orders/useKitchenTickets';
 import { ProductsPage } from './products/ProductsPage';
 import { StorePage } from './store/StorePage';
 import { useMerchantHome } from './state/useMerchantHome';
@@ -50,6 +54,8 @@ export function MerchantHome({ api, onLogout, justApproved = false }: MerchantHo
     await unregisterPush();
     await onLogout();
   }, [unregisterPush, onLogout]);
+  const storeName = textOr(state.merchantProfile, 'name', APP_NAME);
+  const tickets = useKitchenTickets(storeName, operations.transition);
   const railed = useWidthClass() === 'expanded';
   const insets = useSafeAreaInsets();
 
@@ -94,7 +100,7 @@ export function MerchantHome({ api, onLogout, justApproved = false }: MerchantHo
           orderList={state.orderList}
           pickupPin={operations.pickupPin}
           onRefresh={operations.loadOrders}
-          onTransition={operations.transition}
+          onTransition={tickets.transition}
           preparationMinutes={preparationMinutes(state.merchantProfile)}
           activeFilterRequest={state.activeOrdersRequest}
           onOrderOpened={operations.markOrderSeen}
@@ -127,15 +133,19 @@ export function MerchantHome({ api, onLogout, justApproved = false }: MerchantHo
           onEditStore={operations.editStore}
           onLogout={logout}
           deviceSettings={
-            <AlertSettingsCard
-              settings={alerts.settings}
-              onChange={alerts.changeSettings}
-              onTestSound={alerts.testSound}
-              permission={alerts.permission}
-              onAskPermission={alerts.askPermission}
-              pushReach={alerts.pushReach}
-              onOpenSettings={alerts.openSettings}
-            />
+            <>
+              <AlertSettingsCard
+                settings={alerts.settings}
+                onChange={alerts.changeSettings}
+                onTestSound={alerts.testSound}
+                permission={alerts.permission}
+                onAskPermission={alerts.askPermission}
+                pushReach={alerts.pushReach}
+                onOpenSettings={alerts.openSettings}
+                voiceAvailable={alerts.voiceAvailable}
+              />
+              <TicketSettingsCard settings={tickets.settings} onChange={tickets.changeSettings} />
+            </>
           }
         />
       ),
@@ -153,7 +163,7 @@ export function MerchantHome({ api, onLogout, justApproved = false }: MerchantHo
     },
   ];
 
-  return (
+  const screen = (
     <View style={[styles.screen, railed && styles.railed]}>
       {railed ? (
         <HomeNavigationRail
@@ -165,7 +175,7 @@ export function MerchantHome({ api, onLogout, justApproved = false }: MerchantHo
       <View style={styles.main}>
         <HomeAppBar
           title={HOME_TABS[state.tabIndex]?.title ?? ''}
-          storeName={textOr(state.merchantProfile, 'name', APP_NAME)}
+          storeName={storeName}
           onReload={() => void operations.loadAll()}
         />
         <View style={styles.main} role="main">
@@ -177,6 +187,13 @@ export function MerchantHome({ api, onLogout, justApproved = false }: MerchantHo
             soundHeldBack={alerts.soundHeldBack}
             onShowNewOrders={operations.showNewOrders}
           />
+          {tickets.unprinted === null ? null : (
+            <UnprintedTicketBanner
+              order={tickets.unprinted}
+              onPrintAgain={tickets.reprintUnprinted}
+              onDismiss={tickets.dismissUnprinted}
+            />
+          )}
           {/* A phone on its side keeps the pages clear of its notch and rounded corners. */}
           <View
             style={[
@@ -215,6 +232,11 @@ export function MerchantHome({ api, onLogout, justApproved = false }: MerchantHo
         <NotificationPermissionDialog onAnswer={alerts.answerOffer} />
       ) : null}
     </View>
+  );
+  return (
+    <KitchenCounterContext.Provider value={tickets.counter}>
+      {screen}
+    </KitchenCounterContext.Provider>
   );
 }
 
