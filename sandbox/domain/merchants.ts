@@ -60,6 +60,7 @@ export interface ProfileChanges {
 const statements = preparedOnce((db) => ({
   ofUser: db.prepare<[string], MerchantRow>('SELECT * FROM merchants WHERE user_id = ?'),
   byId: db.prepare<[string], MerchantRow>('SELECT * FROM merchants WHERE id = ?'),
+  owner: db.prepare<[string], { user_id: string }>('SELECT user_id FROM merchants WHERE id = ?'),
   all: db.prepare<[], MerchantRow>('SELECT * FROM merchants'),
   open: db.prepare<[number], { id: string; name: string }>(
     `SELECT id, name FROM merchants WHERE status = 'approved' AND is_open = 1
@@ -141,6 +142,11 @@ export function merchantById(ctx: SandboxContext, id: string): MerchantRow {
   const merchant = statements(ctx.db).byId.get(id);
   if (!merchant) throw notFound('Toko tidak ditemukan.');
   return merchant;
+}
+
+/** The id of the user who owns the store. */
+export function ownerOfStore(ctx: Pick<SandboxContext, 'db'>, merchantId: string): string | null {
+  return statements(ctx.db).owner.get(merchantId)?.user_id ?? null;
 }
 
 /** Every store, by the id of its owner (operator view). */

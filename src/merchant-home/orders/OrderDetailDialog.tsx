@@ -23,6 +23,8 @@ export interface OrderDetailDialogProps {
   /** A line's "Habis", where the service offers it. */
   onItemSoldOut?: (order: JsonMap, line: DetailItemLine) => void;
   onDismiss: () => void;
+  /** "Cetak" of the kitchen ticket; without it the detail offers none. */
+  onPrintTicket?: (order: JsonMap) => Promise<boolean>;
 }
 
 /**
@@ -37,6 +39,7 @@ export function OrderDetailDialog({
   onReject,
   onItemSoldOut,
   onDismiss,
+  onPrintTicket,
 }: OrderDetailDialogProps) {
   // Read here, outside the portal, so a broken record is caught before anything is drawn.
   const view = readableOrderDetail(order);
@@ -68,6 +71,7 @@ export function OrderDetailDialog({
               view={view}
               onShowPin={() => pin.show(order)}
               onItemSoldOut={onItemSoldOut}
+              onPrintTicket={onPrintTicket}
             />
           </ScrollView>
         </Dialog.ScrollArea>

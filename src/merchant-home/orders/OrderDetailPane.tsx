@@ -26,6 +26,8 @@ export interface OrderDetailPaneProps {
   onReject: (order: JsonMap) => void;
   /** A line's "Habis", where the service offers it. */
   onItemSoldOut?: (order: JsonMap, line: DetailItemLine) => void;
+  /** "Cetak" of the kitchen ticket; without it the detail offers none. */
+  onPrintTicket?: (order: JsonMap) => Promise<boolean>;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -41,6 +43,7 @@ export function OrderDetailPane({
   onTransition,
   onReject,
   onItemSoldOut,
+  onPrintTicket,
   style,
 }: OrderDetailPaneProps) {
   const { colors } = useAppTheme();
@@ -89,6 +92,7 @@ export function OrderDetailPane({
             view={view}
             onShowPin={() => pin.show(order)}
             onItemSoldOut={onItemSoldOut}
+            onPrintTicket={onPrintTicket}
           />
         </ScrollView>
         {view === null || view.actions === 'none' ? null : (
