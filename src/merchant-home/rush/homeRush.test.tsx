@@ -167,6 +167,13 @@ describe('sold out today', () => {
     expect(screen.getByRole('switch', { name: 'Nasi Goreng tersedia' })).not.toBeChecked();
   });
 
+  it('an item already off the menu has no card menu', async () => {
+    await renderHome({ menu: [{ ...nasiGoreng, is_available: false }] });
+    chooseTab('Produk');
+    expect(screen.getByRole('switch', { name: 'Nasi Goreng tersedia' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Menu Nasi Goreng' })).toBeNull();
+  });
+
   it('from an order: "Habis" marks the item and offers the rejection with the reason written', async () => {
     const { rush, spies } = await renderHome({ orders: [newOrder] });
     rush.markSoldOut.mockResolvedValue({});
