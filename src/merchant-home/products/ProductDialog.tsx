@@ -28,6 +28,7 @@ import {
   type ProductErrors,
   type ProductForm,
 } from './productForm';
+import { SoldOutNote } from '../rush/SoldOutNote';
 import { SwitchRow } from './SwitchRow';
 
 export interface ProductDialogProps {
@@ -231,6 +232,7 @@ export function ProductDialog({ api, menuCategories, item, onClose }: ProductDia
         value={form.isAvailable}
         onValueChange={(value) => setField('isAvailable', value)}
       />
+      {item === null || form.isAvailable ? null : <SoldOutNote record={item} />}
     </ScrollingFormDialog>
   );
 }

@@ -54,3 +54,18 @@ it('the editor says which variation is sold out until when, and sends the time b
     available_again_at: tomorrowAtEight.toISOString(),
   });
 });
+
+it('the editor says so for the item too, until it is switched on there', () => {
+  const soldOut = {
+    ...item,
+    is_available: false,
+    available_again_at: tomorrowAtEight.toISOString(),
+    options: [],
+  };
+  renderWithProviders(
+    <ProductDialog api={testApi()} menuCategories={[]} item={soldOut} onClose={jest.fn()} />,
+  );
+  expect(screen.getByText('Habis · tersedia lagi besok 08:00')).toBeTruthy();
+  fireEvent(screen.getByRole('switch', { name: 'Produk tersedia' }), 'valueChange', true);
+  expect(screen.queryByText('Habis · tersedia lagi besok 08:00')).toBeNull();
+});
