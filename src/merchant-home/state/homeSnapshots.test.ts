@@ -18,25 +18,27 @@ const records: HomeRecords = {
 
 const NOW = Date.parse('2026-03-03T07:05:00Z');
 
-function memoryStore(initial: string | null = null) {
-  const held = { text: initial, writes: [] as string[] };
-  const store = {
-    get text() {
-      return held.text;
-    },
-    set text(value: string | null) {
-      held.text = value;
-    },
-    writes: held.writes,
-    read: jest.fn(async (): Promise<string | null> => held.text),
-    write: jest.fn(async (text: string): Promise<void> => {
-      held.writes.push(text);
-      held.text = text;
+interface MemoryStore extends SnapshotStore {
+  text: string | null;
+  writes: string[];
+  read: jest.Mock<Promise<string | null>, []>;
+  write: jest.Mock<Promise<void>, [string]>;
+  erase: jest.Mock<Promise<void>, []>;
+}
+
+function memoryStore(initial: string | null = null): MemoryStore {
+  const store: MemoryStore = {
+    text: initial,
+    writes: [],
+    read: jest.fn(async () => store.text),
+    write: jest.fn(async (text: string) => {
+      store.writes.push(text);
+      store.text = text;
     }),
-    erase: jest.fn(async (): Promise<void> => {
-      held.text = null;
+    erase: jest.fn(async () => {
+      store.text = null;
     }),
-  } satisfies SnapshotStore;
+  };
   return store;
 }
 
