@@ -21,7 +21,9 @@ import { PageErrorBoundary } from './shell/PageErrorBoundary';
 import { DashboardPage } from './dashboard/DashboardPage';
 import { FinancePage } from './finance/FinancePage';
 import { HomeDialogs } from './shell/HomeDialogs';
-import { holdsProfile } from './state/homeState';
+import { OfflineContext } from './shared/offlineMode';
+import type { OfflineStart } from './state/homeSession';
+import { holdsProfile, type HomeRecords } from './state/homeState';
 import { HOME_TABS } from './state/homeTabs';
 import { preparationMinutes } from './state/profilePayload';
 import { OrdersPage } from './orders/OrdersPage';
@@ -34,14 +36,28 @@ export interface MerchantHomeProps {
   onLogout: () => Promise<void>;
   /** The store was approved while its owner waited: greet once the first load is in. */
   justApproved?: boolean;
+  /** Hears every complete set of records the server gave (the gate keeps them as a snapshot). */
+  onRecords?: (records: HomeRecords, at: number) => void;
+  /** An offline start: the snapshot, shown read-only until the session is back. */
+  offline?: OfflineStart;
 }
 
 /**
  * Where an approved merchant works: five tabs over the records the home loads and keeps, chosen
  * in a bottom bar, or in a rail on the left of an expanded window.
  */
-export function MerchantHome({ api, onLogout, justApproved = false }: MerchantHomeProps) {
-  const { state, operations } = useMerchantHome(api, { greetApproval: justApproved });
+export function MerchantHome({
+  api,
+  onLogout,
+  justApproved = false,
+  onRecords,
+  offline,
+}: MerchantHomeProps) {
+  const { state, operations } = useMerchantHome(api, {
+    greetApproval: justApproved,
+    keepRecords: onRecords,
+    offline,
+  });
   const alerts = useHomeAlerts(state, operations);
   const railed = useWidthClass() === 'expanded';
   const insets = useSafeAreaInsets();
@@ -144,67 +160,71 @@ export function MerchantHome({ api, onLogout, justApproved = false }: MerchantHo
   ];
 
   return (
-    <View style={[styles.screen, railed && styles.railed]}>
-      {railed ? (
-        <HomeNavigationRail
-          tabIndex={state.tabIndex}
-          newOrders={alerts.view.newOrders.length}
-          onChoose={operations.chooseTab}
-        />
-      ) : null}
-      <View style={styles.main}>
-        <HomeAppBar
-          title={HOME_TABS[state.tabIndex]?.title ?? ''}
-          storeName={textOr(state.merchantProfile, 'name', APP_NAME)}
-          onReload={() => void operations.loadAll()}
-        />
-        <View style={styles.main} role="main">
-          <HomeAlertBanners
-            connectionLost={state.connectionLost}
-            lastReloadAt={state.ordersReloadedAt}
-            newOrderCount={alerts.view.newOrders.length}
-            newest={alerts.view.newest}
-            soundHeldBack={alerts.soundHeldBack}
-            onShowNewOrders={operations.showNewOrders}
-          />
-          {/* A phone on its side keeps the pages clear of its notch and rounded corners. */}
-          <View
-            style={[
-              styles.body,
-              { marginLeft: railed ? 0 : insets.left, marginRight: insets.right },
-            ]}
-          >
-            {pages.map(({ key, records, page }, index) => (
-              <HomeTabScene key={key} visible={index === state.tabIndex}>
-                <PageErrorBoundary records={records} onRetry={() => void operations.loadAll()}>
-                  {page}
-                </PageErrorBoundary>
-              </HomeTabScene>
-            ))}
-            <HomeSnackbar notice={state.notice} onDismiss={operations.dismissMessage} />
-          </View>
-        </View>
-        {railed ? null : (
-          <HomeNavigationBar
+    <OfflineContext.Provider value={state.offlineSince !== null}>
+      <View style={[styles.screen, railed && styles.railed]}>
+        {railed ? (
+          <HomeNavigationRail
             tabIndex={state.tabIndex}
             newOrders={alerts.view.newOrders.length}
             onChoose={operations.chooseTab}
           />
-        )}
+        ) : null}
+        <View style={styles.main}>
+          <HomeAppBar
+            title={HOME_TABS[state.tabIndex]?.title ?? ''}
+            storeName={textOr(state.merchantProfile, 'name', APP_NAME)}
+            onReload={() => void operations.loadAll()}
+          />
+          <View style={styles.main} role="main">
+            <HomeAlertBanners
+              offlineSince={state.offlineSince}
+              onRetry={operations.loadAll}
+              connectionLost={state.connectionLost}
+              lastReloadAt={state.ordersReloadedAt}
+              newOrderCount={alerts.view.newOrders.length}
+              newest={alerts.view.newest}
+              soundHeldBack={alerts.soundHeldBack}
+              onShowNewOrders={operations.showNewOrders}
+            />
+            {/* A phone on its side keeps the pages clear of its notch and rounded corners. */}
+            <View
+              style={[
+                styles.body,
+                { marginLeft: railed ? 0 : insets.left, marginRight: insets.right },
+              ]}
+            >
+              {pages.map(({ key, records, page }, index) => (
+                <HomeTabScene key={key} visible={index === state.tabIndex}>
+                  <PageErrorBoundary records={records} onRetry={() => void operations.loadAll()}>
+                    {page}
+                  </PageErrorBoundary>
+                </HomeTabScene>
+              ))}
+              <HomeSnackbar notice={state.notice} onDismiss={operations.dismissMessage} />
+            </View>
+          </View>
+          {railed ? null : (
+            <HomeNavigationBar
+              tabIndex={state.tabIndex}
+              newOrders={alerts.view.newOrders.length}
+              onChoose={operations.chooseTab}
+            />
+          )}
+        </View>
+        <HomeDialogs
+          api={api}
+          dialog={state.dialog}
+          menuCategories={state.menuCategories}
+          merchantProfile={state.merchantProfile}
+          onCategoryClosed={(name) => void operations.closeCategoryDialog(name)}
+          onProductClosed={(saved) => void operations.closeProductDialog(saved)}
+          onStoreClosed={operations.closeStoreDialog}
+        />
+        {alerts.permissionOfferShown ? (
+          <NotificationPermissionDialog onAnswer={alerts.answerOffer} />
+        ) : null}
       </View>
-      <HomeDialogs
-        api={api}
-        dialog={state.dialog}
-        menuCategories={state.menuCategories}
-        merchantProfile={state.merchantProfile}
-        onCategoryClosed={(name) => void operations.closeCategoryDialog(name)}
-        onProductClosed={(saved) => void operations.closeProductDialog(saved)}
-        onStoreClosed={operations.closeStoreDialog}
-      />
-      {alerts.permissionOfferShown ? (
-        <NotificationPermissionDialog onAnswer={alerts.answerOffer} />
-      ) : null}
-    </View>
+    </OfflineContext.Provider>
   );
 }
 

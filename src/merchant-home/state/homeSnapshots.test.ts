@@ -140,7 +140,9 @@ describe('home snapshots', () => {
   ])('at the sign-in of %s', async (_case, next, outcome) => {
     const { store, snapshots } = keptBy('user-1');
     await snapshots.keep(records, NOW);
-    await createHomeSnapshots(store).signedIn(next);
+    const signingIn = createHomeSnapshots(store);
+    signingIn.useOwner(next);
+    await signingIn.signedIn();
     expect(store.text === null ? null : 'kept').toBe(outcome);
   });
 

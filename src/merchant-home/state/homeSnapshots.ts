@@ -63,8 +63,8 @@ export interface HomeSnapshots {
   fresh(now: number): Promise<HomeSnapshot | null>;
   /** The user of the current session: what is kept from now on is theirs. */
   useOwner(owner: string | null): void;
-  /** A sign-in: a snapshot of anybody else, or of nobody known, is erased. */
-  signedIn(owner: string | null): Promise<void>;
+  /** A sign-in: a snapshot of anybody but the session's owner, or of nobody known, is erased. */
+  signedIn(): Promise<void>;
   /**
    * Keeps a complete set of records, unless they are the ones kept last. Never fails: a write
    * that fails is forgotten, so the next reload tries again. Ignored after `erase`, until the
@@ -120,9 +120,9 @@ export function createHomeSnapshots(store: SnapshotStore): HomeSnapshots {
       owner = next;
       accepting = true;
     },
-    signedIn: async (next) => {
+    signedIn: async () => {
       const snapshot = await stored();
-      if (snapshot !== null && (snapshot.owner === null || snapshot.owner !== next)) {
+      if (snapshot !== null && (snapshot.owner === null || snapshot.owner !== owner)) {
         await erase().catch(() => undefined);
       }
     },
