@@ -204,7 +204,7 @@ export function createHomeSession(
   const loadOrders = async () => {
     if (readOnly()) {
       // Every reload of an offline home is a quiet try to reach the service again.
-      if (sessionBack || (await reconnect())) await loadAll();
+      if (await reconnect()) await loadAll();
       return;
     }
     if (ordersBusy || !isShown()) return;
