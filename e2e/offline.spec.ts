@@ -1,8 +1,38 @@
-import { expect, expectMerchantHome, expectNoSeriousAxeViolations, signIn, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+import type { OperatorClient } from '../sandbox/operator/operatorClient';
+import {
+  expect,
+  expectMerchantHome,
+  expectNoSeriousAxeViolations,
+  signIn,
+  test,
+  type ApprovedStore,
+} from './fixtures';
 import { hasSecureEntry, indexedDbBytes, waitForServiceWorker } from './support/indexedDbBytes';
 
 const SNAPSHOT_ENTRY = 'merchant_home_snapshot';
 const CUSTOMER = 'Zulaikha Purnamasari';
+
+/**
+ * A new order of CUSTOMER, then the store signed in with its home loaded, the snapshot stored and
+ * the page under the service worker (so it opens offline). Gives the customer's phone number.
+ */
+async function homeWithSnapshot(
+  page: Page,
+  operator: OperatorClient,
+  store: ApprovedStore,
+): Promise<string> {
+  const order = await operator.placeOrder(store.international, { customer_name: CUSTOMER });
+  const customerPhone = String(order.customer_phone ?? '');
+  expect(customerPhone).toMatch(/^\+62\d{8,}$/);
+  await page.goto('/');
+  await signIn(page, store);
+  await expectMerchantHome(page, store);
+  await expect.poll(() => hasSecureEntry(page, SNAPSHOT_ENTRY)).toBe(true);
+  await waitForServiceWorker(page);
+  return customerPhone;
+}
 
 test.describe('weak signal', () => {
   test('an offline start opens the last orders read-only, and the first answer makes it live', async ({
@@ -11,17 +41,7 @@ test.describe('weak signal', () => {
     operator,
     approvedStore,
   }) => {
-    const order = await operator.placeOrder(approvedStore.international, {
-      customer_name: CUSTOMER,
-    });
-    const customerPhone = String(order.customer_phone ?? '');
-    expect(customerPhone).toMatch(/^\+62\d{8,}$/);
-
-    await page.goto('/');
-    await signIn(page, approvedStore);
-    await expectMerchantHome(page, approvedStore);
-    await expect.poll(() => hasSecureEntry(page, SNAPSHOT_ENTRY)).toBe(true);
-    await waitForServiceWorker(page);
+    const customerPhone = await homeWithSnapshot(page, operator, approvedStore);
     // At rest the customer is nowhere in the clear, with the snapshot stored.
     const sealed = await indexedDbBytes(page);
     expect(sealed).not.toContain(CUSTOMER);
@@ -63,14 +83,7 @@ test.describe('weak signal', () => {
     operator,
     approvedStore,
   }) => {
-    const order = await operator.placeOrder(approvedStore.international, {
-      customer_name: CUSTOMER,
-    });
-    await page.goto('/');
-    await signIn(page, approvedStore);
-    await expectMerchantHome(page, approvedStore);
-    await expect.poll(() => hasSecureEntry(page, SNAPSHOT_ENTRY)).toBe(true);
-    await waitForServiceWorker(page);
+    const customerPhone = await homeWithSnapshot(page, operator, approvedStore);
 
     await page.getByRole('tab', { name: 'Toko' }).click();
     await page.getByRole('button', { name: 'Keluar dari akun' }).click();
@@ -82,6 +95,6 @@ test.describe('weak signal', () => {
     await expect(page.getByLabel('Nomor HP pemilik toko')).toBeVisible();
     const stored = await indexedDbBytes(page);
     expect(stored).not.toContain(CUSTOMER);
-    expect(stored).not.toContain(String(order.customer_phone ?? '').slice(3));
+    expect(stored).not.toContain(customerPhone.slice(3));
   });
 });

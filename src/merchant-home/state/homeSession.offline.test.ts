@@ -1,6 +1,7 @@
 import type { JsonMap } from '../../common/json';
 import { deferred } from '../../testing/deferred';
 import { approvedProfile, homeTestApi } from '../../testing/homeTestKit';
+import { alertView } from '../alerts/orderAlerts';
 import { OFFLINE_UNAVAILABLE } from '../shared/offlineMode';
 import { ORDERS_RELOAD_MS, createHomeSession } from './homeSession';
 import type { HomeRecords } from './homeState';
@@ -54,6 +55,12 @@ describe('the home of an offline start', () => {
     });
     expect(home.spies.profile).not.toHaveBeenCalled();
     expect(home.keepRecords).not.toHaveBeenCalled();
+    // The snapshot's new order is listed, but no ring starts for it.
+    const { alerts, orderList } = home.session.state();
+    expect(alertView(alerts, orderList)).toMatchObject({
+      newOrders: [{ id: 'o1' }],
+      ringing: false,
+    });
     home.stop();
   });
 

@@ -87,11 +87,15 @@ export const initialHomeState: MerchantHomeState = {
   offlineSince: null,
 };
 
-/** The home of an offline start: the snapshot's records, read-only. */
+/**
+ * The home of an offline start: the snapshot's records, read-only. Its new orders show but do not
+ * ring: nothing can be done about them until the service answers, which brings the real list.
+ */
 export function offlineHomeState(records: HomeRecords, savedAt: number): MerchantHomeState {
   return {
     ...initialHomeState,
     ...records,
+    alerts: afterSeen(initialOrderAlerts, records.orderList, savedAt),
     loading: false,
     ordersReloadedAt: savedAt,
     offlineSince: savedAt,
