@@ -1,6 +1,7 @@
 /**
  * Writes the precache list into a web export's service worker: every file of the build with a
- * hash of its bytes, and a version made of them all. Run after `expo export --platform web`:
+ * hash of its bytes, and a version made of them all. `npm run build:web` runs it after the export
+ * (scripts/buildWeb.ts), and so does the browser tests' build; by hand:
  *
  *   npx tsx scripts/precacheWebExport.ts dist
  *
