@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -58,7 +59,13 @@ export function MerchantHome({
     keepRecords: onRecords,
     offline,
   });
-  const alerts = useHomeAlerts(state, operations);
+  const alerts = useHomeAlerts(state, operations, api);
+  const { unregisterPush } = alerts;
+  // "Keluar": the service forgets this device first; a failure there never stops the sign-out.
+  const logout = useCallback(async () => {
+    await unregisterPush();
+    await onLogout();
+  }, [unregisterPush, onLogout]);
   const railed = useWidthClass() === 'expanded';
   const insets = useSafeAreaInsets();
 
@@ -107,6 +114,7 @@ export function MerchantHome({
           preparationMinutes={preparationMinutes(state.merchantProfile)}
           activeFilterRequest={state.activeOrdersRequest}
           onOrderOpened={operations.markOrderSeen}
+          openRequest={alerts.openRequest}
         />
       ),
     },
@@ -133,7 +141,7 @@ export function MerchantHome({
         <StorePage
           merchantProfile={state.merchantProfile}
           onEditStore={operations.editStore}
-          onLogout={onLogout}
+          onLogout={logout}
           deviceSettings={
             <AlertSettingsCard
               settings={alerts.settings}
@@ -141,6 +149,8 @@ export function MerchantHome({
               onTestSound={alerts.testSound}
               permission={alerts.permission}
               onAskPermission={alerts.askPermission}
+              pushReach={alerts.pushReach}
+              onOpenSettings={alerts.openSettings}
             />
           }
         />

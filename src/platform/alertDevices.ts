@@ -4,6 +4,8 @@ import { createDevicePreferences } from './devicePreferences';
 import { createKeepAwake } from './keepAwake';
 import { createNetworkWatch } from './networkWatch';
 import type { AlertDevices, UserActivation } from './platformServices';
+import { createPushNotices } from './pushNotices';
+import { createPushRegistration } from './pushRegistration';
 import { createSystemNotifications } from './systemNotifications';
 
 // The app's own ring (scripts/alarmSound.ts), also bundled by the expo-notifications plugin.
@@ -25,5 +27,6 @@ export function createAlertDevices(activation: UserActivation): AlertDevices {
     network: createNetworkWatch(),
     keepAwake: createKeepAwake(globalThis.document),
     preferences: createDevicePreferences(),
+    push: { registration: createPushRegistration(), notices: createPushNotices() },
   };
 }

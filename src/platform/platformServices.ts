@@ -1,3 +1,5 @@
+import type { PushNotices, PushRegistration } from './pushServices';
+
 /** One text entry in the platform's secure key-value store. */
 export interface SecureStore {
   read(key: string): Promise<string | null>;
@@ -106,6 +108,8 @@ export interface AlertDevices {
   network: NetworkWatch;
   keepAwake: KeepAwake;
   preferences: DevicePreferences;
+  /** The service's pushes: this device's registration, and the notices they bring. */
+  push: { registration: PushRegistration; notices: PushNotices };
 }
 
 /**
@@ -149,9 +153,8 @@ export interface SystemNotice {
 }
 
 /**
- * Notifications the system shows outside the app's window. They come from the app while it runs;
- * notifications pushed while the app is closed would need a device token sent to the service
- * (expo-notifications' getDevicePushTokenAsync), which the service takes no endpoint for yet.
+ * Notifications the app itself has the system show outside its window while it runs (the
+ * service's pushes reach the device through `push`).
  */
 export interface SystemNotifications {
   permission(): Promise<NotificationPermission>;

@@ -1,8 +1,8 @@
 // Phones have no service worker: the app's code ships inside it, and pushes come through the
 // platform's own service.
 
-export function appServiceWorker(): Promise<ServiceWorkerRegistration | null> {
-  return Promise.resolve(null);
+export async function appServiceWorker(): Promise<ServiceWorkerRegistration | null> {
+  return null;
 }
 
 export function watchAppUpdate(_listener: () => void): () => void {

@@ -29,6 +29,7 @@ function fakeBrowser(controlled: boolean) {
   const container = Object.assign(new EventTarget(), {
     controller: controlled ? new FakeWorker('activated') : null,
     register: jest.fn(async () => registration),
+    ready: Promise.resolve(registration),
   });
   const reload = jest.fn();
   Object.assign(globalThis, {

@@ -9,20 +9,22 @@ function pageLoaded(): Promise<void> {
 }
 
 async function register(): Promise<ServiceWorkerRegistration | null> {
-  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return null;
+  const container = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
+  if (container === undefined) return null;
   // After the first screen: the worker's precache downloads nothing the first paint waits on.
   await pageLoaded();
   try {
-    return await navigator.serviceWorker.register('/sw.js', { scope: '/' });
+    await container.register('/sw.js', { scope: '/' });
+    return await container.ready;
   } catch {
     return null;
   }
 }
 
 /**
- * The app's one service worker ("/sw.js", for the whole origin), registered on the first call
- * once the page has loaded; every call gives the same. Null where the browser has none, or it
- * refused the worker.
+ * The app's one service worker ("/sw.js", scope "/"), registered on the first call once the page
+ * has loaded, and given when it is active; every call gives the same. Null where the browser has
+ * none, or it refused the worker.
  */
 export function appServiceWorker(): Promise<ServiceWorkerRegistration | null> {
   registering ??= register();
@@ -49,6 +51,8 @@ export function watchAppUpdate(listener: () => void): () => void {
       });
     };
     registration.addEventListener('updatefound', followInstall);
+    // A version found while the first one was still becoming active.
+    followInstall();
     const checks = setInterval(
       () => void registration.update().catch(() => undefined),
       UPDATE_CHECK_MS,

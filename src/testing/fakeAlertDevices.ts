@@ -8,6 +8,7 @@ import type {
   SystemNotice,
   SystemNotifications,
 } from '../platform/platformServices';
+import { createFakePush, type FakePush } from './fakePush';
 
 /** What a test sees of the ring: what plays now, and every ring asked for. */
 export interface FakeAlarm extends Alarm {
@@ -55,6 +56,7 @@ export interface FakeAlertDevices {
   network: FakeNetwork;
   keepAwake: FakeKeepAwake;
   preferences: FakePreferences;
+  push: FakePush;
 }
 
 function listeners<T extends unknown[]>() {
@@ -156,5 +158,6 @@ export function createFakeAlertDevices(): FakeAlertDevices {
     network: { onBack: back.add, comeBack: () => back.call() },
     keepAwake,
     preferences,
+    push: createFakePush(),
   };
 }

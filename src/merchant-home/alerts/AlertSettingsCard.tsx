@@ -8,6 +8,8 @@ import { appColors, surfaces } from '../../ui/theme';
 import { SwitchRow } from '../products/SwitchRow';
 import type { AlertSettings } from './alertSettings';
 import { PERMISSION_REASON, permissionLabel } from './notificationPermissionText';
+import type { PushReach } from './pushReach';
+import { PushReachLine } from './PushReachLine';
 
 export interface AlertSettingsCardProps {
   /** Null while the device's settings are read. */
@@ -16,6 +18,10 @@ export interface AlertSettingsCardProps {
   onTestSound: () => void;
   permission: NotificationPermission | null;
   onAskPermission: () => Promise<void>;
+  /** Whether orders ring while the app is closed; null until known. */
+  pushReach?: PushReach | null;
+  /** Opens the app's system settings; null where there are none. */
+  onOpenSettings?: (() => Promise<void>) | null;
 }
 
 /** "Notifikasi pesanan": how this device alerts the merchant to new orders. */
@@ -25,6 +31,8 @@ export function AlertSettingsCard({
   onTestSound,
   permission,
   onAskPermission,
+  pushReach = null,
+  onOpenSettings = null,
 }: AlertSettingsCardProps) {
   const asking = useSingleFlight();
 
@@ -56,6 +64,9 @@ export function AlertSettingsCard({
           {permissionLabel(permission)}
         </Text>
       </View>
+      {pushReach === null ? null : (
+        <PushReachLine reach={pushReach} onOpenSettings={onOpenSettings} />
+      )}
       {permission === 'askable' ? (
         <>
           <Text variant="bodyMedium" style={styles.reason}>

@@ -1,9 +1,10 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useMountedRef } from '../../common/useMountedRef';
 import type { JsonMap } from '../../common/json';
 import { trimmedLength } from '../../common/trimmedLength';
+import type { OrderOpenRequest } from '../alerts/usePushNotices';
 import { EmptyOrders } from './EmptyOrders';
 import { OrderCard } from './OrderCard';
 import { OrderDetailDialog } from './OrderDetailDialog';
@@ -37,6 +38,8 @@ export interface OrdersPageProps {
   activeFilterRequest?: number;
   /** The merchant opened an order's detail (a new order then counts as seen). */
   onOrderOpened?: (order: JsonMap) => void;
+  /** An order to open, as a tapped notice asks: once it is in the list, once per serial. */
+  openRequest?: OrderOpenRequest | null;
 }
 
 /** The order being turned down, and how to tell its card that the dialog has done its work. */
@@ -64,6 +67,7 @@ export function OrdersPage({
   preparationMinutes,
   activeFilterRequest = 0,
   onOrderOpened,
+  openRequest = null,
 }: OrdersPageProps) {
   const mounted = useMountedRef();
   const frame = usePageFrame();
@@ -122,6 +126,25 @@ export function OrdersPage({
     },
     [onOrderOpened],
   );
+
+  // A tapped notice's order opens once the list holds it, once per request.
+  const [taken, setTaken] = useState<{ serial: number; order: JsonMap | null }>({
+    serial: 0,
+    order: null,
+  });
+  if (openRequest !== null && openRequest.serial !== taken.serial) {
+    const order = orderList.find((candidate) => orderId(candidate) === openRequest.orderId);
+    if (order !== undefined) {
+      setTaken({ serial: openRequest.serial, order });
+      setOpenedOrder(order);
+    }
+  }
+  const seenRequest = useRef(0);
+  useEffect(() => {
+    if (taken.order === null || taken.serial === seenRequest.current) return;
+    seenRequest.current = taken.serial;
+    onOrderOpened?.(taken.order);
+  }, [taken, onOrderOpened]);
 
   const paneOrder = layout === 'panes' ? chosenOrder(orderList, openedOrder) : null;
   const chosenId = paneOrder === null ? null : orderId(paneOrder);
