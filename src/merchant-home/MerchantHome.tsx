@@ -27,7 +27,11 @@ import type { OfflineStart } from './state/homeSession';
 import { holdsProfile, type HomeRecords } from './state/homeState';
 import { HOME_TABS } from './state/homeTabs';
 import { preparationMinutes } from './state/profilePayload';
+import { KitchenCounterContext } from './orders/KitchenCounterContext';
 import { OrdersPage } from './orders/OrdersPage';
+import { TicketSettingsCard } from './orders/TicketSettingsCard';
+import { UnprintedTicketBanner } from './orders/UnprintedTicketBanner';
+import { useKitchenTickets } from './orders/useKitchenTickets';
 import { ProductsPage } from './products/ProductsPage';
 import { StorePage } from './store/StorePage';
 import { useMerchantHome } from './state/useMerchantHome';
@@ -66,6 +70,8 @@ export function MerchantHome({
     await unregisterPush();
     await onLogout();
   }, [unregisterPush, onLogout]);
+  const storeName = textOr(state.merchantProfile, 'name', APP_NAME);
+  const tickets = useKitchenTickets(storeName, operations.transition);
   const railed = useWidthClass() === 'expanded';
   const insets = useSafeAreaInsets();
 
@@ -110,7 +116,7 @@ export function MerchantHome({
           orderList={state.orderList}
           pickupPin={operations.pickupPin}
           onRefresh={operations.loadOrders}
-          onTransition={operations.transition}
+          onTransition={tickets.transition}
           preparationMinutes={preparationMinutes(state.merchantProfile)}
           activeFilterRequest={state.activeOrdersRequest}
           onOrderOpened={operations.markOrderSeen}
@@ -143,15 +149,19 @@ export function MerchantHome({
           onEditStore={operations.editStore}
           onLogout={logout}
           deviceSettings={
-            <AlertSettingsCard
-              settings={alerts.settings}
-              onChange={alerts.changeSettings}
-              onTestSound={alerts.testSound}
-              permission={alerts.permission}
-              onAskPermission={alerts.askPermission}
-              pushReach={alerts.pushReach}
-              onOpenSettings={alerts.openSettings}
-            />
+            <>
+              <AlertSettingsCard
+                settings={alerts.settings}
+                onChange={alerts.changeSettings}
+                onTestSound={alerts.testSound}
+                permission={alerts.permission}
+                onAskPermission={alerts.askPermission}
+                pushReach={alerts.pushReach}
+                onOpenSettings={alerts.openSettings}
+                voiceAvailable={alerts.voiceAvailable}
+              />
+              <TicketSettingsCard settings={tickets.settings} onChange={tickets.changeSettings} />
+            </>
           }
         />
       ),
@@ -169,72 +179,84 @@ export function MerchantHome({
     },
   ];
 
-  return (
-    <OfflineContext.Provider value={state.offlineSince !== null}>
-      <View style={[styles.screen, railed && styles.railed]}>
-        {railed ? (
-          <HomeNavigationRail
+  const screen = (
+    <View style={[styles.screen, railed && styles.railed]}>
+      {railed ? (
+        <HomeNavigationRail
+          tabIndex={state.tabIndex}
+          newOrders={alerts.view.newOrders.length}
+          onChoose={operations.chooseTab}
+        />
+      ) : null}
+      <View style={styles.main}>
+        <HomeAppBar
+          title={HOME_TABS[state.tabIndex]?.title ?? ''}
+          storeName={storeName}
+          onReload={() => void operations.loadAll()}
+        />
+        <View style={styles.main} role="main">
+          <HomeAlertBanners
+            offlineSince={state.offlineSince}
+            onRetry={operations.loadAll}
+            connectionLost={state.connectionLost}
+            lastReloadAt={state.ordersReloadedAt}
+            newOrderCount={alerts.view.newOrders.length}
+            newest={alerts.view.newest}
+            soundHeldBack={alerts.soundHeldBack}
+            onShowNewOrders={operations.showNewOrders}
+          />
+          {tickets.unprinted === null ? null : (
+            <UnprintedTicketBanner
+              order={tickets.unprinted}
+              onPrintAgain={tickets.reprintUnprinted}
+              onDismiss={tickets.dismissUnprinted}
+            />
+          )}
+          {/* A phone on its side keeps the pages clear of its notch and rounded corners. */}
+          <View
+            style={[
+              styles.body,
+              { marginLeft: railed ? 0 : insets.left, marginRight: insets.right },
+            ]}
+          >
+            {pages.map(({ key, records, page }, index) => (
+              <HomeTabScene key={key} visible={index === state.tabIndex}>
+                <PageErrorBoundary records={records} onRetry={() => void operations.loadAll()}>
+                  {page}
+                </PageErrorBoundary>
+              </HomeTabScene>
+            ))}
+            <HomeSnackbar notice={state.notice} onDismiss={operations.dismissMessage} />
+          </View>
+        </View>
+        {railed ? null : (
+          <HomeNavigationBar
             tabIndex={state.tabIndex}
             newOrders={alerts.view.newOrders.length}
             onChoose={operations.chooseTab}
           />
-        ) : null}
-        <View style={styles.main}>
-          <HomeAppBar
-            title={HOME_TABS[state.tabIndex]?.title ?? ''}
-            storeName={textOr(state.merchantProfile, 'name', APP_NAME)}
-            onReload={() => void operations.loadAll()}
-          />
-          <View style={styles.main} role="main">
-            <HomeAlertBanners
-              offlineSince={state.offlineSince}
-              onRetry={operations.loadAll}
-              connectionLost={state.connectionLost}
-              lastReloadAt={state.ordersReloadedAt}
-              newOrderCount={alerts.view.newOrders.length}
-              newest={alerts.view.newest}
-              soundHeldBack={alerts.soundHeldBack}
-              onShowNewOrders={operations.showNewOrders}
-            />
-            {/* A phone on its side keeps the pages clear of its notch and rounded corners. */}
-            <View
-              style={[
-                styles.body,
-                { marginLeft: railed ? 0 : insets.left, marginRight: insets.right },
-              ]}
-            >
-              {pages.map(({ key, records, page }, index) => (
-                <HomeTabScene key={key} visible={index === state.tabIndex}>
-                  <PageErrorBoundary records={records} onRetry={() => void operations.loadAll()}>
-                    {page}
-                  </PageErrorBoundary>
-                </HomeTabScene>
-              ))}
-              <HomeSnackbar notice={state.notice} onDismiss={operations.dismissMessage} />
-            </View>
-          </View>
-          {railed ? null : (
-            <HomeNavigationBar
-              tabIndex={state.tabIndex}
-              newOrders={alerts.view.newOrders.length}
-              onChoose={operations.chooseTab}
-            />
-          )}
-        </View>
-        <HomeDialogs
-          api={api}
-          dialog={state.dialog}
-          menuCategories={state.menuCategories}
-          merchantProfile={state.merchantProfile}
-          onCategoryClosed={(name) => void operations.closeCategoryDialog(name)}
-          onProductClosed={(saved) => void operations.closeProductDialog(saved)}
-          onStoreClosed={operations.closeStoreDialog}
-        />
-        {alerts.permissionOfferShown ? (
-          <NotificationPermissionDialog onAnswer={alerts.answerOffer} />
-        ) : null}
+        )}
       </View>
-    </OfflineContext.Provider>
+      <HomeDialogs
+        api={api}
+        dialog={state.dialog}
+        menuCategories={state.menuCategories}
+        merchantProfile={state.merchantProfile}
+        onCategoryClosed={(name) => void operations.closeCategoryDialog(name)}
+        onProductClosed={(saved) => void operations.closeProductDialog(saved)}
+        onStoreClosed={operations.closeStoreDialog}
+      />
+      {alerts.permissionOfferShown ? (
+        <NotificationPermissionDialog onAnswer={alerts.answerOffer} />
+      ) : null}
+    </View>
+  );
+  return (
+    <KitchenCounterContext.Provider value={tickets.counter}>
+      <OfflineContext.Provider value={state.offlineSince !== null}>
+        {screen}
+      </OfflineContext.Provider>
+    </KitchenCounterContext.Provider>
   );
 }
 

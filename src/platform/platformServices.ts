@@ -110,6 +110,8 @@ export interface AlertDevices {
   preferences: DevicePreferences;
   /** The service's pushes: this device's registration, and the notices they bring. */
   push: { registration: PushRegistration; notices: PushNotices };
+  speech: Speech;
+  printer: TicketPrinter;
 }
 
 /**
@@ -190,4 +192,26 @@ export interface KeepAwake {
 export interface DevicePreferences {
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
+}
+
+/** Reads texts aloud in Indonesian (id-ID). */
+export interface Speech {
+  /** Whether the device has a voice for Indonesian; without one nothing is read. */
+  hasIndonesianVoice(): Promise<boolean>;
+  /**
+   * Reads the text after whatever is being read. A web page that has had no tap yet may not
+   * speak: the text is dropped then.
+   */
+  speak(text: string): void;
+  /** Stops reading and drops what waits. */
+  stop(): void;
+}
+
+/** The system's print of one page, to whatever printer the device reaches. */
+export interface TicketPrinter {
+  /**
+   * Opens the system's print of the HTML page on paper of the given width. Fails when printing
+   * failed, and where the platform tells it, when the user cancelled.
+   */
+  print(html: string, paperWidthMm: number): Promise<void>;
 }

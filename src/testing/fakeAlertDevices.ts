@@ -5,8 +5,10 @@ import type {
   KeepAwake,
   NetworkWatch,
   NotificationPermission,
+  Speech,
   SystemNotice,
   SystemNotifications,
+  TicketPrinter,
 } from '../platform/platformServices';
 import { createFakePush, type FakePush } from './fakePush';
 
@@ -49,6 +51,20 @@ export interface FakePreferences extends DevicePreferences {
   saved: Map<string, string>;
 }
 
+export interface FakeSpeech extends Speech {
+  /** Whether the device has an Indonesian voice. */
+  voice: boolean;
+  /** Every text read, in order. */
+  spoken: string[];
+}
+
+export interface FakePrinter extends TicketPrinter {
+  /** Every page handed to the print, with its paper's width. */
+  printed: { html: string; paperWidthMm: number }[];
+  /** The next prints fail with this (a cancelled dialog, a printer away) until it is null. */
+  failure: Error | null;
+}
+
 export interface FakeAlertDevices {
   alarm: FakeAlarm;
   notifications: FakeNotifications;
@@ -57,6 +73,8 @@ export interface FakeAlertDevices {
   keepAwake: FakeKeepAwake;
   preferences: FakePreferences;
   push: FakePush;
+  speech: FakeSpeech;
+  printer: FakePrinter;
 }
 
 function listeners<T extends unknown[]>() {
@@ -72,7 +90,7 @@ function listeners<T extends unknown[]>() {
   };
 }
 
-/** The ring, notices, window, network, screen lock and settings of a device, in memory. */
+/** The ring, notices, window, network, screen lock, settings, voice and printer, in memory. */
 export function createFakeAlertDevices(): FakeAlertDevices {
   const unlocked = listeners<[]>();
   const opened = listeners<[]>();
@@ -151,6 +169,25 @@ export function createFakeAlertDevices(): FakeAlertDevices {
     },
   };
 
+  const speech: FakeSpeech = {
+    voice: true,
+    spoken: [],
+    hasIndonesianVoice: async () => speech.voice,
+    speak: (text) => {
+      speech.spoken.push(text);
+    },
+    stop: () => undefined,
+  };
+
+  const printer: FakePrinter = {
+    printed: [],
+    failure: null,
+    print: async (html, paperWidthMm) => {
+      printer.printed.push({ html, paperWidthMm });
+      if (printer.failure !== null) throw printer.failure;
+    },
+  };
+
   return {
     alarm,
     notifications,
@@ -159,5 +196,7 @@ export function createFakeAlertDevices(): FakeAlertDevices {
     keepAwake,
     preferences,
     push: createFakePush(),
+    speech,
+    printer,
   };
 }

@@ -7,6 +7,7 @@ import { AppCard } from '../../ui/AppCard';
 import { appColors, surfaces } from '../../ui/theme';
 import { SwitchRow } from '../products/SwitchRow';
 import type { AlertSettings } from './alertSettings';
+import { ReadAloudSwitch } from './ReadAloudSwitch';
 import { PERMISSION_REASON, permissionLabel } from './notificationPermissionText';
 import type { PushReach } from './pushReach';
 import { PushReachLine } from './PushReachLine';
@@ -22,6 +23,8 @@ export interface AlertSettingsCardProps {
   pushReach?: PushReach | null;
   /** Opens the app's system settings; null where there are none. */
   onOpenSettings?: (() => Promise<void>) | null;
+  /** Whether the device has an Indonesian voice to read orders with; null while unknown. */
+  voiceAvailable: boolean | null;
 }
 
 /** "Notifikasi pesanan": how this device alerts the merchant to new orders. */
@@ -33,6 +36,7 @@ export function AlertSettingsCard({
   onAskPermission,
   pushReach = null,
   onOpenSettings = null,
+  voiceAvailable,
 }: AlertSettingsCardProps) {
   const asking = useSingleFlight();
 
@@ -47,6 +51,7 @@ export function AlertSettingsCard({
         disabled={settings === null}
         onValueChange={(sound) => onChange({ sound })}
       />
+      <ReadAloudSwitch settings={settings} voiceAvailable={voiceAvailable} onChange={onChange} />
       <Button
         mode="outlined"
         icon="volume-high"

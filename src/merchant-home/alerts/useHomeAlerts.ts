@@ -12,6 +12,7 @@ import { useOrderAlerts } from './useOrderAlerts';
 import { usePushNotices } from './usePushNotices';
 import { usePushRegistration } from './usePushRegistration';
 import { useRingBehindLimit } from './useRingBehindLimit';
+import { useReadAloud } from './useReadAloud';
 
 /**
  * Everything the home shows and does to make sure no order is missed: the ring, banner, badge
@@ -38,6 +39,7 @@ export function useHomeAlerts(
     push.reach !== 'pushed' && push.reach !== 'muted',
   );
   useRingBehindLimit(view.ringing, settings?.sound ?? null);
+  const reading = useReadAloud(state.alerts, settings?.readAloud === true);
   const soundHeldBack = useSyncExternalStore(alarm.onCanPlay, () => !alarm.canPlay());
   useKeepAwakeWhile(settings?.keepAwake === true && isTrue(state.merchantProfile, 'is_open'));
 
@@ -61,7 +63,12 @@ export function useHomeAlerts(
     soundHeldBack: soundHeldBack && settings?.sound === true,
     settings,
     changeSettings: change,
-    testSound: () => alarm.ringOnce(true),
+    testSound: () => {
+      alarm.ringOnce(true);
+      reading.readSample();
+    },
+    /** Whether the device can read aloud in Indonesian; null while that is found out. */
+    voiceAvailable: reading.voiceAvailable,
     permission,
     askPermission: ask,
     /** The store switch: opening the store first offers the notification permission. */

@@ -16,6 +16,8 @@ export interface OrderActionButtonsProps {
   onReject: () => void;
   /** An action is being sent: none can be pressed, and the main button says so. */
   busy?: boolean;
+  /** False leaves out "Tolak" beside "Terima": the board offers only the next step. */
+  withReject?: boolean;
 }
 
 const BUSY = 'Memproses...';
@@ -26,6 +28,7 @@ export function OrderActionButtons({
   onAction,
   onReject,
   busy = false,
+  withReject = true,
 }: OrderActionButtonsProps) {
   const offline = useOffline();
   const locked = busy || offline;
@@ -35,15 +38,17 @@ export function OrderActionButtons({
       <View style={styles.actions}>
         {actions === 'decide' ? (
           <>
-            <Button
-              mode="outlined"
-              onPress={onReject}
-              disabled={locked}
-              style={[styles.grow, surfaces.filledButton]}
-              contentStyle={surfaces.filledButtonContent}
-            >
-              Tolak
-            </Button>
+            {withReject ? (
+              <Button
+                mode="outlined"
+                onPress={onReject}
+                disabled={locked}
+                style={[styles.grow, surfaces.filledButton]}
+                contentStyle={surfaces.filledButtonContent}
+              >
+                Tolak
+              </Button>
+            ) : null}
             <PrimaryButton onPress={() => onAction('accept')} disabled={locked} style={styles.grow}>
               {busy ? BUSY : 'Terima'}
             </PrimaryButton>
