@@ -3,6 +3,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { appColors, radii } from '../../ui/theme';
 import { touchTarget } from '../../ui/touchTarget';
+import { useOffline } from '../shared/offlineMode';
 import type { DetailItemLine } from './orderDetail';
 
 /**
@@ -16,6 +17,7 @@ export function OrderItemLine({
   line: DetailItemLine;
   onSoldOut?: () => void;
 }) {
+  const offline = useOffline();
   return (
     <View style={styles.line}>
       <View style={styles.quantityBox}>
@@ -40,6 +42,7 @@ export function OrderItemLine({
             mode="text"
             compact
             onPress={onSoldOut}
+            disabled={offline}
             accessibilityLabel={`Habis: ${line.title}`}
             contentStyle={touchTarget.buttonContent}
           >

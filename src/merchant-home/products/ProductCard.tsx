@@ -12,6 +12,7 @@ import { SoldOutMenu } from '../rush/SoldOutMenu';
 import { SoldOutNote } from '../rush/SoldOutNote';
 import { offersSoldOut } from '../rush/rushRecords';
 import { priceLine, productTitle, stockCount } from './menuItemView';
+import { useOffline } from '../shared/offlineMode';
 
 export interface ProductCardProps {
   item: JsonMap;
@@ -35,6 +36,7 @@ export const ProductCard = memo(function ProductCard({
   style,
 }: ProductCardProps) {
   const title = productTitle(item);
+  const offline = useOffline();
   const available = isTrue(item, 'is_available');
   const tracked = isTrue(item, 'track_stock');
   const stock = tracked ? stockCount(item) : 0;
@@ -70,11 +72,13 @@ export const ProductCard = memo(function ProductCard({
         <SwitchTouchArea
           value={available}
           onValueChange={(next) => onSetAvailability(item, next)}
+          disabled={offline}
           style={styles.switch}
         >
           <Switch
             value={available}
             onValueChange={(next: boolean) => onSetAvailability(item, next)}
+            disabled={offline}
             accessibilityLabel={`${title} tersedia`}
           />
         </SwitchTouchArea>

@@ -8,6 +8,8 @@ import { FormField } from '../../ui/FormField';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import type { WidthClass } from '../../ui/useWidthClass';
 import { gridCellStyle, gridListStyle } from '../shared/gridCells';
+import { useOffline } from '../shared/offlineMode';
+import { OfflineNote } from '../shared/OfflineNote';
 import { usePageFrame } from '../shared/usePageFrame';
 import { filterByTitle } from './menuItemView';
 import { ProductCard } from './ProductCard';
@@ -48,6 +50,7 @@ export function ProductsPage({
   onMarkSoldOut,
 }: ProductsPageProps) {
   const frame = usePageFrame();
+  const offline = useOffline();
   const columns = GRID_COLUMNS[frame.widthClass];
   const [query, setQuery] = useState('');
   const visible = useMemo(() => filterByTitle(menuItems, query), [menuItems, query]);
@@ -99,6 +102,7 @@ export function ProductsPage({
               mode="outlined"
               icon="shape-outline"
               onPress={onAddCategory}
+              disabled={offline}
               accessibilityLabel={`Kategori (${menuCategories.length})`}
               style={[surfaces.filledButton, styles.button]}
               contentStyle={surfaces.filledButtonContent}
@@ -109,6 +113,7 @@ export function ProductsPage({
             <PrimaryButton
               icon="plus"
               onPress={onAddProduct}
+              disabled={offline}
               accessibilityLabel="Tambah produk"
               style={styles.button}
               compact
@@ -116,6 +121,7 @@ export function ProductsPage({
               Tambah produk
             </PrimaryButton>
           </View>
+          <OfflineNote />
         </View>
         <FlatList
           // A list cannot change its columns in place: a new count builds a new list.

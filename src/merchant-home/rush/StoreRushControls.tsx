@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 import { useSingleFlight } from '../../common/useSingleFlight';
 import type { PauseLength } from '../../merchant-api/MerchantApi';
 import { touchTarget } from '../../ui/touchTarget';
+import { useOffline } from '../shared/offlineMode';
 import { BusyMenu } from './BusyMenu';
 import { PauseMenu } from './PauseMenu';
 
@@ -30,6 +31,9 @@ export function StoreRushControls({
   actions: StoreRushActions;
 }) {
   const flight = useSingleFlight();
+  // An offline start shows the store as it was kept; nothing here can reach the service.
+  const offline = useOffline();
+  const locked = flight.busy || offline;
   if (paused) {
     return (
       <View style={styles.row}>
@@ -37,7 +41,7 @@ export function StoreRushControls({
           mode="contained-tonal"
           icon="store-check-outline"
           onPress={() => void flight.run(actions.onEndPause)}
-          disabled={flight.busy}
+          disabled={locked}
           contentStyle={touchTarget.buttonContent}
         >
           Buka sekarang
@@ -49,12 +53,12 @@ export function StoreRushControls({
   return (
     <View style={styles.row}>
       <PauseMenu
-        disabled={flight.busy}
+        disabled={locked}
         onPause={(length) => void flight.run(() => actions.onPause(length))}
       />
       {busy ? null : (
         <BusyMenu
-          disabled={flight.busy}
+          disabled={locked}
           onStart={(extra, minutes) => void flight.run(() => actions.onStartBusy(extra, minutes))}
         />
       )}

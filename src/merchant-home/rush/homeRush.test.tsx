@@ -236,3 +236,42 @@ describe('a service without these paths', () => {
     expect(screen.queryByRole('button', { name: 'Menu Nasi Goreng' })).toBeNull();
   });
 });
+
+describe('an offline start', () => {
+  it('shows the pause, busy and sold-out controls of the kept records, all off', async () => {
+    const test = homeTestApi();
+    const kept = { ...rushProfile, busy_until: iso(at(3, 15)), busy_extra_minutes: 20 };
+    renderWithProviders(
+      <MerchantHome
+        api={test.api}
+        onLogout={async () => undefined}
+        offline={{
+          snapshot: {
+            owner: 'u-1',
+            savedAt: at(3, 13).getTime(),
+            records: {
+              merchantProfile: kept,
+              menuItems: [nasiGoreng],
+              menuCategories: [],
+              orderList: [newOrder],
+              financeRecord: {},
+            },
+          },
+          reconnect: async () => false,
+        }}
+      />,
+    );
+    await act(async () => undefined);
+    expect(screen.getByRole('button', { name: 'Tutup sementara' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Akhiri mode sibuk' })).toBeDisabled();
+    chooseTab('Produk');
+    expect(screen.getByRole('button', { name: 'Menu Nasi Goreng' })).toBeDisabled();
+    // The detail's dialog is drawn outside the home's offline lock: its "Habis" sends nothing.
+    const markSoldOut = jest.spyOn(test.api, 'markSoldOut');
+    chooseTab('Pesanan');
+    fireEvent.press(screen.getByText('KDR-1'));
+    await choose('Habis: Nasi Goreng');
+    expect(markSoldOut).not.toHaveBeenCalled();
+    expect(screen.queryByLabelText('Alasan penolakan')).toBeNull();
+  });
+});

@@ -19,6 +19,8 @@ interface HomeHooks {
   api: MerchantApi;
   dispatch: (action: HomeAction) => void;
   isShown: () => boolean;
+  /** False, saying why, while the home is read-only (an offline start). */
+  online: () => boolean;
   message: (text: string, error?: boolean) => void;
 }
 
@@ -30,6 +32,7 @@ export function createRushOperations({
   api,
   dispatch,
   isShown,
+  online,
   message,
 }: HomeHooks): RushOperations {
   const failed = (error: unknown) => {
@@ -38,9 +41,10 @@ export function createRushOperations({
     else message(readableApiError(error), true);
   };
 
-  const replaceProfile = async (request: Promise<JsonMap>) => {
+  const replaceProfile = async (request: () => Promise<JsonMap>) => {
+    if (!online()) return;
     try {
-      const merchantProfile = await request;
+      const merchantProfile = await request();
       if (isShown()) dispatch({ type: 'profileReplaced', merchantProfile });
     } catch (error) {
       failed(error);
@@ -48,6 +52,7 @@ export function createRushOperations({
   };
 
   const markSoldOut = async (menuItemId: string) => {
+    if (!online()) return false;
     try {
       await api.markSoldOut(menuItemId);
     } catch (error) {
@@ -75,10 +80,11 @@ export function createRushOperations({
   };
 
   return {
-    pauseStore: (length) => replaceProfile(api.pauseStore(length)),
-    endPause: () => replaceProfile(api.endPause()),
-    startBusy: (extraMinutes, minutes) => replaceProfile(api.startBusy(extraMinutes, minutes)),
-    endBusy: () => replaceProfile(api.endBusy()),
+    pauseStore: (length) => replaceProfile(() => api.pauseStore(length)),
+    endPause: () => replaceProfile(() => api.endPause()),
+    startBusy: (extraMinutes, minutes) =>
+      replaceProfile(() => api.startBusy(extraMinutes, minutes)),
+    endBusy: () => replaceProfile(() => api.endBusy()),
     markSoldOut,
     reloadRushRecords,
   };

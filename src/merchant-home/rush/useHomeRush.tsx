@@ -21,7 +21,12 @@ import { useRushExpiry } from './useRushExpiry';
  */
 export function useHomeRush(state: MerchantHomeState, operations: MerchantHomeOperations) {
   const profile = state.merchantProfile;
-  useRushExpiry(profile, state.menuItems, operations.reloadRushRecords);
+  useRushExpiry(
+    profile,
+    state.menuItems,
+    operations.reloadRushRecords,
+    state.offlineSince === null,
+  );
   const storeOffered = !state.rushRefused && offersStoreRush(profile);
   const now = new Date();
   const paused = storeOffered ? pausedUntil(profile) : null;
