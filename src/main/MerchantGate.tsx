@@ -1,8 +1,10 @@
 import type { AxiosAdapter } from 'axios';
 import { useEffect, useRef, useState } from 'react';
 
+import { useLatestRef } from '../common/useLatestRef';
 import { useMountedRef } from '../common/useMountedRef';
 import { MerchantApi } from '../merchant-api/MerchantApi';
+import { APP_NAME } from '../common/appName';
 import { text, type JsonMap } from '../common/json';
 import { usePlatform } from '../platform/PlatformContext';
 import { lazyScreen } from './lazyScreen';
@@ -25,7 +27,13 @@ interface GateState {
   unreachable: boolean;
   /** A reload found the application approved while the owner waited: the home greets once. */
   approvedWhileWaiting: boolean;
+  /** The server ended the session: the sign-in says so until the next sign-in. */
+  sessionEnded: { whileAlerting: boolean } | null;
 }
+
+export const SESSION_ENDED_NOTICE = 'Sesi Anda telah berakhir. Masuk lagi untuk menerima pesanan.';
+/** The web page's title while an ended session leaves a new order unattended. */
+export const SIGN_IN_AGAIN_TITLE = `(!) Masuk lagi · ${APP_NAME}`;
 
 export interface MerchantGateProps {
   /** The API's transport; the platform's own when not given. */
@@ -37,8 +45,11 @@ export interface MerchantGateProps {
  * registration or the home, whichever the session and the application call for.
  */
 export function MerchantGate({ adapter }: MerchantGateProps) {
-  const { secureStore, sessionLock } = usePlatform();
+  const platform = usePlatform();
+  const { secureStore, sessionLock } = platform;
   const mounted = useMountedRef();
+  /** Whether the home shows a ring or a new-order banner now. */
+  const alerting = useRef(false);
   const [api] = useState(
     () =>
       new MerchantApi({
@@ -56,6 +67,7 @@ export function MerchantGate({ adapter }: MerchantGateProps) {
     application: null,
     unreachable: false,
     approvedWhileWaiting: false,
+    sessionEnded: null,
   });
   const restoreStarted = useRef(false);
 
@@ -81,8 +93,40 @@ export function MerchantGate({ adapter }: MerchantGateProps) {
     void restore();
   });
 
+  /** The server refused the session: back to the sign-in, with the reason on screen. */
+  const sessionEnded = async (refusedToken: string | null) => {
+    update({
+      signedIn: false,
+      application: null,
+      unreachable: false,
+      approvedWhileWaiting: false,
+      sessionEnded: { whileAlerting: alerting.current },
+    });
+    alerting.current = false;
+    // Another tab may have signed in afresh meanwhile: only the refused token is deleted.
+    const stored = await secureStore.read(REFRESH_TOKEN_KEY).catch(() => null);
+    if (stored !== null && stored === refusedToken) {
+      await secureStore.remove(REFRESH_TOKEN_KEY).catch(() => undefined);
+    }
+  };
+
+  const onSessionEnded = useLatestRef(sessionEnded);
+  useEffect(
+    () => api.watchSessionEnd((refusedToken) => void onSessionEnded.current(refusedToken)),
+    [api, onSessionEnded],
+  );
+
+  const whileAlerting = state.sessionEnded?.whileAlerting ?? false;
+  useEffect(() => {
+    if (!whileAlerting) return;
+    // The home's ring came with these devices, so they are there already.
+    const devices = platform.alertDevices();
+    void devices.then(({ appWindow }) => appWindow.setTitle(SIGN_IN_AGAIN_TITLE));
+    return () => void devices.then(({ appWindow }) => appWindow.setTitle(APP_NAME));
+  }, [platform, whileAlerting]);
+
   const authenticated = async () => {
-    update({ signedIn: true, loading: true });
+    update({ signedIn: true, loading: true, sessionEnded: null });
     try {
       update({ application: await api.applicationOrNull() });
     } finally {
@@ -110,6 +154,7 @@ export function MerchantGate({ adapter }: MerchantGateProps) {
           application: null,
           unreachable: false,
           approvedWhileWaiting: false,
+          sessionEnded: null,
         });
       }
     }
@@ -119,7 +164,16 @@ export function MerchantGate({ adapter }: MerchantGateProps) {
   if (loading) return <Splash />;
   if (unreachable) return <ServerUnreachable onRetry={restore} onLogout={logout} />;
   if (signedIn && opensHome(application)) {
-    return <MerchantHome api={api} onLogout={logout} justApproved={state.approvedWhileWaiting} />;
+    return (
+      <MerchantHome
+        api={api}
+        onLogout={logout}
+        justApproved={state.approvedWhileWaiting}
+        onAlertingChange={(now) => {
+          alerting.current = now;
+        }}
+      />
+    );
   }
   if (signedIn) {
     return (
@@ -132,5 +186,11 @@ export function MerchantGate({ adapter }: MerchantGateProps) {
       />
     );
   }
-  return <MerchantLogin api={api} onAuthenticated={authenticated} />;
+  return (
+    <MerchantLogin
+      api={api}
+      onAuthenticated={authenticated}
+      notice={state.sessionEnded === null ? null : SESSION_ENDED_NOTICE}
+    />
+  );
 }

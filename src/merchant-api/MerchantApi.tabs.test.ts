@@ -65,6 +65,16 @@ function openTab(server: FakeServer, device: Device): MerchantApi {
   });
 }
 
+const refuseAll: Answer = () => ({ status: 401, body: { error: { message: 'Sesi berakhir.' } } });
+
+/** Renews the session for this refresh token only. */
+const takeOnly =
+  (token: string): Answer =>
+  (request) =>
+    (request.body as JsonMap).refresh_token === token
+      ? { body: { data: { access_token: 'access-6', refresh_token: 'refresh-6' } } }
+      : refuseAll(request);
+
 const sentTokens = (server: FakeServer) =>
   server.requestsTo(REFRESH).map((request) => (request.body as JsonMap).refresh_token);
 
@@ -139,6 +149,28 @@ describe('tabs sharing one stored session', () => {
 
     expect(isAxiosError(failure) && failure.response?.status).toBe(status);
     expect(sentTokens(started)).toEqual(['refresh-9']);
+  });
+
+  it.each<[string, boolean, () => Promise<string | null>, Answer]>([
+    ['nothing newer is stored', true, async () => 'refresh-1', refuseAll],
+    ['the stored token was deleted', true, async () => null, refuseAll],
+    ['the newer stored token is refused too', true, async () => 'refresh-5', refuseAll],
+    ['the store cannot be read', false, () => Promise.reject(new Error('locked')), refuseAll],
+    ['the newer stored token is taken', false, async () => 'refresh-5', takeOnly('refresh-5')],
+  ])('a refused refresh when %s ends the session: %p', async (_case, ends, read, route) => {
+    const started = await listening(route);
+    const tab = testApi(started, {
+      sharedSession: { exclusive: (task) => task(), storedRefreshToken: read },
+    });
+    tab.useSession({ access_token: 'access-1', refresh_token: 'refresh-1' });
+    const ended = jest.fn();
+    tab.watchSessionEnd(ended);
+
+    await tab.refreshNow().catch(() => undefined);
+
+    const refused = (await read().catch(() => null)) ?? 'refresh-1';
+    expect(ended.mock.calls).toEqual(ends ? [[refused]] : []);
+    expect(tab.refreshToken === null).toBe(ends);
   });
 
   it('the refresh and the saving of its session run inside the lock', async () => {

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -34,15 +35,24 @@ export interface MerchantHomeProps {
   onLogout: () => Promise<void>;
   /** The store was approved while its owner waited: greet once the first load is in. */
   justApproved?: boolean;
+  /** Told whether a ring or a new-order banner is showing, whenever that changes. */
+  onAlertingChange?: (alerting: boolean) => void;
 }
 
 /**
  * Where an approved merchant works: five tabs over the records the home loads and keeps, chosen
  * in a bottom bar, or in a rail on the left of an expanded window.
  */
-export function MerchantHome({ api, onLogout, justApproved = false }: MerchantHomeProps) {
+export function MerchantHome({
+  api,
+  onLogout,
+  justApproved = false,
+  onAlertingChange,
+}: MerchantHomeProps) {
   const { state, operations } = useMerchantHome(api, { greetApproval: justApproved });
   const alerts = useHomeAlerts(state, operations);
+  const alerting = alerts.view.ringing || alerts.view.newest !== null;
+  useEffect(() => onAlertingChange?.(alerting), [alerting, onAlertingChange]);
   const railed = useWidthClass() === 'expanded';
   const insets = useSafeAreaInsets();
 
@@ -90,6 +100,7 @@ export function MerchantHome({ api, onLogout, justApproved = false }: MerchantHo
           onTransition={operations.transition}
           preparationMinutes={preparationMinutes(state.merchantProfile)}
           activeFilterRequest={state.activeOrdersRequest}
+          someUnreadable={state.unreadableOrders}
           onOrderOpened={operations.markOrderSeen}
         />
       ),
@@ -161,6 +172,7 @@ export function MerchantHome({ api, onLogout, justApproved = false }: MerchantHo
         <View style={styles.main} role="main">
           <HomeAlertBanners
             connectionLost={state.connectionLost}
+            reloadFailure={state.reloadFailure}
             lastReloadAt={state.ordersReloadedAt}
             newOrderCount={alerts.view.newOrders.length}
             newest={alerts.view.newest}

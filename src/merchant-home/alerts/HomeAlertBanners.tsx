@@ -5,9 +5,13 @@ import { NewOrderBanner } from './NewOrderBanner';
 import type { NewOrderSummary } from './newOrderSummary';
 import { SoundUnlockHint } from './SoundUnlockHint';
 
-/** What sits under the app bar on every tab: the lost connection, new orders, a muted ring. */
+/**
+ * What sits under the app bar on every tab: the lost connection or a failed reload, new orders, a
+ * muted ring.
+ */
 export function HomeAlertBanners({
   connectionLost,
+  reloadFailure,
   lastReloadAt,
   newOrderCount,
   newest,
@@ -15,6 +19,7 @@ export function HomeAlertBanners({
   onShowNewOrders,
 }: {
   connectionLost: boolean;
+  reloadFailure: string | null;
   lastReloadAt: number | null;
   newOrderCount: number;
   newest: NewOrderSummary | null;
@@ -23,7 +28,9 @@ export function HomeAlertBanners({
 }) {
   return (
     <View>
-      {connectionLost ? <ConnectionBanner lastReloadAt={lastReloadAt} /> : null}
+      {connectionLost || reloadFailure !== null ? (
+        <ConnectionBanner lastReloadAt={lastReloadAt} failure={reloadFailure} />
+      ) : null}
       {newest !== null ? (
         <NewOrderBanner count={newOrderCount} newest={newest} onShow={onShowNewOrders} />
       ) : null}

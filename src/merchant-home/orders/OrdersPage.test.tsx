@@ -54,6 +54,22 @@ describe('OrdersPage', () => {
     expect(shownTitles()).toEqual(titles);
   });
 
+  it.each([true, false])('notes records it could not read once, above the list: %p', (some) => {
+    renderWithProviders(
+      <OrdersPage
+        orderList={orders}
+        pickupPin={async () => '4321'}
+        onRefresh={async () => undefined}
+        onTransition={async () => true}
+        preparationMinutes={15}
+        someUnreadable={some}
+      />,
+    );
+    const notes = screen.queryAllByText('Beberapa data pesanan tidak dapat dibaca.');
+    expect(notes).toHaveLength(some ? 1 : 0);
+    expect(shownTitles()).toEqual(['KD-1', 'KD-2', 'KD-5', 'KD-6', 'KD-7']);
+  });
+
   it('starts on "Aktif"; unknown and missing states show their own text in the chip', () => {
     renderPage();
     expect(screen.getByRole('radio', { name: 'Aktif' })).toBeChecked();

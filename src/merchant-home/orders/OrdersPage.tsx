@@ -15,6 +15,7 @@ import { RecordErrorBoundary } from '../shared/RecordErrorBoundary';
 import { UndrawableRecord } from '../shared/UndrawableRecord';
 import { gridCellStyle, gridListStyle } from '../shared/gridCells';
 import { usePageFrame } from '../shared/usePageFrame';
+import { ErrorText } from '../../ui/ErrorText';
 import { radii, useAppTheme } from '../../ui/theme';
 import { ORDER_LIST_WINDOW } from './orderListWindow';
 import { chosenOrder, orderId, ordersLayout } from './orderPanes';
@@ -37,7 +38,11 @@ export interface OrdersPageProps {
   activeFilterRequest?: number;
   /** The merchant opened an order's detail (a new order then counts as seen). */
   onOrderOpened?: (order: JsonMap) => void;
+  /** The last reload passed over records that could not be read: one note says so. */
+  someUnreadable?: boolean;
 }
+
+const SOME_UNREADABLE = 'Beberapa data pesanan tidak dapat dibaca.';
 
 /** The order being turned down, and how to tell its card that the dialog has done its work. */
 interface Rejection {
@@ -64,6 +69,7 @@ export function OrdersPage({
   preparationMinutes,
   activeFilterRequest = 0,
   onOrderOpened,
+  someUnreadable = false,
 }: OrdersPageProps) {
   const mounted = useMountedRef();
   const frame = usePageFrame();
@@ -174,12 +180,22 @@ export function OrdersPage({
     />
   );
 
+  const filterBar = (
+    <>
+      <OrderFilterBar value={filter} onChange={chooseFilter} />
+      <ErrorText
+        message={someUnreadable ? SOME_UNREADABLE : null}
+        style={layout === 'panes' ? styles.unreadable : [frame.style, styles.unreadable]}
+      />
+    </>
+  );
+
   return (
     <View style={styles.page}>
       {layout === 'panes' ? (
         <View style={[frame.style, styles.panes]}>
           <View style={styles.listPane}>
-            <OrderFilterBar value={filter} onChange={chooseFilter} />
+            {filterBar}
             {list}
           </View>
           <OrderDetailPane
@@ -193,7 +209,7 @@ export function OrdersPage({
         </View>
       ) : (
         <>
-          <OrderFilterBar value={filter} onChange={chooseFilter} />
+          {filterBar}
           {list}
         </>
       )}
@@ -217,6 +233,7 @@ export function OrdersPage({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { flex: 1 },
+  unreadable: { paddingBottom: 8 },
   content: { flexGrow: 1, paddingBottom: 24 },
   cell: { paddingBottom: 12 },
   // The list beside the detail on an expanded window.

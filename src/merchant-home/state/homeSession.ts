@@ -1,4 +1,4 @@
-import type { MerchantApi } from '../../merchant-api/MerchantApi';
+import { skippedElements, type MerchantApi } from '../../merchant-api/MerchantApi';
 import { textOr, type JsonMap } from '../../common/json';
 import { isConnectionFailure } from '../../merchant-api/connectionFailure';
 import { readableApiError } from '../../merchant-api/readableApiError';
@@ -14,6 +14,7 @@ import { preparationMinutes, profilePayload } from './profilePayload';
 
 const NOT_APPROVED = 'Toko baru dapat dibuka setelah verifikasi disetujui.';
 const ORDER_UPDATED = 'Status pesanan berhasil diperbarui.';
+const RELOAD_FAILED = 'Pesanan tidak dapat dimuat ulang';
 const MIN_CATEGORY_LENGTH = 2;
 const APPROVAL_GREETING =
   'Selamat! Toko Anda sudah disetujui. Buka toko untuk mulai menerima pesanan.';
@@ -135,6 +136,7 @@ export function createHomeSession(
           orderList: orders.value.map((order) => ({ ...order })),
           financeRecord: { ...finance.value },
         },
+        unreadableOrders: skippedElements(orders.value) > 0,
         at: Date.now(),
       });
       if (greetingDue) {
@@ -142,9 +144,15 @@ export function createHomeSession(
         message(APPROVAL_GREETING);
       }
     } else {
-      dispatch({ type: 'loadFailed', message: readableApiError(failures[0]) });
-      if (failures.some(isConnectionFailure)) dispatch({ type: 'serverUnreachable' });
+      const message = readableApiError(failures[0]);
+      dispatch({ type: 'loadFailed', message });
+      reloadFailed(failures.some(isConnectionFailure), message);
     }
+  };
+
+  /** The line under the app bar: no connection, or the answered failure that left the list stale. */
+  const reloadFailed = (noAnswer: boolean, message: string) => {
+    dispatch({ type: 'reloadFailed', noAnswer, message: `${RELOAD_FAILED}: ${message}` });
   };
 
   const loadOrders = async () => {
@@ -152,10 +160,13 @@ export function createHomeSession(
     ordersBusy = true;
     try {
       const orderList = await api.orders();
-      if (isShown()) dispatch({ type: 'ordersLoaded', orderList, at: Date.now() });
+      if (isShown()) {
+        const unreadableOrders = skippedElements(orderList) > 0;
+        dispatch({ type: 'ordersLoaded', orderList, unreadableOrders, at: Date.now() });
+      }
     } catch (error) {
-      // No message: the list stays as it was. Only a lost connection shows, in its own banner.
-      if (isShown() && isConnectionFailure(error)) dispatch({ type: 'serverUnreachable' });
+      // No snack bar: the list stays as it was, and the line under the app bar says why.
+      if (isShown()) reloadFailed(isConnectionFailure(error), readableApiError(error));
     } finally {
       ordersBusy = false;
     }
