@@ -126,6 +126,8 @@ export class MerchantApi {
   /** Bumped by `logout`, so a refresh that was already under way cannot sign the user back in. */
   private signOuts = 0;
   private readonly onSession: (session: JsonMap) => Promise<void>;
+  /** Refresh tokens this copy has traded already: a stored one of these is not newer. */
+  private readonly traded = new Set<string>();
   private readonly sessionEndWatchers = new Set<(refusedToken: string | null) => void>();
   private readonly shared: SharedSession;
   private readonly uploadAdapter: AxiosAdapter | undefined;
@@ -251,27 +253,45 @@ export class MerchantApi {
   }
 
   /**
-   * Sends the held refresh token. When the server refuses it, another copy of the app may have
-   * used it already and stored the token it got instead: that one is sent once before giving up.
-   * A refusal with nothing newer stored (or of the newer one too) is the end of the session.
+   * Trades the newest refresh token for a session. Other copies of the app store the token they
+   * got from each refresh, and the server revokes the session when a spent token comes back after
+   * its grace: so a stored token newer than the held one (not one this copy traded already) goes
+   * first. When the server refuses the held token, the store is read once more, as another copy
+   * may have stored a newer one meanwhile. A refusal with nothing newer stored (or of the newer
+   * one too) is the end of the session.
    */
   private async postRefresh(): Promise<AxiosResponse> {
     const held = this.refreshToken;
-    const send = (refreshToken: string | null) =>
-      this.client.post('/v1/auth/refresh', { refresh_token: refreshToken, device_id: DEVICE_ID });
+    // A store that cannot be read says nothing about the session: it is not ended on that.
+    const readStored = () => this.shared.storedRefreshToken().catch(() => undefined);
+    const isNewer = (token: string | null | undefined): token is string =>
+      typeof token === 'string' && token !== '' && token !== held && !this.traded.has(token);
+    const trade = async (refreshToken: string | null) => {
+      const response = await this.client.post('/v1/auth/refresh', {
+        refresh_token: refreshToken,
+        device_id: DEVICE_ID,
+      });
+      if (refreshToken !== null) this.traded.add(refreshToken);
+      return response;
+    };
+    const tradeNewer = async (stored: string) => {
+      try {
+        return await trade(stored);
+      } catch (error) {
+        throw isRefusedByServer(error) ? new SessionEndedError(stored, error) : error;
+      }
+    };
+
+    const stored = await readStored();
+    if (isNewer(stored)) return tradeNewer(stored);
     try {
-      return await send(held);
+      return await trade(held);
     } catch (error) {
       if (!isRefusedByServer(error)) throw error;
-      // A store that cannot be read says nothing about the session: it is not ended on that.
-      const stored = await this.shared.storedRefreshToken().catch(() => undefined);
-      if (stored === undefined) throw error;
-      if (stored === null || stored === held) throw new SessionEndedError(held, error);
-      try {
-        return await send(stored);
-      } catch (again) {
-        throw isRefusedByServer(again) ? new SessionEndedError(stored, again) : again;
-      }
+      const storedNow = await readStored();
+      if (storedNow === undefined) throw error;
+      if (isNewer(storedNow)) return tradeNewer(storedNow);
+      throw new SessionEndedError(held, error);
     }
   }
 
