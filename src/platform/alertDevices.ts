@@ -5,6 +5,7 @@ import { createKeepAwake } from './keepAwake';
 import { createNetworkWatch } from './networkWatch';
 import type { AlertDevices, UserActivation } from './platformServices';
 import { createSystemNotifications } from './systemNotifications';
+import { openTabChannel } from './tabChannel';
 
 // The app's own ring (scripts/alarmSound.ts), also bundled by the expo-notifications plugin.
 const ALARM_SOUND = require('../../assets/pesanan_baru.wav') as number;
@@ -25,5 +26,6 @@ export function createAlertDevices(activation: UserActivation): AlertDevices {
     network: createNetworkWatch(),
     keepAwake: createKeepAwake(globalThis.document),
     preferences: createDevicePreferences(),
+    openTabChannel,
   };
 }

@@ -94,6 +94,8 @@ export interface AlertDevices {
   network: NetworkWatch;
   keepAwake: KeepAwake;
   preferences: DevicePreferences;
+  /** Opens the named channel to the app's other copies; null where only one copy runs. */
+  openTabChannel(name: string): TabChannel | null;
 }
 
 /**
@@ -169,6 +171,15 @@ export interface NetworkWatch {
 export interface KeepAwake {
   hold(): void;
   release(): void;
+}
+
+/** Messages among the open copies of the app on this device (the tabs of one browser). */
+export interface TabChannel {
+  /** Sent to every other copy, never back to this one. */
+  post(message: unknown): void;
+  /** Calls back with every message another copy posts; returns the unsubscribe. */
+  listen(listener: (message: unknown) => void): () => void;
+  close(): void;
 }
 
 /** Small non-secret settings kept on this device across sign-outs and restarts. */

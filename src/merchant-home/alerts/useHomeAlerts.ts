@@ -8,6 +8,7 @@ import { useAlertSettings } from './useAlertSettings';
 import { useKeepAwakeWhile } from './useKeepAwakeWhile';
 import { useNotificationPermission } from './useNotificationPermission';
 import { useOrderAlerts } from './useOrderAlerts';
+import { useSeenAcrossTabs } from './useSeenAcrossTabs';
 
 /**
  * Everything the home shows and does to make sure no order is missed: the ring, banner, badge
@@ -19,11 +20,17 @@ export function useHomeAlerts(state: MerchantHomeState, operations: MerchantHome
   const { alarm } = useAlertDevices();
   const { settings, change } = useAlertSettings();
   const { permission, ask } = useNotificationPermission();
+  const ringElsewhere = useSeenAcrossTabs(
+    state.alerts,
+    state.orderList,
+    operations.markSeenElsewhere,
+  );
   const view = useOrderAlerts(
     state.alerts,
     state.orderList,
     settings?.sound ?? null,
     operations.openActiveOrders,
+    ringElsewhere,
   );
   const soundHeldBack = useSyncExternalStore(alarm.onCanPlay, () => !alarm.canPlay());
   useKeepAwakeWhile(settings?.keepAwake === true && isTrue(state.merchantProfile, 'is_open'));

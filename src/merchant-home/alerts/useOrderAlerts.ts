@@ -18,16 +18,21 @@ function noticeOf(order: JsonMap) {
  * reminder rings once, new orders are announced by the system while the app is not in front
  * (and the web page's title counts them), and a tapped notice opens the orders.
  *
- * `sound` is null until the device's settings are read; nothing rings before.
+ * `sound` is null until the device's settings are read; nothing rings before. Orders in
+ * `ringElsewhere` ring in another tab in front of the merchant, and not here.
  */
 export function useOrderAlerts(
   alerts: OrderAlertState,
   orderList: readonly JsonMap[],
   sound: boolean | null,
   onNoticeOpened: () => void,
+  ringElsewhere?: ReadonlySet<string>,
 ): AlertView {
   const { alarm, notifications, appWindow } = useAlertDevices();
-  const view = useMemo(() => alertView(alerts, orderList), [alerts, orderList]);
+  const view = useMemo(
+    () => alertView(alerts, orderList, ringElsewhere),
+    [alerts, orderList, ringElsewhere],
+  );
   const inFront = useSyncExternalStore(appWindow.onInFrontChange, appWindow.inFront);
   const { ringing } = view;
   const count = view.newOrders.length;

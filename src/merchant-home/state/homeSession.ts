@@ -49,6 +49,8 @@ export interface MerchantHomeOperations {
   pickupPin: (orderId: string) => Promise<string>;
   /** The merchant opened this order: when it is new, it stops ringing. */
   markOrderSeen: (order: JsonMap) => void;
+  /** Another tab of the app has seen these orders (by their alert key): they stop ringing. */
+  markSeenElsewhere: (keys: string[]) => void;
   /** The new-order banner's "Lihat". */
   showNewOrders: () => void;
   /** The orders tab on its "Aktif" filter, as a tapped notice asks. */
@@ -267,6 +269,7 @@ export function createHomeSession(
     setProductAvailability,
     pickupPin: (orderId) => api.foodPickupPIN(orderId),
     markOrderSeen: (order) => dispatch({ type: 'ordersSeen', orders: [order], at: Date.now() }),
+    markSeenElsewhere: (keys) => dispatch({ type: 'ordersSeenElsewhere', keys, at: Date.now() }),
     showNewOrders: () => dispatch({ type: 'newOrdersShown', at: Date.now() }),
     openActiveOrders: () => dispatch({ type: 'activeOrdersOpened' }),
   };

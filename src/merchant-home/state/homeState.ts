@@ -2,6 +2,7 @@ import type { JsonMap } from '../../common/json';
 import {
   afterReload,
   afterSeen,
+  afterSeenElsewhere,
   initialOrderAlerts,
   type OrderAlertState,
 } from '../alerts/orderAlerts';
@@ -56,6 +57,8 @@ export type HomeAction =
   /** A reload failed: without an answer, or answered with the failure of this message. */
   | { type: 'reloadFailed'; noAnswer: boolean; message: string }
   | { type: 'ordersSeen'; orders: JsonMap[]; at: number }
+  /** Another tab of the app has seen these orders (by their alert key). */
+  | { type: 'ordersSeenElsewhere'; keys: string[]; at: number }
   /** The new-order banner's "Lihat": the orders tab, and every new order counts as seen. */
   | { type: 'newOrdersShown'; at: number }
   /** A tapped notice: the orders tab on its "Aktif" filter. */
@@ -130,6 +133,8 @@ export function homeReducer(state: MerchantHomeState, action: HomeAction): Merch
       };
     case 'ordersSeen':
       return { ...state, alerts: afterSeen(state.alerts, action.orders, action.at) };
+    case 'ordersSeenElsewhere':
+      return { ...state, alerts: afterSeenElsewhere(state.alerts, action.keys, action.at) };
     case 'newOrdersShown':
       return {
         ...state,
