@@ -331,7 +331,34 @@ describe('MerchantGate', () => {
 
     expect(await screen.findByText('Beranda toko')).toBeTruthy();
     expect(platform.stored.get(REFRESH_TOKEN_KEY)).toBe('rt-approved');
-    expect(server.routes()).toEqual([REFRESH, APPLICATION, REFRESH, APPLICATION]);
+    // The merchant role comes with a new session: one refresh, once the approval is seen.
+    expect(server.routes()).toEqual([REFRESH, APPLICATION, APPLICATION, REFRESH]);
+  });
+
+  it('reloads the status with the access token held and refreshes only on a 401', async () => {
+    let accepted = 'at-rt-submitted';
+    const { server } = reviewedApplication('submitted');
+    server.answer({
+      [APPLICATION]: (request) =>
+        request.authorization === `Bearer ${accepted}`
+          ? ok({ status: 'submitted' })
+          : refused(401, 'Silakan masuk terlebih dahulu.'),
+    });
+    renderGate(server, withStoredToken('rt-old'));
+    await screen.findByText('Pendaftaran toko');
+
+    for (let reload = 0; reload < 3; reload += 1) {
+      fireEvent.press(screen.getByText('Periksa status'));
+      await waitFor(() => expect(server.routes()).toHaveLength(3 + reload));
+    }
+    expect(server.routes()).toEqual([REFRESH, APPLICATION, APPLICATION, APPLICATION, APPLICATION]);
+
+    accepted = 'at-rt-submitted-2';
+    server.answer({ [REFRESH]: () => ok(session('rt-submitted-2', ['customer'])) });
+    fireEvent.press(screen.getByText('Periksa status'));
+    await waitFor(() => expect(server.routes()).toHaveLength(8));
+    expect(server.routes().slice(5)).toEqual([APPLICATION, REFRESH, APPLICATION]);
+    expect(mockShown.failures).toEqual([]);
   });
 
   it('signs in with a code and stores the session before fetching the application', async () => {
@@ -357,7 +384,7 @@ describe('MerchantGate', () => {
     await screen.findByText('Pendaftaran toko');
 
     fireEvent.press(screen.getByText('Periksa status'));
-    await waitFor(() => expect(server.routes()).toHaveLength(4));
+    await waitFor(() => expect(server.routes()).toHaveLength(3));
     expect(screen.getByText('Pendaftaran toko')).toBeTruthy();
 
     approve();

@@ -134,10 +134,20 @@ export function MerchantGate({ adapter }: MerchantGateProps) {
     }
   };
 
-  /** Only the registration calls this, so a record that opens the home was approved just now. */
+  /**
+   * Only the registration calls this, so a record that opens the home was approved just now. The
+   * access token held serves (a 401 refreshes it on the way); the session is renewed only when
+   * the application is approved without the merchant role yet, which comes with a new session.
+   */
   const reloadApplication = async () => {
-    await api.refreshNow();
     const application = await api.applicationOrNull();
+    if (
+      application !== null &&
+      text(application, 'status') === 'approved' &&
+      !api.hasMerchantRole
+    ) {
+      await api.refreshNow();
+    }
     update({ application, approvedWhileWaiting: opensHome(application) });
   };
 
