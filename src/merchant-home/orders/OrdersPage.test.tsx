@@ -271,6 +271,22 @@ describe('OrdersPage with an order that cannot be drawn', () => {
     jest.restoreAllMocks();
   });
 
+  it('shows "—" for a text member that is an object or a list, never the raw record', () => {
+    renderPage([
+      {
+        id: 28,
+        public_code: 'KD-28',
+        state: ['preparing'],
+        customer_name: { first: 'Sinta' },
+        dropoff: { address: { street: 'Jl. Melati' } },
+      },
+    ]);
+    const card = screen.getByTestId('order-card');
+    expect(within(card).queryAllByText(/[{[]/)).toEqual([]);
+    // The chip, the customer and the address.
+    expect(within(card).getAllByText('—')).toHaveLength(3);
+  });
+
   it.each(oddOrders)('%s keeps every other card', (_case, odd, expected) => {
     renderPage([before, odd, after]);
     fireEvent.press(screen.getByRole('radio', { name: 'Semua' }));

@@ -1,8 +1,9 @@
 import {
+  shownText,
+  shownTextOr,
   orNullWhenMisshapen,
   mapList,
   text,
-  textOr,
   wholeNumber,
   type JsonMap,
 } from '../../common/json';
@@ -22,9 +23,9 @@ export interface ItemSummary {
 export function orderedItems(order: JsonMap): ItemSummary[] | null {
   return orNullWhenMisshapen(() =>
     mapList(order, 'items').map((item) => {
-      const notes = text(item, 'notes');
+      const notes = shownText(item, 'notes');
       return {
-        label: `${wholeNumber(item, 'quantity')}× ${textOr(item, 'title', 'Produk')}`,
+        label: `${wholeNumber(item, 'quantity')}× ${shownTextOr(item, 'title', 'Produk')}`,
         hasNote: notes !== null && notes !== '',
       };
     }),
