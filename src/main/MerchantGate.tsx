@@ -14,10 +14,15 @@ import { ServerUnreachable } from './ServerUnreachable';
 import { Splash } from './Splash';
 import { REFRESH_TOKEN_KEY, restoreSession, saveSession, sharedSession } from './storedSession';
 
-// Fetched when the gate first routes there, like the home: the sign-in is drawn without it.
-const MerchantOnboarding = lazyScreen(() =>
-  import('../merchant-onboarding/MerchantOnboarding').then((module) => module.MerchantOnboarding),
-);
+// Fetched when the gate first routes there, like the home: the sign-in is drawn without it. Its
+// photo buttons open the picker within the tap, so the picker comes with it.
+const MerchantOnboarding = lazyScreen(async (platform) => {
+  const [{ MerchantOnboarding: Onboarding }] = await Promise.all([
+    import('../merchant-onboarding/MerchantOnboarding'),
+    platform.imagePicker.ready?.(),
+  ]);
+  return Onboarding;
+});
 
 interface GateState {
   loading: boolean;

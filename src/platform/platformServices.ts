@@ -48,6 +48,11 @@ export interface PickedImage {
 export interface ImagePicker {
   /** The picked and scaled image, or null when the user cancelled. */
   pick(options: ImagePickOptions): Promise<PickedImage | null>;
+  /**
+   * Settles once a pick can open the picker at once (its code fetched, or the fetch failed); a
+   * screen with a picker button waits for it before it is drawn.
+   */
+  ready?(): Promise<void>;
 }
 
 /** "blocked": denied and the platform will not ask the user again. */
