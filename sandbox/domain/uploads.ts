@@ -24,6 +24,15 @@ export const MAX_UPLOAD_BYTES = 8 * 1024 * 1024;
 const UPLOAD_URL_LIFETIME_MS = 10 * 60_000;
 /** Announced uploads a user may have open at a time (not completed, address not expired). */
 export const MAX_OPEN_UPLOADS = 20;
+/** What one user's objects (stored, or announced and still open) may weigh together. */
+export const MAX_STORED_BYTES = 200 * 1024 * 1024;
+/** Objects of one user that no record names, at most. */
+export const MAX_UNREFERENCED_OBJECTS = 50;
+/** An object no record names is kept at least this long, for the record about to name it. */
+export const UNREFERENCED_KEPT_MS = 24 * 3600_000;
+
+/** Rows whose object exists or may still arrive: stored, or announced with a live address. */
+const LIVE_UPLOAD = "(status <> 'presigned' OR url_expires_at > ?)";
 
 interface UploadRow {
   seq: number;
@@ -44,6 +53,25 @@ const statements = preparedOnce((db) => ({
     `SELECT COUNT(*) AS count FROM uploads
      WHERE user_id = ? AND status <> 'completed' AND url_expires_at > ?`,
   ),
+  liveBytes: db.prepare<[string, number], { bytes: number }>(
+    `SELECT COALESCE(SUM(size), 0) AS bytes FROM uploads WHERE user_id = ? AND ${LIVE_UPLOAD}`,
+  ),
+  /** The user's live objects that no record names, oldest first. */
+  unreferenced: db.prepare<
+    [string, number],
+    { object_key: string; size: number; created_at: number }
+  >(
+    `SELECT u.object_key, u.size, u.created_at FROM uploads u
+     WHERE u.user_id = ? AND (u.status <> 'presigned' OR u.url_expires_at > ?)
+       AND NOT EXISTS (SELECT 1 FROM application_documents d WHERE d.object_key = u.object_key)
+       AND NOT EXISTS (SELECT 1 FROM applications a
+                       WHERE json_extract(a.details, '$.menu_photo_object_key') = u.object_key)
+       AND NOT EXISTS (SELECT 1 FROM merchants m WHERE m.logo_object_key = u.object_key)
+       AND NOT EXISTS (SELECT 1 FROM menu_items i WHERE i.photo_object_key = u.object_key)
+       AND NOT EXISTS (SELECT 1 FROM payout_accounts p WHERE p.proof_object_key = u.object_key)
+     ORDER BY u.created_at, u.seq`,
+  ),
+  deleteUpload: db.prepare<[string]>('DELETE FROM uploads WHERE object_key = ?'),
   insertAnnounced: db.prepare<[string, string, string, string, number, number, number]>(
     `INSERT INTO uploads (user_id, object_key, kind, content_type, size, status, created_at, url_expires_at)
      VALUES (?, ?, ?, ?, ?, 'presigned', ?, ?)`,
@@ -82,6 +110,38 @@ export interface UploadAnnouncement {
   size: number;
 }
 
+/**
+ * Makes room for one more object of `size` bytes: the user's objects that no record names and
+ * that are older than a day go first, oldest first. Refuses when what is left is still too much.
+ */
+function makeRoom(ctx: SandboxContext, userId: string, size: number, now: number): void {
+  const sql = statements(ctx.db);
+  const unreferenced = sql.unreferenced.all(userId, now);
+  const stale = unreferenced.filter((row) => now - row.created_at >= UNREFERENCED_KEPT_MS);
+  let count = unreferenced.length + 1;
+  let bytes = (sql.liveBytes.get(userId, now)?.bytes ?? 0) + size;
+  const removed: string[] = [];
+  for (const row of stale) {
+    if (count <= MAX_UNREFERENCED_OBJECTS && bytes <= MAX_STORED_BYTES) break;
+    removed.push(row.object_key);
+    count -= 1;
+    bytes -= row.size;
+  }
+  if (count > MAX_UNREFERENCED_OBJECTS) {
+    throw new Refusal(
+      429,
+      `Terlalu banyak foto yang belum dipakai (maksimal ${MAX_UNREFERENCED_OBJECTS}). Simpan data yang memakainya, atau coba lagi besok.`,
+    );
+  }
+  if (bytes > MAX_STORED_BYTES) {
+    throw new Refusal(413, 'Ruang penyimpanan foto Anda sudah penuh (maksimal 200 MiB).');
+  }
+  for (const key of removed) {
+    sql.deleteUpload.run(key);
+    ctx.objects.remove(key);
+  }
+}
+
 /** Announces an upload: a new object key and a signed, expiring PUT address for it. */
 export function presign(ctx: SandboxContext, userId: string, announced: UploadAnnouncement) {
   const now = ctx.clock.now();
@@ -92,6 +152,7 @@ export function presign(ctx: SandboxContext, userId: string, announced: UploadAn
       `Terlalu banyak unggahan yang belum selesai (maksimal ${MAX_OPEN_UPLOADS}). Selesaikan unggahan yang ada atau coba lagi beberapa menit lagi.`,
     );
   }
+  makeRoom(ctx, userId, announced.size, now);
   const key = ObjectStore.newKey(announced.kind, announced.contentType);
   const expires = now + UPLOAD_URL_LIFETIME_MS;
   sql.insertAnnounced.run(
