@@ -56,20 +56,13 @@ const statements = preparedOnce((db) => ({
   liveBytes: db.prepare<[string, number], { bytes: number }>(
     `SELECT COALESCE(SUM(size), 0) AS bytes FROM uploads WHERE user_id = ? AND ${LIVE_UPLOAD}`,
   ),
-  /** The user's live objects that no record names, oldest first. */
-  unreferenced: db.prepare<
+  /** The user's objects that exist or may still arrive, oldest first. */
+  liveOfUser: db.prepare<
     [string, number],
     { object_key: string; size: number; created_at: number }
   >(
-    `SELECT u.object_key, u.size, u.created_at FROM uploads u
-     WHERE u.user_id = ? AND (u.status <> 'presigned' OR u.url_expires_at > ?)
-       AND NOT EXISTS (SELECT 1 FROM application_documents d WHERE d.object_key = u.object_key)
-       AND NOT EXISTS (SELECT 1 FROM applications a
-                       WHERE json_extract(a.details, '$.menu_photo_object_key') = u.object_key)
-       AND NOT EXISTS (SELECT 1 FROM merchants m WHERE m.logo_object_key = u.object_key)
-       AND NOT EXISTS (SELECT 1 FROM menu_items i WHERE i.photo_object_key = u.object_key)
-       AND NOT EXISTS (SELECT 1 FROM payout_accounts p WHERE p.proof_object_key = u.object_key)
-     ORDER BY u.created_at, u.seq`,
+    `SELECT object_key, size, created_at FROM uploads WHERE user_id = ? AND ${LIVE_UPLOAD}
+     ORDER BY created_at, seq`,
   ),
   deleteUpload: db.prepare<[string]>('DELETE FROM uploads WHERE object_key = ?'),
   insertAnnounced: db.prepare<[string, string, string, string, number, number, number]>(
@@ -110,13 +103,24 @@ export interface UploadAnnouncement {
   size: number;
 }
 
+/** Which of the object keys some record names (a document, a logo, a photo, a proof). */
+export type NamedObjectKeys = (keys: readonly string[]) => ReadonlySet<string>;
+
 /**
  * Makes room for one more object of `size` bytes: the user's objects that no record names and
  * that are older than a day go first, oldest first. Refuses when what is left is still too much.
  */
-function makeRoom(ctx: SandboxContext, userId: string, size: number, now: number): void {
+function makeRoom(
+  ctx: SandboxContext,
+  userId: string,
+  size: number,
+  now: number,
+  namedByRecords: NamedObjectKeys,
+): void {
   const sql = statements(ctx.db);
-  const unreferenced = sql.unreferenced.all(userId, now);
+  const live = sql.liveOfUser.all(userId, now);
+  const named = namedByRecords(live.map((row) => row.object_key));
+  const unreferenced = live.filter((row) => !named.has(row.object_key));
   const stale = unreferenced.filter((row) => now - row.created_at >= UNREFERENCED_KEPT_MS);
   let count = unreferenced.length + 1;
   let bytes = (sql.liveBytes.get(userId, now)?.bytes ?? 0) + size;
@@ -142,8 +146,16 @@ function makeRoom(ctx: SandboxContext, userId: string, size: number, now: number
   }
 }
 
-/** Announces an upload: a new object key and a signed, expiring PUT address for it. */
-export function presign(ctx: SandboxContext, userId: string, announced: UploadAnnouncement) {
+/**
+ * Announces an upload: a new object key and a signed, expiring PUT address for it, once the
+ * user's objects leave room for it.
+ */
+export function presign(
+  ctx: SandboxContext,
+  userId: string,
+  announced: UploadAnnouncement,
+  namedByRecords: NamedObjectKeys,
+) {
   const now = ctx.clock.now();
   const sql = statements(ctx.db);
   if ((sql.openCount.get(userId, now)?.count ?? 0) >= MAX_OPEN_UPLOADS) {
@@ -152,7 +164,7 @@ export function presign(ctx: SandboxContext, userId: string, announced: UploadAn
       `Terlalu banyak unggahan yang belum selesai (maksimal ${MAX_OPEN_UPLOADS}). Selesaikan unggahan yang ada atau coba lagi beberapa menit lagi.`,
     );
   }
-  makeRoom(ctx, userId, announced.size, now);
+  makeRoom(ctx, userId, announced.size, now, namedByRecords);
   const key = ObjectStore.newKey(announced.kind, announced.contentType);
   const expires = now + UPLOAD_URL_LIFETIME_MS;
   sql.insertAnnounced.run(

@@ -104,4 +104,23 @@ describe('what one user may keep', () => {
     assert.equal((await presignAs(later, 1_000)).status, 413);
     assert.equal(stored(named), true);
   });
+
+  it("never deletes a store's logo, menu photos or payout proof to make room", async () => {
+    const { phone } = await sandbox.approvedStore();
+    const userId = userByPhone(sandbox.sandbox.ctx, phone)?.id ?? '';
+    const storeKeys = (
+      sandbox.sandbox.ctx.db
+        .prepare('SELECT object_key FROM uploads WHERE user_id = ? ORDER BY seq')
+        .all(userId) as { object_key: string }[]
+    ).map((row) => row.object_key);
+    assert.ok(storeKeys.length >= 3, 'the store comes with its pictures');
+    for (let index = 0; index < MAX_UNREFERENCED_OBJECTS; index += 1) {
+      storeCompletedUpload(sandbox.sandbox.ctx, userId, 'menu_photo', 'image/png', tinyPng);
+    }
+
+    sandbox.clock.advance(UNREFERENCED_KEPT_MS);
+    const token = (await sandbox.signIn(phone)).access_token;
+    assert.equal((await presignAs(token)).status, 200);
+    assert.ok(storeKeys.every(stored));
+  });
 });
