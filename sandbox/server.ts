@@ -8,7 +8,8 @@ import { DemoHelpers } from './demo/demoHelpers';
 import { DEMO_PHONE, DEMO_STORE_NAME, seedApprovedStore } from './demo/seedStore';
 import { systemClock, type Clock } from './domain/clock';
 import { userByPhone } from './domain/users';
-import { answerFrameworkError, registerErrorEnvelope } from './http/errors';
+import { answerClientError, answerFrameworkError, registerErrorEnvelope } from './http/errors';
+import { requireOneHost } from './http/hostHeader';
 import { isLoopbackOrigin } from './http/loopback';
 import { operatorRoutes } from './operator/operatorRoutes';
 import { applicationRoutes } from './routes/applicationRoutes';
@@ -56,7 +57,11 @@ export async function buildSandbox(options: SandboxOptions): Promise<Sandbox> {
     bodyLimit: 1024 * 1024,
     forceCloseConnections: true,
     frameworkErrors: (error, _request, reply) => answerFrameworkError(error, reply),
+    clientErrorHandler: answerClientError,
+    // A request without Host reaches the hook below, which refuses it in the envelope.
+    http: { requireHostHeader: false },
   });
+  requireOneHost(app);
   // The API speaks JSON only (the object store adds its own parser for pictures).
   app.removeContentTypeParser('text/plain');
   registerErrorEnvelope(app);
