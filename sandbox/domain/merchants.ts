@@ -56,6 +56,7 @@ const statements = preparedOnce((db) => ({
     `SELECT logo_object_key AS object_key FROM merchants WHERE logo_object_key IN (SELECT value FROM json_each(?))`,
   ),
   ofUser: db.prepare<[string], MerchantRow>('SELECT * FROM merchants WHERE user_id = ?'),
+  owner: db.prepare<[string], { user_id: string }>('SELECT user_id FROM merchants WHERE id = ?'),
   all: db.prepare<[], MerchantRow>('SELECT * FROM merchants'),
   open: db.prepare<[], { id: string; name: string }>(
     "SELECT id, name FROM merchants WHERE status = 'approved' AND is_open = 1",
@@ -86,6 +87,11 @@ const statements = preparedOnce((db) => ({
 
 export function merchantOfUser(ctx: SandboxContext, userId: string): MerchantRow | undefined {
   return statements(ctx.db).ofUser.get(userId);
+}
+
+/** The id of the user who owns the store. */
+export function ownerOfStore(ctx: Pick<SandboxContext, 'db'>, merchantId: string): string | null {
+  return statements(ctx.db).owner.get(merchantId)?.user_id ?? null;
 }
 
 /** Every store, by the id of its owner (operator view). */

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -22,10 +22,16 @@ import { PageErrorBoundary } from './shell/PageErrorBoundary';
 import { DashboardPage } from './dashboard/DashboardPage';
 import { FinancePage } from './finance/FinancePage';
 import { HomeDialogs } from './shell/HomeDialogs';
-import { holdsProfile } from './state/homeState';
+import { OfflineContext } from './shared/offlineMode';
+import type { OfflineStart } from './state/homeSession';
+import { holdsProfile, type HomeRecords } from './state/homeState';
 import { HOME_TABS } from './state/homeTabs';
 import { preparationMinutes } from './state/profilePayload';
+import { KitchenCounterContext } from './orders/KitchenCounterContext';
 import { OrdersPage } from './orders/OrdersPage';
+import { TicketSettingsCard } from './orders/TicketSettingsCard';
+import { UnprintedTicketBanner } from './orders/UnprintedTicketBanner';
+import { useKitchenTickets } from './orders/useKitchenTickets';
 import { ProductsPage } from './products/ProductsPage';
 import { StorePage } from './store/StorePage';
 import { useMerchantHome } from './state/useMerchantHome';
@@ -35,6 +41,10 @@ export interface MerchantHomeProps {
   onLogout: () => Promise<void>;
   /** The store was approved while its owner waited: greet once the first load is in. */
   justApproved?: boolean;
+  /** Hears every complete set of records the server gave (the gate keeps them as a snapshot). */
+  onRecords?: (records: HomeRecords, at: number) => void;
+  /** An offline start: the snapshot, shown read-only until the session is back. */
+  offline?: OfflineStart;
   /** Told whether a ring or a new-order banner is showing, whenever that changes. */
   onAlertingChange?: (alerting: boolean) => void;
 }
@@ -47,12 +57,26 @@ export function MerchantHome({
   api,
   onLogout,
   justApproved = false,
+  onRecords,
+  offline,
   onAlertingChange,
 }: MerchantHomeProps) {
-  const { state, operations } = useMerchantHome(api, { greetApproval: justApproved });
-  const alerts = useHomeAlerts(state, operations);
+  const { state, operations } = useMerchantHome(api, {
+    greetApproval: justApproved,
+    keepRecords: onRecords,
+    offline,
+  });
+  const alerts = useHomeAlerts(state, operations, api);
   const alerting = alerts.view.ringing || alerts.view.newest !== null;
   useEffect(() => onAlertingChange?.(alerting), [alerting, onAlertingChange]);
+  const { unregisterPush } = alerts;
+  // "Keluar": the service forgets this device first; a failure there never stops the sign-out.
+  const logout = useCallback(async () => {
+    await unregisterPush();
+    await onLogout();
+  }, [unregisterPush, onLogout]);
+  const storeName = textOr(state.merchantProfile, 'name', APP_NAME);
+  const tickets = useKitchenTickets(storeName, operations.transition);
   const railed = useWidthClass() === 'expanded';
   const insets = useSafeAreaInsets();
 
@@ -97,11 +121,12 @@ export function MerchantHome({
           orderList={state.orderList}
           pickupPin={operations.pickupPin}
           onRefresh={operations.loadOrders}
-          onTransition={operations.transition}
+          onTransition={tickets.transition}
           preparationMinutes={preparationMinutes(state.merchantProfile)}
           activeFilterRequest={state.activeOrdersRequest}
           someUnreadable={state.unreadableOrders}
           onOrderOpened={operations.markOrderSeen}
+          openRequest={alerts.openRequest}
         />
       ),
     },
@@ -128,15 +153,21 @@ export function MerchantHome({
         <StorePage
           merchantProfile={state.merchantProfile}
           onEditStore={operations.editStore}
-          onLogout={onLogout}
+          onLogout={logout}
           deviceSettings={
-            <AlertSettingsCard
-              settings={alerts.settings}
-              onChange={alerts.changeSettings}
-              onTestSound={alerts.testSound}
-              permission={alerts.permission}
-              onAskPermission={alerts.askPermission}
-            />
+            <>
+              <AlertSettingsCard
+                settings={alerts.settings}
+                onChange={alerts.changeSettings}
+                onTestSound={alerts.testSound}
+                permission={alerts.permission}
+                onAskPermission={alerts.askPermission}
+                pushReach={alerts.pushReach}
+                onOpenSettings={alerts.openSettings}
+                voiceAvailable={alerts.voiceAvailable}
+              />
+              <TicketSettingsCard settings={tickets.settings} onChange={tickets.changeSettings} />
+            </>
           }
         />
       ),
@@ -154,7 +185,7 @@ export function MerchantHome({
     },
   ];
 
-  return (
+  const screen = (
     <View style={[styles.screen, railed && styles.railed]}>
       {railed ? (
         <HomeNavigationRail
@@ -166,11 +197,13 @@ export function MerchantHome({
       <View style={styles.main}>
         <HomeAppBar
           title={HOME_TABS[state.tabIndex]?.title ?? ''}
-          storeName={textOr(state.merchantProfile, 'name', APP_NAME)}
+          storeName={storeName}
           onReload={() => void operations.loadAll()}
         />
         <View style={styles.main} role="main">
           <HomeAlertBanners
+            offlineSince={state.offlineSince}
+            onRetry={operations.loadAll}
             connectionLost={state.connectionLost}
             reloadFailure={state.reloadFailure}
             lastReloadAt={state.ordersReloadedAt}
@@ -179,6 +212,13 @@ export function MerchantHome({
             soundHeldBack={alerts.soundHeldBack}
             onShowNewOrders={operations.showNewOrders}
           />
+          {tickets.unprinted === null ? null : (
+            <UnprintedTicketBanner
+              order={tickets.unprinted}
+              onPrintAgain={tickets.reprintUnprinted}
+              onDismiss={tickets.dismissUnprinted}
+            />
+          )}
           {/* A phone on its side keeps the pages clear of its notch and rounded corners. */}
           <View
             style={[
@@ -217,6 +257,13 @@ export function MerchantHome({
         <NotificationPermissionDialog onAnswer={alerts.answerOffer} />
       ) : null}
     </View>
+  );
+  return (
+    <KitchenCounterContext.Provider value={tickets.counter}>
+      <OfflineContext.Provider value={state.offlineSince !== null}>
+        {screen}
+      </OfflineContext.Provider>
+    </KitchenCounterContext.Provider>
   );
 }
 

@@ -18,7 +18,8 @@ function noticeOf(order: JsonMap) {
  * reminder rings once, new orders are announced by the system while the app is not in front
  * (and the web page's title counts them), and a tapped notice opens the orders.
  *
- * `sound` is null until the device's settings are read; nothing rings before. Orders in
+ * `sound` is null until the device's settings are read; nothing rings before. Without
+ * `systemNotices` the app shows no notices of its own (the service's pushes do). Orders in
  * `ringElsewhere` ring in another tab in front of the merchant, and not here.
  */
 export function useOrderAlerts(
@@ -26,6 +27,7 @@ export function useOrderAlerts(
   orderList: readonly JsonMap[],
   sound: boolean | null,
   onNoticeOpened: () => void,
+  systemNotices = true,
   ringElsewhere?: ReadonlySet<string>,
 ): AlertView {
   const { alarm, notifications, appWindow } = useAlertDevices();
@@ -50,8 +52,10 @@ export function useOrderAlerts(
     if (reloads === handledReloads.current) return;
     handledReloads.current = reloads;
     if (remind && !ringing && sound !== null) alarm.ringOnce(sound);
-    if (!appWindow.inFront()) arrived.forEach((order) => void notifications.show(noticeOf(order)));
-  }, [alarm, appWindow, notifications, reloads, remind, arrived, ringing, sound]);
+    if (systemNotices && !appWindow.inFront()) {
+      arrived.forEach((order) => void notifications.show(noticeOf(order)));
+    }
+  }, [alarm, appWindow, notifications, reloads, remind, arrived, ringing, sound, systemNotices]);
 
   useEffect(() => {
     appWindow.setTitle(!inFront && count > 0 ? `(${count}) Pesanan baru · ${APP_NAME}` : APP_NAME);
