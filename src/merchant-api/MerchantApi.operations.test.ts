@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import type { MerchantApi } from './MerchantApi';
+import { skippedElements, type MerchantApi } from './MerchantApi';
 import { createFakeServer, type FakeServer, type Reply } from '../testing/fakeServer';
 import { testApi } from '../testing/testApi';
 
@@ -43,6 +43,17 @@ describe('envelope', () => {
     await expect(api.menu()).resolves.toEqual(expected);
   });
 
+  it.each<[string, unknown[], unknown[], number]>([
+    ['null, a number, a text and an array', [null, RECORD, 3, 'a2', [RECORD], {}], [RECORD, {}], 4],
+    ['nothing but broken elements', [null, false], [], 2],
+    ['only objects', [RECORD, {}], [RECORD, {}], 0],
+  ])('list passes over elements that are not objects: %s', async (_, data, kept, skipped) => {
+    const { api } = await answering({ body: { data } });
+    const menu = await api.menu();
+    expect(menu).toEqual(kept);
+    expect(skippedElements(menu)).toBe(skipped);
+  });
+
   it.each<[string, Reply, 'profile' | 'menu']>([
     ['data: a body that is an array', { body: [RECORD] }, 'profile'],
     ['data: a body that is text', { text: 'OK' }, 'profile'],
@@ -51,8 +62,6 @@ describe('envelope', () => {
     ['data: "data" that is text', { body: { data: 'a1' } }, 'profile'],
     ['list: a body that is a number', { body: 3 }, 'menu'],
     ['list: "data" that is an object', { body: { data: RECORD } }, 'menu'],
-    ['list: an element that is not an object', { body: { data: [RECORD, 'a2'] } }, 'menu'],
-    ['list: an element that is an array', { body: { data: [[RECORD]] } }, 'menu'],
   ])('%s fails', async (_, reply, operation) => {
     const { api } = await answering(reply);
     await expect(api[operation]()).rejects.toThrow(/^Jawaban server tidak/);

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -45,6 +45,8 @@ export interface MerchantHomeProps {
   onRecords?: (records: HomeRecords, at: number) => void;
   /** An offline start: the snapshot, shown read-only until the session is back. */
   offline?: OfflineStart;
+  /** Told whether a ring or a new-order banner is showing, whenever that changes. */
+  onAlertingChange?: (alerting: boolean) => void;
 }
 
 /**
@@ -57,6 +59,7 @@ export function MerchantHome({
   justApproved = false,
   onRecords,
   offline,
+  onAlertingChange,
 }: MerchantHomeProps) {
   const { state, operations } = useMerchantHome(api, {
     greetApproval: justApproved,
@@ -64,6 +67,8 @@ export function MerchantHome({
     offline,
   });
   const alerts = useHomeAlerts(state, operations, api);
+  const alerting = alerts.view.ringing || alerts.view.newest !== null;
+  useEffect(() => onAlertingChange?.(alerting), [alerting, onAlertingChange]);
   const { unregisterPush } = alerts;
   // "Keluar": the service forgets this device first; a failure there never stops the sign-out.
   const logout = useCallback(async () => {
@@ -119,6 +124,7 @@ export function MerchantHome({
           onTransition={tickets.transition}
           preparationMinutes={preparationMinutes(state.merchantProfile)}
           activeFilterRequest={state.activeOrdersRequest}
+          someUnreadable={state.unreadableOrders}
           onOrderOpened={operations.markOrderSeen}
           openRequest={alerts.openRequest}
         />
@@ -199,6 +205,7 @@ export function MerchantHome({
             offlineSince={state.offlineSince}
             onRetry={operations.loadAll}
             connectionLost={state.connectionLost}
+            reloadFailure={state.reloadFailure}
             lastReloadAt={state.ordersReloadedAt}
             newOrderCount={alerts.view.newOrders.length}
             newest={alerts.view.newest}

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { fetchOnce } from '../common/fetchOnce';
 import { lazyImagePicker } from './lazyImagePicker';
 import { location } from './location';
@@ -9,8 +11,9 @@ import { shareText } from './textShare';
 import { watchUserActivation } from './userActivation';
 
 // The picker brings the image tools with it; the sign-in needs neither.
-const imagePicker = lazyImagePicker(() =>
-  import('./imagePicker').then((module) => module.imagePicker),
+const imagePicker = lazyImagePicker(
+  () => import('./imagePicker').then((module) => module.imagePicker),
+  { opensOnlyWithinTap: Platform.OS === 'web' },
 );
 
 // Watched from the start, so that the tap that signs in already lets the home's ring play.

@@ -61,6 +61,11 @@ export interface PickedImage {
 export interface ImagePicker {
   /** The picked and scaled image, or null when the user cancelled. */
   pick(options: ImagePickOptions): Promise<PickedImage | null>;
+  /**
+   * Settles once a pick can open the picker at once (its code fetched, or the fetch failed); a
+   * screen with a picker button waits for it before it is drawn.
+   */
+  ready?(): Promise<void>;
 }
 
 /** "blocked": denied and the platform will not ask the user again. */
@@ -108,6 +113,8 @@ export interface AlertDevices {
   network: NetworkWatch;
   keepAwake: KeepAwake;
   preferences: DevicePreferences;
+  /** Opens the named channel to the app's other copies; null where only one copy runs. */
+  openTabChannel(name: string): TabChannel | null;
   /** The service's pushes: this device's registration, and the notices they bring. */
   push: { registration: PushRegistration; notices: PushNotices };
   speech: Speech;
@@ -186,6 +193,15 @@ export interface NetworkWatch {
 export interface KeepAwake {
   hold(): void;
   release(): void;
+}
+
+/** Messages among the open copies of the app on this device (the tabs of one browser). */
+export interface TabChannel {
+  /** Sent to every other copy, never back to this one. */
+  post(message: unknown): void;
+  /** Calls back with every message another copy posts; returns the unsubscribe. */
+  listen(listener: (message: unknown) => void): () => void;
+  close(): void;
 }
 
 /** Small non-secret settings kept on this device across sign-outs and restarts. */

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { AppRefusal } from '../common/AppRefusal';
 import { usePlatform } from './PlatformContext';
 import type { ImagePickOptions, ImageSource, PickedImage } from './platformServices';
 
@@ -55,7 +56,9 @@ export function usePickedImages<Key extends string>({
     let picked: PickedImage | null;
     try {
       picked = await imagePicker.pick({ ...options, source });
-    } catch {
+    } catch (failure) {
+      // The app's own refusals say what to do ("Ketuk sekali lagi…"); anything else changes nothing.
+      if (failure instanceof AppRefusal && current.shown) setError(failure.message);
       picked = null;
     } finally {
       current.picking = false;

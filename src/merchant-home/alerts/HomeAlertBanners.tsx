@@ -7,13 +7,14 @@ import type { NewOrderSummary } from './newOrderSummary';
 import { SoundUnlockHint } from './SoundUnlockHint';
 
 /**
- * What sits under the app bar on every tab: an offline start's data, the lost connection, new
- * orders, a muted ring.
+ * What sits under the app bar on every tab: an offline start's data, the lost connection or a
+ * failed reload, new orders, a muted ring.
  */
 export function HomeAlertBanners({
   offlineSince,
   onRetry,
   connectionLost,
+  reloadFailure,
   lastReloadAt,
   newOrderCount,
   newest,
@@ -23,6 +24,7 @@ export function HomeAlertBanners({
   offlineSince: number | null;
   onRetry: () => Promise<void>;
   connectionLost: boolean;
+  reloadFailure: string | null;
   lastReloadAt: number | null;
   newOrderCount: number;
   newest: NewOrderSummary | null;
@@ -32,7 +34,9 @@ export function HomeAlertBanners({
   return (
     <View>
       {offlineSince !== null ? <OfflineBanner savedAt={offlineSince} onRetry={onRetry} /> : null}
-      {connectionLost ? <ConnectionBanner lastReloadAt={lastReloadAt} /> : null}
+      {connectionLost || reloadFailure !== null ? (
+        <ConnectionBanner lastReloadAt={lastReloadAt} failure={reloadFailure} />
+      ) : null}
       {newest !== null ? (
         <NewOrderBanner count={newOrderCount} newest={newest} onShow={onShowNewOrders} />
       ) : null}

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { JsonMap } from '../../common/json';
 import { createFakePlatform } from '../../testing/fakePlatform';
-import { networkError } from '../../testing/fakeServer';
+import { networkError, serverError } from '../../testing/fakeServer';
 import { approvedProfile, homeTestApi } from '../../testing/homeTestKit';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { MerchantHome } from '../MerchantHome';
@@ -185,6 +185,22 @@ describe('the connection', () => {
     const reloads = home.spies.orders.mock.calls.length;
     await act(async () => home.platform.network.comeBack());
     expect(home.spies.orders).toHaveBeenCalledTimes(reloads + 1);
+    expect(screen.queryByTestId('connection-banner')).toBeNull();
+  });
+
+  it('says the orders are stale when the server answers a reload with a failure', async () => {
+    const home = await renderHome({ orders: [order] });
+    home.spies.orders.mockRejectedValueOnce(serverError(502, 'Gangguan sementara.'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(ORDERS_RELOAD_MS);
+    });
+    expect(
+      within(screen.getByTestId('connection-banner')).getByText(
+        'Pesanan tidak dapat dimuat ulang: Gangguan sementara.',
+      ),
+    ).toBeTruthy();
+    expect(banner()).not.toBeNull();
+    await nextReload(home, [order]);
     expect(screen.queryByTestId('connection-banner')).toBeNull();
   });
 });

@@ -13,6 +13,7 @@ import { usePushNotices } from './usePushNotices';
 import { usePushRegistration } from './usePushRegistration';
 import { useRingBehindLimit } from './useRingBehindLimit';
 import { useReadAloud } from './useReadAloud';
+import { useSeenAcrossTabs } from './useSeenAcrossTabs';
 
 /**
  * Everything the home shows and does to make sure no order is missed: the ring, banner, badge
@@ -30,6 +31,11 @@ export function useHomeAlerts(
   const { permission, ask } = useNotificationPermission();
   const push = usePushRegistration(api, permission);
   const openRequest = usePushNotices(state.orderList, operations);
+  const ringElsewhere = useSeenAcrossTabs(
+    state.alerts,
+    state.orderList,
+    operations.markSeenElsewhere,
+  );
   const view = useOrderAlerts(
     state.alerts,
     state.orderList,
@@ -37,6 +43,7 @@ export function useHomeAlerts(
     operations.openActiveOrders,
     // The service's pushes show the notices where they reach the device.
     push.reach !== 'pushed' && push.reach !== 'muted',
+    ringElsewhere,
   );
   useRingBehindLimit(view.ringing, settings?.sound ?? null);
   const reading = useReadAloud(state.alerts, settings?.readAloud === true);

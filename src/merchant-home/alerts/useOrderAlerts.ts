@@ -19,7 +19,8 @@ function noticeOf(order: JsonMap) {
  * (and the web page's title counts them), and a tapped notice opens the orders.
  *
  * `sound` is null until the device's settings are read; nothing rings before. Without
- * `systemNotices` the app shows no notices of its own (the service's pushes do).
+ * `systemNotices` the app shows no notices of its own (the service's pushes do). Orders in
+ * `ringElsewhere` ring in another tab in front of the merchant, and not here.
  */
 export function useOrderAlerts(
   alerts: OrderAlertState,
@@ -27,9 +28,13 @@ export function useOrderAlerts(
   sound: boolean | null,
   onNoticeOpened: () => void,
   systemNotices = true,
+  ringElsewhere?: ReadonlySet<string>,
 ): AlertView {
   const { alarm, notifications, appWindow } = useAlertDevices();
-  const view = useMemo(() => alertView(alerts, orderList), [alerts, orderList]);
+  const view = useMemo(
+    () => alertView(alerts, orderList, ringElsewhere),
+    [alerts, orderList, ringElsewhere],
+  );
   const inFront = useSyncExternalStore(appWindow.onInFrontChange, appWindow.inFront);
   const { ringing } = view;
   const count = view.newOrders.length;

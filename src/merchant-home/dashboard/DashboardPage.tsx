@@ -3,7 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { appColors } from '../../ui/theme';
-import { text, textOr, type JsonMap } from '../../common/json';
+import { shownText, text, textOr, type JsonMap } from '../../common/json';
 import { merchantLocalPhone } from '../../phone-number/phoneNumber';
 import { AppCard } from '../../ui/AppCard';
 import { DEFAULT_PREPARATION_MINUTES } from '../state/profilePayload';
@@ -81,7 +81,7 @@ export function DashboardPage({
             <InfoRow
               icon="map-marker-outline"
               label="Alamat"
-              value={text(merchantProfile, 'address') ?? '-'}
+              value={shownText(merchantProfile, 'address') ?? '-'}
             />
             <Divider />
             <InfoRow

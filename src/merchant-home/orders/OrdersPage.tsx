@@ -19,6 +19,7 @@ import { RecordErrorBoundary } from '../shared/RecordErrorBoundary';
 import { UndrawableRecord } from '../shared/UndrawableRecord';
 import { gridCellStyle, gridListStyle } from '../shared/gridCells';
 import { usePageFrame } from '../shared/usePageFrame';
+import { ErrorText } from '../../ui/ErrorText';
 import { radii, useAppTheme } from '../../ui/theme';
 import { ORDER_LIST_WINDOW } from './orderListWindow';
 import { chosenOrder, orderId, ordersLayout } from './orderPanes';
@@ -45,7 +46,11 @@ export interface OrdersPageProps {
   onOrderOpened?: (order: JsonMap) => void;
   /** An order to open, as a tapped notice asks: once it is in the list, once per serial. */
   openRequest?: OrderOpenRequest | null;
+  /** The last reload passed over records that could not be read: one note says so. */
+  someUnreadable?: boolean;
 }
+
+const SOME_UNREADABLE = 'Beberapa data pesanan tidak dapat dibaca.';
 
 /** The order being turned down, and how to tell its card that the dialog has done its work. */
 interface Rejection {
@@ -73,6 +78,7 @@ export function OrdersPage({
   activeFilterRequest = 0,
   onOrderOpened,
   openRequest = null,
+  someUnreadable = false,
 }: OrdersPageProps) {
   const mounted = useMountedRef();
   const counter = useKitchenCounter();
@@ -208,6 +214,16 @@ export function OrdersPage({
     />
   );
 
+  const filterBar = (
+    <>
+      <OrderFilterBar value={filter} onChange={chooseFilter} />
+      <ErrorText
+        message={someUnreadable ? SOME_UNREADABLE : null}
+        style={layout === 'panes' ? styles.unreadable : [frame.style, styles.unreadable]}
+      />
+    </>
+  );
+
   return (
     <View style={styles.page}>
       {boardOffered ? (
@@ -220,7 +236,7 @@ export function OrdersPage({
       ) : layout === 'panes' ? (
         <View style={[frame.style, styles.panes]}>
           <View style={styles.listPane}>
-            <OrderFilterBar value={filter} onChange={chooseFilter} />
+            {filterBar}
             {list}
           </View>
           <OrderDetailPane
@@ -235,7 +251,7 @@ export function OrdersPage({
         </View>
       ) : (
         <>
-          <OrderFilterBar value={filter} onChange={chooseFilter} />
+          {filterBar}
           {list}
         </>
       )}
@@ -260,6 +276,7 @@ export function OrdersPage({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { flex: 1 },
+  unreadable: { paddingBottom: 8 },
   content: { flexGrow: 1, paddingBottom: 24 },
   cell: { paddingBottom: 12 },
   // The list beside the detail on an expanded window.

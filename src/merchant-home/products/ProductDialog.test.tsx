@@ -293,6 +293,27 @@ describe('ProductDialog', () => {
     expect(screen.getByRole('button', { name: 'Tambah' })).toBeEnabled();
   });
 
+  it('draws the first 30 of 10 000 options and sends the rest back as they came', async () => {
+    const options = Array.from({ length: 10_000 }, (_, index) => ({
+      id: `opt-${index}`,
+      group_name: 'Ukuran',
+      name: `Varian ${index}`,
+      price_delta_idr: index,
+    }));
+    const { saveItem } = renderDialog({ ...existingItem(), options });
+    expect(screen.getAllByLabelText('Grup (contoh: Ukuran)')).toHaveLength(30);
+    expect(screen.getByText('9970 variasi lainnya tidak ditampilkan')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Tambah' })).toBeDisabled();
+
+    type('Nama (contoh: Besar)', 'Jumbo');
+    await saveAndWait(saveItem);
+
+    const sent = sentBody(saveItem).options as JsonMap[];
+    expect(sent).toHaveLength(10_000);
+    expect(sent[0]).toMatchObject({ id: 'opt-0', name: 'Jumbo' });
+    expect(sent.slice(1)).toEqual(options.slice(1));
+  });
+
   it('adds an option that passes the group rule with "Pilihan" and needs a name', async () => {
     const { saveItem } = renderDialog(null);
     type('Nama produk', 'Kopi');

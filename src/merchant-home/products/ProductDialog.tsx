@@ -11,6 +11,7 @@ import { text, textOr, type JsonMap } from '../../common/json';
 import { readableApiError } from '../../merchant-api/readableApiError';
 import { usePickedImages } from '../../platform/usePickedImages';
 import { FormField } from '../../ui/FormField';
+import { appColors } from '../../ui/theme';
 import { touchTarget } from '../../ui/touchTarget';
 import { ScrollingFormDialog } from '../shared/ScrollingFormDialog';
 import { CategoryField } from './CategoryField';
@@ -98,7 +99,7 @@ export function ProductDialog({ api, menuCategories, item, onClose }: ProductDia
     const id = nextOptionId.current;
     nextOptionId.current += 1;
     setForm((current) =>
-      current.options.length >= MAX_OPTIONS
+      current.options.length + current.hiddenOptions.length >= MAX_OPTIONS
         ? current
         : { ...current, options: [...current.options, newOption(id)] },
     );
@@ -209,7 +210,7 @@ export function ProductDialog({ api, menuCategories, item, onClose }: ProductDia
         <Button
           icon="plus"
           onPress={addOption}
-          disabled={form.options.length >= MAX_OPTIONS}
+          disabled={form.options.length + form.hiddenOptions.length >= MAX_OPTIONS}
           accessibilityLabel="Tambah"
           contentStyle={touchTarget.buttonContent}
         >
@@ -226,6 +227,11 @@ export function ProductDialog({ api, menuCategories, item, onClose }: ProductDia
           onRemove={removeOption}
         />
       ))}
+      {form.hiddenOptions.length > 0 ? (
+        <Text variant="bodyMedium" style={styles.muted}>
+          {`${form.hiddenOptions.length} variasi lainnya tidak ditampilkan`}
+        </Text>
+      ) : null}
       <SwitchRow
         label="Produk tersedia"
         value={form.isAvailable}
@@ -241,4 +247,5 @@ const styles = StyleSheet.create({
   optionsHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   bold: { fontWeight: '700' },
   save: { minWidth: 140 },
+  muted: { color: appColors.textMuted },
 });

@@ -1,4 +1,4 @@
-import { text, type JsonMap } from '../../common/json';
+import { shownText, text, type JsonMap } from '../../common/json';
 import { rupiah } from '../shared/rupiah';
 
 /**
@@ -16,13 +16,13 @@ function numberIn(map: JsonMap, key: string): number {
 }
 
 export function productTitle(item: JsonMap): string {
-  return text(item, 'title') ?? '-';
+  return shownText(item, 'title') ?? '-';
 }
 
 /** "Makanan • Rp15.000", or the price alone when the item has no category name. */
 export function priceLine(item: JsonMap): string {
   const price = rupiah(numberIn(item, 'price_idr'));
-  const category = text(item, 'category_name') ?? '';
+  const category = shownText(item, 'category_name') ?? '';
   return category === '' ? price : `${category} • ${price}`;
 }
 
