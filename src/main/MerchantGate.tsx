@@ -37,7 +37,7 @@ export interface MerchantGateProps {
  * registration or the home, whichever the session and the application call for.
  */
 export function MerchantGate({ adapter }: MerchantGateProps) {
-  const { secureStore, sessionLock } = usePlatform();
+  const { secureStore, sessionLock, launchScreen } = usePlatform();
   const mounted = useMountedRef();
   const [api] = useState(
     () =>
@@ -65,7 +65,8 @@ export function MerchantGate({ adapter }: MerchantGateProps) {
   };
 
   const restore = async () => {
-    const outcome = await restoreSession(api, secureStore);
+    // The phone's launch screen gives way to the app's own splash once the store has answered.
+    const outcome = await restoreSession(api, secureStore, launchScreen.release);
     update({
       loading: false,
       unreachable: outcome.kind === 'unreachable',

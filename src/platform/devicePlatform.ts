@@ -1,4 +1,5 @@
 import { fetchOnce } from '../common/fetchOnce';
+import { holdLaunchScreen } from './launchScreen';
 import { lazyImagePicker } from './lazyImagePicker';
 import { location } from './location';
 import type { PlatformServices } from './platformServices';
@@ -15,9 +16,13 @@ const imagePicker = lazyImagePicker(() =>
 // Watched from the start, so that the tap that signs in already lets the home's ring play.
 const activation = watchUserActivation();
 
+// Held as the bundle starts, before the first render could let the platform hide it.
+const launchScreen = holdLaunchScreen();
+
 /** The facilities of the device the app runs on. */
 export const devicePlatform: PlatformServices = {
   secureStore,
+  launchScreen,
   sessionLock,
   location,
   // A screen that asks for the picker starts its fetch, so the code is there by the first press.

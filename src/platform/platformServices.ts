@@ -72,8 +72,15 @@ export interface TextShare {
   shareText(message: string): Promise<ShareOutcome>;
 }
 
+/** The phone's own launch screen, shown until the app has something to draw. */
+export interface LaunchScreen {
+  /** Hides it; later calls do nothing. */
+  release(): void;
+}
+
 export interface PlatformServices {
   secureStore: SecureStore;
+  launchScreen: LaunchScreen;
   sessionLock: SessionLock;
   imagePicker: ImagePicker;
   location: LocationService;

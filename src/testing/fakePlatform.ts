@@ -30,6 +30,7 @@ export interface FakePlatform extends PlatformServices, FakeAlertDevices {
   shared: string[];
   /** What the next shares end with; an Error makes them fail. */
   shareOutcome: ShareOutcome | Error;
+  launchScreenReleases: number;
 }
 
 /**
@@ -47,6 +48,12 @@ export function createFakePlatform(): FakePlatform {
     position: { latitude: -6.2, longitude: 106.816666 },
     shared: [],
     shareOutcome: 'shared',
+    launchScreenReleases: 0,
+    launchScreen: {
+      release: () => {
+        fake.launchScreenReleases += 1;
+      },
+    },
     secureStore: {
       read: async (key) => fake.stored.get(key) ?? null,
       write: async (key, value) => {
