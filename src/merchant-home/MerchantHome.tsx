@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FailureScreen } from '../ui/FailureScreen';
 import { appColors } from '../ui/theme';
+import { useAndroidBack } from '../ui/useAndroidBack';
 import { useWidthClass } from '../ui/useWidthClass';
 import type { MerchantApi } from '../merchant-api/MerchantApi';
 import { textOr } from '../common/json';
@@ -22,7 +23,7 @@ import { DashboardPage } from './dashboard/DashboardPage';
 import { FinancePage } from './finance/FinancePage';
 import { HomeDialogs } from './shell/HomeDialogs';
 import { holdsProfile } from './state/homeState';
-import { HOME_TABS } from './state/homeTabs';
+import { DASHBOARD_TAB_INDEX, HOME_TABS } from './state/homeTabs';
 import { preparationMinutes } from './state/profilePayload';
 import { OrdersPage } from './orders/OrdersPage';
 import { ProductsPage } from './products/ProductsPage';
@@ -45,6 +46,12 @@ export function MerchantHome({ api, onLogout, justApproved = false }: MerchantHo
   const alerts = useHomeAlerts(state, operations);
   const railed = useWidthClass() === 'expanded';
   const insets = useSafeAreaInsets();
+  // Back returns to "Beranda" first; from there it leaves the app.
+  useAndroidBack(() => {
+    if (state.tabIndex === DASHBOARD_TAB_INDEX) return false;
+    operations.chooseTab(DASHBOARD_TAB_INDEX);
+    return true;
+  });
 
   if (state.loading) {
     return (

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import type { JsonMap } from '../common/json';
+import { installAndroidBackButton } from '../testing/androidBackButton';
 import { createFakePlatform } from '../testing/fakePlatform';
 import { resizableWindow } from '../testing/windowSize';
 import {
@@ -296,6 +297,29 @@ describe('documents and the menu photo', () => {
     expect(screen.queryByText('Ukuran dokumen maksimal 5 MB.')).toBeNull();
     expect(first.release).toHaveBeenCalledTimes(1);
     expect(second.release).not.toHaveBeenCalled();
+  });
+
+  it('Back closes the source sheet, then goes one step back at a time, and leaves from the first', async () => {
+    const back = installAndroidBackButton();
+    await openDocumentStep();
+    pressNext();
+    fireEvent.press(documentTile('KTP asli pemilik'));
+    await screen.findByText('Ambil foto');
+
+    act(() => back.press());
+    finishFade();
+    expect(screen.queryByText('Ambil foto')).toBeNull();
+    expect(screen.getByText('Langkah 3 dari 6')).toBeTruthy();
+    act(() => back.press());
+    finishFade();
+    expect(screen.getByText('Langkah 2 dari 6')).toBeTruthy();
+    expect(fieldValue('Nama toko')).toBe('Warung Siti');
+    act(() => back.press());
+    finishFade();
+    expect(screen.getByText('Langkah 1 dari 6')).toBeTruthy();
+    expect(back.exits()).toBe(0);
+    act(() => back.press());
+    expect(back.exits()).toBe(1);
   });
 
   it('changes nothing when the sheet or the picker is cancelled', async () => {

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { FORM_COLUMN_MAX_WIDTH } from '../ui/formColumn';
+import { useAndroidBack } from '../ui/useAndroidBack';
 import { appColors } from '../ui/theme';
 import { textOr, type JsonMap } from '../common/json';
 import { applicationStatus, showsRevisionBanner, storedMenuPhoto } from './applicationRecord';
@@ -37,6 +38,13 @@ export function RegistrationWizard({
   useEffect(() => {
     scroll.current?.scrollTo({ y: 0, animated: false });
   }, [wizard.step]);
+
+  // Back goes one step back (never while a request runs); on the first step it leaves the app.
+  useAndroidBack(() => {
+    if (wizard.step === 0) return false;
+    wizard.back();
+    return true;
+  });
 
   const renderStep = (step: number) => {
     switch (step) {

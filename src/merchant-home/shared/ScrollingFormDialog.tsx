@@ -33,6 +33,7 @@ export function ScrollingFormDialog({
     <AppDialog
       title={title}
       dismissable={false}
+      closesOnBack={!buttons.busy}
       onDismiss={buttons.onCancel}
       style={[frame, styles.dialog]}
     >
