@@ -9,6 +9,7 @@ import { APP_NAME } from '../common/appName';
 import { devicePlatform } from '../platform/devicePlatform';
 import { PlatformProvider } from '../platform/PlatformContext';
 import { installFocusRing } from '../ui/focusRing';
+import { KeyboardFrame } from '../ui/KeyboardFrame';
 import { MerchantGate } from './MerchantGate';
 import { merchantTheme } from '../ui/theme';
 
@@ -41,12 +42,15 @@ export default function MerchantApp() {
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={merchantTheme} settings={paperSettings}>
-        <PlatformProvider services={devicePlatform}>
-          <StatusBar style="dark" />
-          <MerchantGate />
-        </PlatformProvider>
-      </PaperProvider>
+      {/* Around Paper's provider, so the dialogs it draws over the screen rise with it. */}
+      <KeyboardFrame>
+        <PaperProvider theme={merchantTheme} settings={paperSettings}>
+          <PlatformProvider services={devicePlatform}>
+            <StatusBar style="dark" />
+            <MerchantGate />
+          </PlatformProvider>
+        </PaperProvider>
+      </KeyboardFrame>
     </SafeAreaProvider>
   );
 }

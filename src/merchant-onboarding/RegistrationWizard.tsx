@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ScrollView } from 'react-native';
 
 import { FORM_COLUMN_MAX_WIDTH } from '../ui/formColumn';
+import { KeyboardScrollView } from '../ui/KeyboardScrollView';
 import { useAndroidBack } from '../ui/useAndroidBack';
 import { appColors } from '../ui/theme';
 import { textOr, type JsonMap } from '../common/json';
@@ -90,12 +91,7 @@ export function RegistrationWizard({
         onLogout={onLogout}
         logoutDisabled={wizard.busy}
       />
-      <ScrollView
-        ref={scroll}
-        role="main"
-        contentContainerStyle={styles.scrollContent}
-        keyboardShouldPersistTaps="handled"
-      >
+      <KeyboardScrollView ref={scroll} role="main" contentContainerStyle={styles.scrollContent}>
         <View style={styles.column} testID="wizard-column">
           {showsRevisionBanner(status) && application !== null ? (
             <RevisionBanner
@@ -115,7 +111,7 @@ export function RegistrationWizard({
             onSubmit={() => void wizard.submit()}
           />
         </View>
-      </ScrollView>
+      </KeyboardScrollView>
       <SourceSheet visible={wizard.sourceSheetOpen} onChoose={wizard.chooseSource} />
     </View>
   );
