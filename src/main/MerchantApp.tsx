@@ -2,7 +2,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ComponentProps } from 'react';
 import { Platform } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { APP_NAME } from '../common/appName';
@@ -12,8 +11,9 @@ import { installFocusRing } from '../ui/focusRing';
 import { KeyboardFrame } from '../ui/KeyboardFrame';
 import { MerchantGate } from './MerchantGate';
 import { merchantTheme } from '../ui/theme';
+import { AppThemeProvider } from './AppThemeProvider';
 
-type PaperSettings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
+type PaperSettings = NonNullable<ComponentProps<typeof AppThemeProvider>['settings']>;
 
 /**
  * Paper draws its icons with the Material Community set that Expo ships. They only decorate
@@ -44,12 +44,12 @@ export default function MerchantApp() {
     <SafeAreaProvider>
       {/* Around Paper's provider, so the dialogs it draws over the screen rise with it. */}
       <KeyboardFrame>
-        <PaperProvider theme={merchantTheme} settings={paperSettings}>
-          <PlatformProvider services={devicePlatform}>
+        <PlatformProvider services={devicePlatform}>
+          <AppThemeProvider settings={paperSettings}>
             <StatusBar style="dark" />
             <MerchantGate />
-          </PlatformProvider>
-        </PaperProvider>
+          </AppThemeProvider>
+        </PlatformProvider>
       </KeyboardFrame>
     </SafeAreaProvider>
   );

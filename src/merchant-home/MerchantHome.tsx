@@ -28,6 +28,7 @@ import { preparationMinutes } from './state/profilePayload';
 import { OrdersPage } from './orders/OrdersPage';
 import { ProductsPage } from './products/ProductsPage';
 import { StorePage } from './store/StorePage';
+import { TextSizeCard } from './store/TextSizeCard';
 import { useMerchantHome } from './state/useMerchantHome';
 
 export interface MerchantHomeProps {
@@ -126,13 +127,16 @@ export function MerchantHome({ api, onLogout, justApproved = false }: MerchantHo
           onEditStore={operations.editStore}
           onLogout={onLogout}
           deviceSettings={
-            <AlertSettingsCard
-              settings={alerts.settings}
-              onChange={alerts.changeSettings}
-              onTestSound={alerts.testSound}
-              permission={alerts.permission}
-              onAskPermission={alerts.askPermission}
-            />
+            <>
+              <AlertSettingsCard
+                settings={alerts.settings}
+                onChange={alerts.changeSettings}
+                onTestSound={alerts.testSound}
+                permission={alerts.permission}
+                onAskPermission={alerts.askPermission}
+              />
+              <TextSizeCard />
+            </>
           }
         />
       ),

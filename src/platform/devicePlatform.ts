@@ -1,4 +1,5 @@
 import { fetchOnce } from '../common/fetchOnce';
+import { createDevicePreferences } from './devicePreferences';
 import { holdLaunchScreen } from './launchScreen';
 import { lazyImagePicker } from './lazyImagePicker';
 import { location } from './location';
@@ -31,6 +32,7 @@ export const devicePlatform: PlatformServices = {
     return imagePicker;
   },
   share: { shareText },
+  preferences: createDevicePreferences(),
   // The ring's sound library and the rest come with the home; the sign-in needs none of them.
   alertDevices: fetchOnce(() =>
     import('./alertDevices').then((module) => module.createAlertDevices(activation)),

@@ -85,6 +85,8 @@ export interface PlatformServices {
   imagePicker: ImagePicker;
   location: LocationService;
   share: TextShare;
+  /** Small settings kept on the device (the text size); the same storage as the alert devices'. */
+  preferences: DevicePreferences;
   /**
    * The facilities only the home uses, made ready with its code: the web build fetches theirs
    * apart from the first screen's. Every call gives the same devices; a failed fetch is

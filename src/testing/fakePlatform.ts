@@ -6,7 +6,11 @@ import type {
   Position,
   ShareOutcome,
 } from '../platform/platformServices';
-import { createFakeAlertDevices, type FakeAlertDevices } from './fakeAlertDevices';
+import {
+  createFakeAlertDevices,
+  type FakeAlertDevices,
+  type FakePreferences,
+} from './fakeAlertDevices';
 
 /** A picked image of the given size, for tests. */
 export function fakePickedImage(size: number, name = 'foto.jpg'): PickedImage {
@@ -19,6 +23,8 @@ export function fakePickedImage(size: number, name = 'foto.jpg'): PickedImage {
 }
 
 export interface FakePlatform extends PlatformServices, FakeAlertDevices {
+  /** The alert devices' settings and the text size share one store, as on a device. */
+  preferences: FakePreferences;
   stored: Map<string, string>;
   /** What the next picks give, in order; null means the user cancelled. */
   picks: (PickedImage | null)[];

@@ -69,8 +69,16 @@ export function OrderFilterBar({
 
 const styles = StyleSheet.create({
   bar: { flexGrow: 0 },
-  scroller: { paddingHorizontal: 12, paddingVertical: 12, flexGrow: 1, justifyContent: 'center' },
-  group: { flexDirection: 'row', borderWidth: 1, borderRadius: 20, overflow: 'hidden' },
+  scroller: { paddingHorizontal: 12, paddingVertical: 12, flexGrow: 1 },
+  // Centred while it fits; wider than the bar, it starts at the left edge and scrolls, so no
+  // filter is ever out of reach.
+  group: {
+    flexDirection: 'row',
+    borderWidth: 1,
+    borderRadius: 20,
+    overflow: 'hidden',
+    marginHorizontal: 'auto',
+  },
   segment: {
     minHeight: MIN_TOUCH_SIZE,
     minWidth: 64,
