@@ -28,5 +28,6 @@ export function lazyImagePicker(load: () => Promise<ImagePicker>): LazyImagePick
       fetchPicker().catch(() => undefined);
     },
     pick: async (options) => (await fetchPicker()).pick(options),
+    recoverPending: async (options) => (await fetchPicker()).recoverPending(options),
   };
 }

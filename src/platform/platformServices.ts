@@ -48,6 +48,11 @@ export interface PickedImage {
 export interface ImagePicker {
   /** The picked and scaled image, or null when the user cancelled. */
   pick(options: ImagePickOptions): Promise<PickedImage | null>;
+  /**
+   * The picture of a camera or gallery trip that ended with the app closed under it (Android
+   * may close it on a phone short of memory), scaled as `pick` does; null when there is none.
+   */
+  recoverPending(options: ImagePickOptions): Promise<PickedImage | null>;
 }
 
 /** "blocked": denied and the platform will not ask the user again. */

@@ -29,6 +29,8 @@ export interface FakePlatform extends PlatformServices, FakeAlertDevices {
   /** What the next picks give, in order; null means the user cancelled. */
   picks: (PickedImage | null)[];
   pickRequests: ImagePickOptions[];
+  /** What recoverPending gives once: the picture of a trip the app was closed during. */
+  pendingPick: PickedImage | null;
   locationPermission: LocationPermission;
   permissionAfterRequest: LocationPermission;
   position: Position;
@@ -49,6 +51,7 @@ export function createFakePlatform(): FakePlatform {
     stored: new Map(),
     picks: [],
     pickRequests: [],
+    pendingPick: null,
     locationPermission: 'granted',
     permissionAfterRequest: 'granted',
     position: { latitude: -6.2, longitude: 106.816666 },
@@ -74,6 +77,11 @@ export function createFakePlatform(): FakePlatform {
       pick: async (options) => {
         fake.pickRequests.push(options);
         return fake.picks.shift() ?? null;
+      },
+      recoverPending: async () => {
+        const pending = fake.pendingPick;
+        fake.pendingPick = null;
+        return pending;
       },
     },
     location: {
