@@ -82,12 +82,14 @@ export function AppDialog({
 const styles = StyleSheet.create({
   title: { marginTop: 0 },
   // Beside something, the title's margins move to the row.
+  // Wraps under large text: the aside goes under a title that needs the width.
   titleRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 12,
     marginBottom: 16,
     marginHorizontal: 24,
   },
-  titleInRow: { flex: 1, marginTop: 0, marginBottom: 0, marginHorizontal: 0 },
+  titleInRow: { flexGrow: 1, flexShrink: 1, marginTop: 0, marginBottom: 0, marginHorizontal: 0 },
 });
