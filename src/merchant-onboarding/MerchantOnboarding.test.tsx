@@ -40,6 +40,20 @@ function wizardShown() {
   return screen.queryByText('Pendaftaran Merchant') !== null;
 }
 
+/** The wizard on its third step, the owner and the store filled in. */
+async function openDocumentStep(platform = createFakePlatform()) {
+  const view = renderOnboarding({ platform });
+  passOwnerStep();
+  type('Nama toko', 'Warung Siti');
+  type('Alamat lengkap', 'Jl. Melati 5');
+  type('Nomor kontak toko', '081234567890');
+  type('Latitude', '-6.9');
+  type('Longitude', '107.6');
+  pressNext();
+  await screen.findByText('Dokumen verifikasi');
+  return view;
+}
+
 describe('which screen the onboarding shows', () => {
   it.each<[string, string, JsonMap | null, string | null]>([
     ['no application', 'wizard', null, null],
@@ -246,19 +260,6 @@ describe('the store position', () => {
 });
 
 describe('documents and the menu photo', () => {
-  async function openDocumentStep(platform = createFakePlatform()) {
-    const view = renderOnboarding({ platform });
-    passOwnerStep();
-    type('Nama toko', 'Warung Siti');
-    type('Alamat lengkap', 'Jl. Melati 5');
-    type('Nomor kontak toko', '081234567890');
-    type('Latitude', '-6.9');
-    type('Longitude', '107.6');
-    pressNext();
-    await screen.findByText('Dokumen verifikasi');
-    return view;
-  }
-
   it.each([
     [5_242_880, null],
     [5_242_881, 'Ukuran dokumen maksimal 5 MB.'],
@@ -454,15 +455,7 @@ describe('the entries kept on the device', () => {
 
   it('puts the picture of a camera trip the phone closed the app during into its tile', async () => {
     const platform = createFakePlatform();
-    const first = renderOnboarding({ platform });
-    passOwnerStep();
-    type('Nama toko', 'Warung Siti');
-    type('Alamat lengkap', 'Jl. Melati 5');
-    type('Nomor kontak toko', '081234567890');
-    type('Latitude', '-6.9');
-    type('Longitude', '107.6');
-    pressNext();
-    await screen.findByText('Dokumen verifikasi');
+    const first = await openDocumentStep(platform);
     // The camera opens and never comes back: the phone closes the app under it.
     platform.imagePicker.pick = () => new Promise(() => undefined);
     await pickDocumentFor('Selfie dengan KTP', 'Ambil foto');

@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { AppThemeProvider } from '../../main/AppThemeProvider';
 import { PlatformProvider } from '../../platform/PlatformContext';
-import { createFakePlatform } from '../../testing/fakePlatform';
+import { createFakePlatform, type FakePlatform } from '../../testing/fakePlatform';
 import { useAppTheme } from '../../ui/theme';
 import { TEXT_SIZE_KEY } from '../../ui/theme/textSize';
 import { TextSizeCard } from './TextSizeCard';
@@ -12,9 +12,7 @@ function BodySize() {
   return <Text testID="body-size">{useAppTheme().fonts.bodyMedium.fontSize}</Text>;
 }
 
-async function renderCard(stored?: string) {
-  const platform = createFakePlatform();
-  if (stored !== undefined) platform.preferences.saved.set(TEXT_SIZE_KEY, stored);
+function renderWith(platform: FakePlatform) {
   render(
     <PlatformProvider services={platform}>
       <AppThemeProvider>
@@ -23,6 +21,12 @@ async function renderCard(stored?: string) {
       </AppThemeProvider>
     </PlatformProvider>,
   );
+}
+
+async function renderCard(stored?: string) {
+  const platform = createFakePlatform();
+  if (stored !== undefined) platform.preferences.saved.set(TEXT_SIZE_KEY, stored);
+  renderWith(platform);
   await act(async () => undefined);
   return platform;
 }
@@ -57,14 +61,7 @@ describe('Ukuran teks', () => {
       new Promise((resolve) => {
         answer = resolve;
       });
-    render(
-      <PlatformProvider services={platform}>
-        <AppThemeProvider>
-          <BodySize />
-          <TextSizeCard />
-        </AppThemeProvider>
-      </PlatformProvider>,
-    );
+    renderWith(platform);
     fireEvent.press(screen.getByRole('radio', { name: 'Sangat besar' }));
     await act(async () => answer('large'));
     expect(screen.getByTestId('body-size')).toHaveTextContent('22');
