@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectMerchantHome, signIn, test } from './fixtures';
+import {
+  expect,
+  expectMerchantHome,
+  expectRegistration,
+  expectSignInScreen,
+  signIn,
+  test,
+} from './fixtures';
 import { expectWholeText } from './support/textLayout';
 
 const SIZES = ['Normal', 'Besar', 'Sangat besar'] as const;
@@ -29,6 +36,7 @@ test.describe('large text on a 360-pixel phone', () => {
       page,
       operator,
       approvedStore,
+      phone,
     }) => {
       test.setTimeout(120_000);
       await page.goto('/');
@@ -97,6 +105,15 @@ test.describe('large text on a 360-pixel phone', () => {
       await checkDialog(page, 'Tarik saldo', 'payout');
       await page.getByRole('button', { name: /^BCA/ }).click();
       await checkDialog(page, 'Rekening pencairan', 'payout account');
+
+      // The size belongs to the device: the sign-in and a new owner's registration keep it.
+      await openTab(page, 'Toko');
+      await page.getByRole('button', { name: 'Keluar dari akun' }).click();
+      await expectSignInScreen(page);
+      await expectWholeText(page, 'sign-in');
+      await signIn(page, phone);
+      await expectRegistration(page);
+      await expectWholeText(page, 'registration, first step');
     });
   }
 });
