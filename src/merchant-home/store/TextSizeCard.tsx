@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { RadioButton, Text, TouchableRipple } from 'react-native-paper';
+import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { AppCard } from '../../ui/AppCard';
 import { useTextSize } from '../../ui/textSizeContext';
-import { appColors } from '../../ui/theme';
+import { appColors, useAppTheme } from '../../ui/theme';
 import { TEXT_SIZES } from '../../ui/theme/textSize';
 import { MIN_TOUCH_SIZE } from '../../ui/touchTarget';
 
@@ -12,6 +12,7 @@ const HEADING = 'Ukuran teks';
 /** "Ukuran teks": the app's text size on this device, on top of the phone's own setting. */
 export function TextSizeCard() {
   const { textSize, setTextSize } = useTextSize();
+  const { colors } = useAppTheme();
   return (
     <AppCard style={styles.card}>
       <Text variant="titleMedium" style={styles.heading} accessibilityRole="header" aria-level={2}>
@@ -34,10 +35,11 @@ export function TextSizeCard() {
               style={styles.row}
             >
               <View style={styles.rowContent}>
-                <View aria-hidden pointerEvents="none">
-                  <RadioButton.Android
-                    value={choice.value}
-                    status={checked ? 'checked' : 'unchecked'}
+                <View aria-hidden style={styles.mark}>
+                  <Icon
+                    source={checked ? 'radiobox-marked' : 'radiobox-blank'}
+                    size={24}
+                    color={checked ? colors.primary : colors.onSurfaceVariant}
                   />
                 </View>
                 <Text variant="bodyLarge" style={styles.label}>
@@ -57,6 +59,7 @@ const styles = StyleSheet.create({
   heading: { fontWeight: '700' },
   hint: { color: appColors.textMuted },
   row: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center', borderRadius: 8 },
-  rowContent: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  rowContent: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  mark: { paddingLeft: 8 },
   label: { flex: 1 },
 });
