@@ -16,6 +16,8 @@ export const ALLOWED_ANDROID_PERMISSIONS: Readonly<Record<string, string>> = {
   'android.permission.ACCESS_NETWORK_STATE': 'NetInfo: reloading when the network returns',
   'android.permission.VIBRATE': 'the new-order ring',
   'android.permission.MODIFY_AUDIO_SETTINGS': 'expo-audio: the ring ducks other sound',
+  'android.permission.FOREGROUND_SERVICE': 'expo-audio: the ring goes on behind another app',
+  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK': 'expo-audio: the same, as media playback',
   'android.permission.POST_NOTIFICATIONS': 'new-order notices',
   'android.permission.CAMERA': 'photographing documents and products',
   'android.permission.ACCESS_COARSE_LOCATION': "the store's position",

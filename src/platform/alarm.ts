@@ -16,6 +16,8 @@ export function createAlarm(sound: number, activation: UserActivation): Alarm {
   const audioMode = setAudioModeAsync({
     playsInSilentMode: true,
     interruptionMode: 'duckOthers',
+    // A ring goes on when the merchant switches apps or the screen locks.
+    shouldPlayInBackground: true,
   }).catch(() => undefined);
   let player: AudioPlayer | null = null;
   // Counts rings and stops, so a ring still waiting for the mode stays silent once stopped.

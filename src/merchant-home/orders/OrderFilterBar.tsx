@@ -1,16 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
 
-import { useAppTheme } from '../../ui/theme';
-import { MIN_TOUCH_SIZE } from '../../ui/touchTarget';
+import { SegmentedChoice } from '../../ui/SegmentedChoice';
 import { ORDER_FILTERS, type OrderFilter } from './orderRecord';
 
-/**
- * The four filters as one Material segmented control that scrolls sideways on narrow screens.
- * Built here rather than with Paper's SegmentedButtons because the web drops accessibilityState:
- * each segment must carry aria-checked itself for screen readers and browser tests.
- */
+/** The four filters as one segmented control that scrolls sideways on narrow screens. */
 export function OrderFilterBar({
   value,
   onChange,
@@ -18,7 +11,6 @@ export function OrderFilterBar({
   value: OrderFilter;
   onChange: (filter: OrderFilter) => void;
 }) {
-  const { colors } = useAppTheme();
   return (
     <ScrollView
       horizontal
@@ -26,42 +18,8 @@ export function OrderFilterBar({
       contentContainerStyle={styles.scroller}
       style={styles.bar}
     >
-      <View style={[styles.group, { borderColor: colors.outline }]} role="radiogroup">
-        {ORDER_FILTERS.map((filter, index) => {
-          const checked = filter.value === value;
-          return (
-            <TouchableRipple
-              key={filter.value}
-              onPress={() => onChange(filter.value)}
-              role="radio"
-              aria-checked={checked}
-              accessibilityLabel={filter.label}
-              style={[
-                styles.segment,
-                index > 0 && { borderLeftWidth: 1, borderLeftColor: colors.outline },
-                checked && { backgroundColor: colors.secondaryContainer },
-              ]}
-            >
-              <View style={styles.content}>
-                {checked ? (
-                  <MaterialCommunityIcons
-                    name="check"
-                    size={18}
-                    color={colors.onSecondaryContainer}
-                    aria-hidden
-                  />
-                ) : null}
-                <Text
-                  variant="labelLarge"
-                  style={{ color: checked ? colors.onSecondaryContainer : colors.onSurface }}
-                  numberOfLines={1}
-                >
-                  {filter.label}
-                </Text>
-              </View>
-            </TouchableRipple>
-          );
-        })}
+      <View style={styles.centred}>
+        <SegmentedChoice options={ORDER_FILTERS} value={value} onChange={onChange} />
       </View>
     </ScrollView>
   );
@@ -70,20 +28,7 @@ export function OrderFilterBar({
 const styles = StyleSheet.create({
   bar: { flexGrow: 0 },
   scroller: { paddingHorizontal: 12, paddingVertical: 12, flexGrow: 1 },
-  // Centred while it fits; wider than the bar, it starts at the left edge and scrolls, so no
-  // filter is ever out of reach.
-  group: {
-    flexDirection: 'row',
-    borderWidth: 1,
-    borderRadius: 20,
-    overflow: 'hidden',
-    marginHorizontal: 'auto',
-  },
-  segment: {
-    minHeight: MIN_TOUCH_SIZE,
-    minWidth: 64,
-    justifyContent: 'center',
-    paddingHorizontal: 10,
-  },
-  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
+  // Centred while it fits; wider than the bar (large text), it starts at the left edge and
+  // scrolls, so no filter is ever out of reach.
+  centred: { marginHorizontal: 'auto' },
 });
