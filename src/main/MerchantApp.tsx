@@ -9,6 +9,7 @@ import { devicePlatform } from '../platform/devicePlatform';
 import { PlatformProvider } from '../platform/PlatformContext';
 import { installFocusRing } from '../ui/focusRing';
 import { KeyboardFrame } from '../ui/KeyboardFrame';
+import { AppUpdateSnackbar } from './AppUpdateSnackbar';
 import { MerchantGate } from './MerchantGate';
 import { merchantTheme } from '../ui/theme';
 import { AppThemeProvider } from './AppThemeProvider';
@@ -48,6 +49,7 @@ export default function MerchantApp() {
           <AppThemeProvider settings={paperSettings}>
             <StatusBar style="dark" />
             <MerchantGate />
+            <AppUpdateSnackbar />
           </AppThemeProvider>
         </PlatformProvider>
       </KeyboardFrame>

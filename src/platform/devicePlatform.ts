@@ -6,6 +6,7 @@ import { location } from './location';
 import type { PlatformServices } from './platformServices';
 import { secureStore } from './secureStore';
 import { sessionLock } from './sessionLock';
+import { snapshotStore } from './snapshotStore';
 import { shareText } from './textShare';
 import { watchUserActivation } from './userActivation';
 
@@ -24,6 +25,7 @@ const launchScreen = holdLaunchScreen();
 export const devicePlatform: PlatformServices = {
   secureStore,
   launchScreen,
+  snapshotStore,
   sessionLock,
   location,
   // A screen that asks for the picker starts its fetch, so the code is there by the first press.

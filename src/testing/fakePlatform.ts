@@ -26,6 +26,8 @@ export interface FakePlatform extends PlatformServices, FakeAlertDevices {
   /** The alert devices' settings and the text size share one store, as on a device. */
   preferences: FakePreferences;
   stored: Map<string, string>;
+  /** The home's snapshot as the app wrote it (the fake does not encrypt); null when none. */
+  snapshot: string | null;
   /** What the next picks give, in order; null means the user cancelled. */
   picks: (PickedImage | null)[];
   pickRequests: ImagePickOptions[];
@@ -49,6 +51,7 @@ export function createFakePlatform(): FakePlatform {
   const fake: FakePlatform = {
     ...createFakeAlertDevices(),
     stored: new Map(),
+    snapshot: null,
     picks: [],
     pickRequests: [],
     pendingPick: null,
@@ -70,6 +73,15 @@ export function createFakePlatform(): FakePlatform {
       },
       remove: async (key) => {
         fake.stored.delete(key);
+      },
+    },
+    snapshotStore: {
+      read: async () => fake.snapshot,
+      write: async (text) => {
+        fake.snapshot = text;
+      },
+      erase: async () => {
+        fake.snapshot = null;
       },
     },
     sessionLock: { exclusive: (task) => task() },
