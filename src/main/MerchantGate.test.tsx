@@ -142,6 +142,37 @@ describe('MerchantGate', () => {
     expect(server.requests).toEqual([]);
   });
 
+  it.each([
+    ['a stored token', 'read'],
+    ['a store that fails to read', 'fail'],
+  ] as const)(
+    "holds the phone's launch screen until the store has answered, with %s",
+    async (_case, answer) => {
+      const read = deferred<string | null>();
+      const platform = createFakePlatform();
+      platform.secureStore.read = () => read.promise;
+      const refresh = deferred<Reply>();
+      const server = createFakeServer({
+        [REFRESH]: () => refresh.promise,
+        [APPLICATION]: () => ok({ status: 'submitted' }),
+      });
+      renderGate(server, platform);
+      await waitFor(() => expect(screen.getByLabelText('Memuat')).toBeTruthy());
+      expect(platform.launchScreenReleases).toBe(0);
+
+      if (answer === 'read') read.resolve('rt-old');
+      else read.reject(new Error('keychain locked'));
+      await waitFor(() => expect(platform.launchScreenReleases).toBe(1));
+      // Released before the refresh has answered: the app's own splash shows the wait.
+      if (answer === 'read') expect(screen.getByLabelText('Memuat')).toBeTruthy();
+      refresh.resolve(ok(session('rt-new')));
+      expect(
+        await screen.findByText(answer === 'read' ? 'Pendaftaran toko' : 'Masuk Merchant'),
+      ).toBeTruthy();
+      expect(platform.launchScreenReleases).toBe(1);
+    },
+  );
+
   it('deletes a stored token the server refuses and asks for sign-in', async () => {
     const server = createFakeServer({ [REFRESH]: () => refused(401, 'Sesi berakhir.') });
     const platform = withStoredToken('rt-old');

@@ -65,7 +65,7 @@ export interface MerchantGateProps {
  */
 export function MerchantGate({ adapter }: MerchantGateProps) {
   const platform = usePlatform();
-  const { secureStore, sessionLock, snapshotStore } = platform;
+  const { secureStore, sessionLock, snapshotStore, launchScreen } = platform;
   const mounted = useMountedRef();
   const [snapshots] = useState(() => createHomeSnapshots(snapshotStore));
   /** Whether the home shows a ring or a new-order banner now. */
@@ -110,7 +110,8 @@ export function MerchantGate({ adapter }: MerchantGateProps) {
     });
 
   const restore = async () => {
-    const outcome = await restoreSession(api, secureStore);
+    // The phone's launch screen gives way to the app's own splash once the store has answered.
+    const outcome = await restoreSession(api, secureStore, launchScreen.release);
     const offline = outcome.kind === 'unreachable' ? await snapshots.fresh(Date.now()) : null;
     routeAfterRestore(outcome, offline);
   };

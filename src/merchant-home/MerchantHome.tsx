@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FailureScreen } from '../ui/FailureScreen';
 import { appColors } from '../ui/theme';
+import { useAndroidBack } from '../ui/useAndroidBack';
 import { useWidthClass } from '../ui/useWidthClass';
 import type { MerchantApi } from '../merchant-api/MerchantApi';
 import { textOr } from '../common/json';
@@ -25,7 +26,7 @@ import { HomeDialogs } from './shell/HomeDialogs';
 import { OfflineContext } from './shared/offlineMode';
 import type { OfflineStart } from './state/homeSession';
 import { holdsProfile, type HomeRecords } from './state/homeState';
-import { HOME_TABS } from './state/homeTabs';
+import { DASHBOARD_TAB_INDEX, HOME_TABS } from './state/homeTabs';
 import { preparationMinutes } from './state/profilePayload';
 import { KitchenCounterContext } from './orders/KitchenCounterContext';
 import { OrdersPage } from './orders/OrdersPage';
@@ -34,6 +35,7 @@ import { UnprintedTicketBanner } from './orders/UnprintedTicketBanner';
 import { useKitchenTickets } from './orders/useKitchenTickets';
 import { ProductsPage } from './products/ProductsPage';
 import { StorePage } from './store/StorePage';
+import { TextSizeCard } from './store/TextSizeCard';
 import { useMerchantHome } from './state/useMerchantHome';
 
 export interface MerchantHomeProps {
@@ -79,6 +81,12 @@ export function MerchantHome({
   const tickets = useKitchenTickets(storeName, operations.transition);
   const railed = useWidthClass() === 'expanded';
   const insets = useSafeAreaInsets();
+  // Back returns to "Beranda" first; from there it leaves the app.
+  useAndroidBack(() => {
+    if (state.tabIndex === DASHBOARD_TAB_INDEX) return false;
+    operations.chooseTab(DASHBOARD_TAB_INDEX);
+    return true;
+  });
 
   if (state.loading) {
     return (
@@ -167,6 +175,7 @@ export function MerchantHome({
                 voiceAvailable={alerts.voiceAvailable}
               />
               <TicketSettingsCard settings={tickets.settings} onChange={tickets.changeSettings} />
+              <TextSizeCard />
             </>
           }
         />

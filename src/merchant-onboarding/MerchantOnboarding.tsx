@@ -27,7 +27,11 @@ export function MerchantOnboarding({
   onLogout,
 }: MerchantOnboardingProps) {
   const wizard = useOnboardingWizard({ api, application, onSubmitted });
-  const logout = () => void onLogout().catch(() => undefined);
+  const logout = () => {
+    // The entries kept on the device go with the session.
+    void wizard.discardDraft();
+    void onLogout().catch(() => undefined);
+  };
   if (application !== null && showsStatusView(applicationStatus(application))) {
     return (
       <MerchantStatusView

@@ -1,7 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ScrollView } from 'react-native';
 
 import { FORM_COLUMN_MAX_WIDTH } from '../ui/formColumn';
+import { KeyboardScrollView } from '../ui/KeyboardScrollView';
+import { useAndroidBack } from '../ui/useAndroidBack';
 import { appColors } from '../ui/theme';
 import { textOr, type JsonMap } from '../common/json';
 import { applicationStatus, showsRevisionBanner, storedMenuPhoto } from './applicationRecord';
@@ -37,6 +39,13 @@ export function RegistrationWizard({
   useEffect(() => {
     scroll.current?.scrollTo({ y: 0, animated: false });
   }, [wizard.step]);
+
+  // Back goes one step back (never while a request runs); on the first step it leaves the app.
+  useAndroidBack(() => {
+    if (wizard.step === 0) return false;
+    wizard.back();
+    return true;
+  });
 
   const renderStep = (step: number) => {
     switch (step) {
@@ -82,12 +91,7 @@ export function RegistrationWizard({
         onLogout={onLogout}
         logoutDisabled={wizard.busy}
       />
-      <ScrollView
-        ref={scroll}
-        role="main"
-        contentContainerStyle={styles.scrollContent}
-        keyboardShouldPersistTaps="handled"
-      >
+      <KeyboardScrollView ref={scroll} role="main" contentContainerStyle={styles.scrollContent}>
         <View style={styles.column} testID="wizard-column">
           {showsRevisionBanner(status) && application !== null ? (
             <RevisionBanner
@@ -107,7 +111,7 @@ export function RegistrationWizard({
             onSubmit={() => void wizard.submit()}
           />
         </View>
-      </ScrollView>
+      </KeyboardScrollView>
       <SourceSheet visible={wizard.sourceSheetOpen} onChoose={wizard.chooseSource} />
     </View>
   );

@@ -78,8 +78,11 @@ describe('submitting the application', () => {
     const view = renderOnboarding({ platform });
     await completeNewApplication(platform);
     acceptDeclaration();
+    // The entries are kept on the device as the owner goes, until the submission.
+    expect(platform.stored.has('kedaro_registration_draft')).toBe(true);
     pressSubmit();
     await waitFor(() => expect(view.onSubmitted).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(platform.stored.has('kedaro_registration_draft')).toBe(false));
 
     expect(
       view.uploadImage.mock.calls.map(([kind, bytes, type]) => [kind, bytes.length, type]),

@@ -18,7 +18,7 @@ const PICKED: PickedImage = {
 };
 
 function realPicker(): ImagePicker {
-  return { pick: jest.fn(async () => PICKED) };
+  return { pick: jest.fn(async () => PICKED), recoverPending: jest.fn(async () => null) };
 }
 
 describe('lazyImagePicker', () => {

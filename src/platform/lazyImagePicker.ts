@@ -59,5 +59,6 @@ export function lazyImagePicker(
       if (late && opensOnlyWithinTap) throw new AppRefusal(TAP_AGAIN);
       return picker.pick(options);
     },
+    recoverPending: async (options) => (await fetchPicker()).recoverPending(options),
   };
 }

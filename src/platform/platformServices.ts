@@ -66,6 +66,11 @@ export interface ImagePicker {
    * screen with a picker button waits for it before it is drawn.
    */
   ready?(): Promise<void>;
+  /**
+   * The picture of a camera or gallery trip that ended with the app closed under it (Android
+   * may close it on a phone short of memory), scaled as `pick` does; null when there is none.
+   */
+  recoverPending(options: ImagePickOptions): Promise<PickedImage | null>;
 }
 
 /** "blocked": denied and the platform will not ask the user again. */
@@ -90,13 +95,22 @@ export interface TextShare {
   shareText(message: string): Promise<ShareOutcome>;
 }
 
+/** The phone's own launch screen, shown until the app has something to draw. */
+export interface LaunchScreen {
+  /** Hides it; later calls do nothing. */
+  release(): void;
+}
+
 export interface PlatformServices {
   secureStore: SecureStore;
+  launchScreen: LaunchScreen;
   snapshotStore: SnapshotStore;
   sessionLock: SessionLock;
   imagePicker: ImagePicker;
   location: LocationService;
   share: TextShare;
+  /** Small settings kept on the device (the text size); the same storage as the alert devices'. */
+  preferences: DevicePreferences;
   /**
    * The facilities only the home uses, made ready with its code: the web build fetches theirs
    * apart from the first screen's. Every call gives the same devices; a failed fetch is

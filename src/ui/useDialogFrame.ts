@@ -1,5 +1,6 @@
 import { useWindowDimensions, type ViewStyle } from 'react-native';
 
+import { useKeyboardHeight } from './useKeyboardHeight';
 import { useWidthClass } from './useWidthClass';
 
 /** No dialog grows wider than this, however wide the window. */
@@ -10,15 +11,17 @@ const SHORT_WINDOW = 480;
 /**
  * Every dialog's size and place: centred, at most `maxWidth` (and never more than 640) wide,
  * 8 pixels from the sides on a compact window and 24 on a wider one, and never taller than the
- * window less a margin.
+ * window less a margin, nor than what the on-screen keyboard leaves of it.
  */
 export function useDialogFrame(maxWidth: number): ViewStyle {
   const window = useWindowDimensions();
   const compact = useWidthClass() === 'compact';
+  const keyboard = useKeyboardHeight();
+  const visible = window.height - keyboard;
   return {
     alignSelf: 'center',
     marginHorizontal: 0,
     width: Math.min(maxWidth, DIALOG_MAX_WIDTH, window.width - (compact ? 16 : 48)),
-    maxHeight: window.height - (window.height < SHORT_WINDOW ? 24 : 64),
+    maxHeight: visible - (visible < SHORT_WINDOW ? 24 : 64),
   };
 }

@@ -40,7 +40,7 @@ export function NewOrderBanner({
         <Text variant="titleMedium" style={styles.count}>
           {newOrdersText(count)}
         </Text>
-        <Text variant="bodyMedium" style={styles.newest} numberOfLines={1}>
+        <Text variant="bodyMedium" style={styles.newest}>
           {summaryLine(newest, false)}
         </Text>
       </View>

@@ -166,7 +166,9 @@ describe('DashboardPage', () => {
       const tile = StyleSheet.flatten(screen.getByTestId('metric-Pesanan baru').props.style);
       const expectedWidth = Math.floor((width - 32 - 12 * (columns - 1)) / columns);
       expect(tile.width).toBe(expectedWidth);
-      expect(tile.height).toBeCloseTo(expectedWidth / 1.45);
+      // At least as high as the ratio makes it, and free to grow with large text.
+      expect(tile.minHeight).toBeCloseTo(expectedWidth / 1.45);
+      expect(tile.height).toBeUndefined();
     });
 
     it('stand four to a row in an expanded window, and no higher than 112', () => {
@@ -176,7 +178,8 @@ describe('DashboardPage', () => {
         nativeEvent: { layout: { width: 896, height: 0, x: 0, y: 0 } },
       });
       const tile = StyleSheet.flatten(screen.getByTestId('metric-Pesanan baru').props.style);
-      expect(tile).toMatchObject({ width: 215, height: 112 });
+      expect(tile).toMatchObject({ width: 215, minHeight: 112 });
+      expect(tile.height).toBeUndefined();
     });
   });
 

@@ -6,7 +6,10 @@ import { AppCard } from '../../ui/AppCard';
 import type { IconName } from '../../ui/InfoRow';
 import { appColors } from '../../ui/theme';
 
-/** One figure of the dashboard: its icon, the number, and what it counts. */
+/**
+ * One figure of the dashboard: its icon, the number, and what it counts. `height` is the least
+ * height: with large text the tile grows to hold its label.
+ */
 export function Metric({
   label,
   value,
@@ -23,14 +26,14 @@ export function Metric({
   height: number;
 }) {
   return (
-    <View style={{ width, height }} testID={`metric-${label}`}>
+    <View style={{ width, minHeight: height }} testID={`metric-${label}`}>
       <AppCard style={styles.tile}>
         <MaterialCommunityIcons name={icon} size={24} color={color} aria-hidden />
         <View style={styles.space} />
         <Text variant="headlineSmall" style={styles.value}>
           {value}
         </Text>
-        <Text variant="bodyMedium" style={styles.label} numberOfLines={1}>
+        <Text variant="bodyMedium" style={styles.label}>
           {label}
         </Text>
       </AppCard>

@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
   header: { paddingTop: 16, paddingBottom: 8, gap: 12 },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   search: { flexGrow: 1, flexShrink: 1 },
-  buttons: { flexDirection: 'row', gap: 12 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   button: { flexGrow: 1 },
   list: { paddingTop: 4, paddingBottom: 24 },
   gridCard: { flexGrow: 1 },

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
 import { AppDialog } from '../../ui/modal/AppDialog';
 import { appColors } from '../../ui/theme';
 import { DialogButtons, type DialogButtonsProps } from './DialogButtons';
 import { ErrorText } from '../../ui/ErrorText';
+import { KeyboardScrollView } from '../../ui/KeyboardScrollView';
 import { useDialogFrame } from '../../ui/useDialogFrame';
 import { useWidthClass } from '../../ui/useWidthClass';
 
@@ -33,13 +34,12 @@ export function ScrollingFormDialog({
     <AppDialog
       title={title}
       dismissable={false}
+      closesOnBack={!buttons.busy}
       onDismiss={buttons.onCancel}
       style={[frame, styles.dialog]}
     >
       <Dialog.ScrollArea style={[styles.scrollArea, compact && styles.scrollAreaCompact]}>
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          {children}
-        </ScrollView>
+        <KeyboardScrollView contentContainerStyle={styles.form}>{children}</KeyboardScrollView>
       </Dialog.ScrollArea>
       <ErrorText message={error} style={styles.error} />
       <DialogButtons {...buttons} style={styles.actions} />

@@ -22,16 +22,10 @@ export function HomeAppBar({
     <Appbar.Header style={styles.bar} role="banner">
       <Image source={kedaroLogo} style={styles.logo} accessibilityIgnoresInvertColors />
       <View style={styles.titles}>
-        <Text
-          variant="titleLarge"
-          style={styles.title}
-          numberOfLines={1}
-          role="heading"
-          aria-level={1}
-        >
+        <Text variant="titleLarge" style={styles.title} role="heading" aria-level={1}>
           {title}
         </Text>
-        <Text variant="bodySmall" style={styles.storeName} numberOfLines={1}>
+        <Text variant="bodySmall" style={styles.storeName}>
           {storeName}
         </Text>
       </View>
@@ -53,6 +47,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: appColors.cardBorder,
     paddingLeft: 16,
+    // Paper's bar is 64 high; with large text it grows to hold the title and the store name.
+    height: 'auto',
+    minHeight: 64,
+    paddingVertical: 4,
   },
   logo: { height: 38, width: 38, marginRight: 12 },
   titles: { flex: 1, justifyContent: 'center' },

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { imageContentType } from '../../common/imageContentType';
 import { useLatestRef } from '../../common/useLatestRef';
@@ -15,7 +15,7 @@ import { usePickedImages } from '../../platform/usePickedImages';
 import { COORDINATE_KEYBOARD } from '../../ui/coordinateKeyboard';
 import { FormField } from '../../ui/FormField';
 import { PictureAvatar } from '../../ui/PictureAvatar';
-import { touchTarget } from '../../ui/touchTarget';
+import { WrappingButton } from '../../ui/WrappingButton';
 import { ScrollingFormDialog } from '../shared/ScrollingFormDialog';
 import { dayKeys, dayLabel, type DayKey } from './openingHours';
 import {
@@ -169,17 +169,13 @@ export function StoreDialog({ api, merchantProfile: profile, onClose }: StoreDia
         placeholder="08xxxxxxxxxx"
         keyboardType="phone-pad"
       />
-      <Button
-        mode="outlined"
+      <WrappingButton
         icon="crosshairs-gps"
+        label="Perbarui dari lokasi saat ini"
         onPress={() => void currentLocation()}
-        accessibilityLabel="Perbarui dari lokasi saat ini"
         disabled={busy}
         loading={busyWith === 'locating'}
-        contentStyle={touchTarget.buttonContent}
-      >
-        Perbarui dari lokasi saat ini
-      </Button>
+      />
       <View style={styles.row}>
         <View style={styles.grow}>
           <FormField

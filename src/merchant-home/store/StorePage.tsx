@@ -21,7 +21,7 @@ export interface StorePageProps {
   merchantProfile: JsonMap;
   onEditStore: () => void;
   onLogout: () => Promise<void>;
-  /** This device's own settings (the new-order alerts), shown above signing out. */
+  /** This device's own settings (the new-order alerts, the text size), shown above signing out. */
   deviceSettings?: ReactNode;
 }
 
