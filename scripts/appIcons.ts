@@ -2,7 +2,7 @@
  * The launcher, notification and store icons, drawn from the logo's mark: the "K" of three
  * rounded strokes and its orange dot, measured once from assets/kedaro.png (512 × 512).
  *
- *   npm run icons:generate     # writes the four files of ICON_FILES into assets/
+ *   npm run app-icons:generate     # writes the four files of ICON_FILES into assets/
  *
  * - icon.png (iOS, 1024): the mark on the brand blue edge to edge; iOS rounds the corners itself,
  *   and an icon with transparent corners would show them black.
