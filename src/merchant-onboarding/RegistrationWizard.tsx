@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { FORM_COLUMN_MAX_WIDTH } from '../ui/formColumn';
 import { appColors } from '../ui/theme';
 import { textOr, type JsonMap } from '../common/json';
+import type { MerchantApi } from '../merchant-api/MerchantApi';
 import { applicationStatus, showsRevisionBanner, storedMenuPhoto } from './applicationRecord';
 import { ErrorBanner } from './ErrorBanner';
 import { OnboardingTopBar } from './OnboardingTopBar';
@@ -17,20 +18,26 @@ import { MenuStep } from './steps/MenuStep';
 import { OwnerStep } from './steps/OwnerStep';
 import { ReviewStep } from './steps/ReviewStep';
 import { StoreStep } from './steps/StoreStep';
-import type { OnboardingWizard } from './useOnboardingWizard';
+import { useOnboardingWizard } from './useOnboardingWizard';
 import { STEP_COUNT, stepTitles } from './validateStep';
 import { WizardButtons } from './WizardButtons';
 
-/** The six-step registration form with its header, banners and buttons. */
+/**
+ * The six-step registration form with its header, banners and buttons. Its entries live as long
+ * as it is shown: each time it appears, it starts on the first step from the record it is given.
+ */
 export function RegistrationWizard({
-  wizard,
+  api,
   application,
+  onSubmitted,
   onLogout,
 }: {
-  wizard: OnboardingWizard;
+  api: MerchantApi;
   application: JsonMap | null;
+  onSubmitted: () => Promise<void>;
   onLogout: () => void;
 }) {
+  const wizard = useOnboardingWizard({ api, application, onSubmitted });
   const status = applicationStatus(application);
   const scroll = useRef<ScrollView>(null);
 

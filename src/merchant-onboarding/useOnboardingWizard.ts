@@ -77,9 +77,8 @@ export interface OnboardingWizard {
 }
 
 /**
- * The registration form and its operations. It lives as long as the onboarding screen, also
- * while the status view is shown in the wizard's place, and releases every picked image's
- * preview when the screen goes away.
+ * The registration form and its operations, prefilled from the application it starts with. It
+ * lives as long as the wizard is shown and releases every picked image's preview when it goes.
  */
 export function useOnboardingWizard({
   api,
