@@ -8,7 +8,7 @@ import { FormField } from '../../ui/FormField';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import type { WidthClass } from '../../ui/useWidthClass';
 import { gridCellStyle, gridListStyle } from '../shared/gridCells';
-import { usePageFrame } from '../shared/usePageFrame';
+import { usePageFrame, type PageFrame } from '../shared/usePageFrame';
 import { filterByTitle } from './menuItemView';
 import { ProductCard } from './ProductCard';
 
@@ -24,6 +24,13 @@ export interface ProductsPageProps {
 const EMPTY_TEXT = 'Belum ada produk. Tambahkan menu pertama Anda.';
 /** Cards to a row: one on a phone, a grid on a tablet. */
 const GRID_COLUMNS: Record<WidthClass, number> = { compact: 1, medium: 2, expanded: 3 };
+/** The narrowest a card is laid out two to a row in a compact window (a phone on its side). */
+const COMPACT_PAIR_MIN_CARD_WIDTH = 300;
+
+function gridColumns({ widthClass, contentWidth }: PageFrame): number {
+  if (widthClass === 'compact' && contentWidth >= 2 * COMPACT_PAIR_MIN_CARD_WIDTH) return 2;
+  return GRID_COLUMNS[widthClass];
+}
 
 function itemKey(item: JsonMap, index: number): string {
   const id = text(item, 'id');
@@ -45,7 +52,7 @@ export function ProductsPage({
   onSetAvailability,
 }: ProductsPageProps) {
   const frame = usePageFrame();
-  const columns = GRID_COLUMNS[frame.widthClass];
+  const columns = gridColumns(frame);
   const [query, setQuery] = useState('');
   const visible = useMemo(() => filterByTitle(menuItems, query), [menuItems, query]);
 

@@ -5,10 +5,14 @@ import { AppTooltip } from '../../ui/AppTooltip';
 import { kedaroLogo } from '../../ui/kedaroLogo';
 import { appColors } from '../../ui/theme';
 import { touchTarget } from '../../ui/touchTarget';
+import { useShortWindow } from '../../ui/useWidthClass';
 
 const RELOAD = 'Muat ulang';
 
-/** The logo, the tab's title (the screen's one level-1 heading) over the store name, and the reload. */
+/**
+ * The logo, the tab's title (the screen's one level-1 heading) over the store name, and the
+ * reload. In a short window the bar is lower and the store name stands beside the title.
+ */
 export function HomeAppBar({
   title,
   storeName,
@@ -18,10 +22,15 @@ export function HomeAppBar({
   storeName: string;
   onReload: () => void;
 }) {
+  const short = useShortWindow();
   return (
-    <Appbar.Header style={styles.bar} role="banner">
-      <Image source={kedaroLogo} style={styles.logo} accessibilityIgnoresInvertColors />
-      <View style={styles.titles}>
+    <Appbar.Header style={[styles.bar, short && styles.shortBar]} role="banner">
+      <Image
+        source={kedaroLogo}
+        style={[styles.logo, short && styles.shortLogo]}
+        accessibilityIgnoresInvertColors
+      />
+      <View style={[styles.titles, short && styles.titlesInRow]}>
         <Text
           variant="titleLarge"
           style={styles.title}
@@ -31,7 +40,11 @@ export function HomeAppBar({
         >
           {title}
         </Text>
-        <Text variant="bodySmall" style={styles.storeName} numberOfLines={1}>
+        <Text
+          variant="bodySmall"
+          style={[styles.storeName, short && styles.storeNameInRow]}
+          numberOfLines={1}
+        >
           {storeName}
         </Text>
       </View>
@@ -54,8 +67,17 @@ const styles = StyleSheet.create({
     borderBottomColor: appColors.cardBorder,
     paddingLeft: 16,
   },
+  shortBar: { height: 52 },
   logo: { height: 38, width: 38, marginRight: 12 },
+  shortLogo: { height: 28, width: 28 },
   titles: { flex: 1, justifyContent: 'center' },
-  title: { fontWeight: '800' },
+  titlesInRow: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    justifyContent: 'flex-start',
+    gap: 12,
+  },
+  title: { fontWeight: '800', flexShrink: 0 },
   storeName: { color: appColors.textMuted },
+  storeNameInRow: { flexShrink: 1 },
 });
