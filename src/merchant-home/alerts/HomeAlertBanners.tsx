@@ -5,12 +5,16 @@ import { NewOrderBanner } from './NewOrderBanner';
 import type { NewOrderSummary } from './newOrderSummary';
 import { SoundUnlockHint } from './SoundUnlockHint';
 
-/** What sits under the app bar on every tab: the lost connection, new orders, a muted ring. */
+/**
+ * What sits under the app bar on every tab: the lost connection, new orders, a muted ring (in
+ * the new-order banner itself while orders wait).
+ */
 export function HomeAlertBanners({
   connectionLost,
   lastReloadAt,
   newOrderCount,
   newest,
+  unseen,
   soundHeldBack,
   onShowNewOrders,
 }: {
@@ -18,6 +22,7 @@ export function HomeAlertBanners({
   lastReloadAt: number | null;
   newOrderCount: number;
   newest: NewOrderSummary | null;
+  unseen: boolean;
   soundHeldBack: boolean;
   onShowNewOrders: () => void;
 }) {
@@ -25,9 +30,16 @@ export function HomeAlertBanners({
     <View>
       {connectionLost ? <ConnectionBanner lastReloadAt={lastReloadAt} /> : null}
       {newest !== null ? (
-        <NewOrderBanner count={newOrderCount} newest={newest} onShow={onShowNewOrders} />
+        <NewOrderBanner
+          count={newOrderCount}
+          newest={newest}
+          unseen={unseen}
+          soundHeldBack={soundHeldBack}
+          onShow={onShowNewOrders}
+        />
+      ) : soundHeldBack ? (
+        <SoundUnlockHint />
       ) : null}
-      {soundHeldBack ? <SoundUnlockHint /> : null}
     </View>
   );
 }

@@ -19,13 +19,15 @@ export function useHomeAlerts(state: MerchantHomeState, operations: MerchantHome
   const { alarm } = useAlertDevices();
   const { settings, change } = useAlertSettings();
   const { permission, ask } = useNotificationPermission();
+  const heldBack = useSyncExternalStore(alarm.onCanPlay, () => !alarm.canPlay());
+  const soundHeldBack = heldBack && settings?.sound === true;
   const view = useOrderAlerts(
     state.alerts,
     state.orderList,
     settings?.sound ?? null,
+    soundHeldBack,
     operations.openActiveOrders,
   );
-  const soundHeldBack = useSyncExternalStore(alarm.onCanPlay, () => !alarm.canPlay());
   useKeepAwakeWhile(settings?.keepAwake === true && isTrue(state.merchantProfile, 'is_open'));
 
   const [offer, setOffer] = useState<'not yet' | 'shown' | 'answered'>('not yet');
@@ -45,7 +47,7 @@ export function useHomeAlerts(state: MerchantHomeState, operations: MerchantHome
   return {
     view,
     /** The browser still holds the ring back until a first tap, while the sound is on. */
-    soundHeldBack: soundHeldBack && settings?.sound === true,
+    soundHeldBack,
     settings,
     changeSettings: change,
     testSound: () => alarm.ringOnce(true),

@@ -13,17 +13,25 @@ function noticeOf(order: JsonMap) {
   return { tag: `pesanan-${summary.code}`, title: NOTICE_TITLE, body: summaryLine(summary, true) };
 }
 
+function windowTitle(newOrders: number, inFront: boolean, soundHeldBack: boolean): string {
+  if (newOrders === 0) return APP_NAME;
+  if (soundHeldBack) return `(${newOrders}) Pesanan baru · suara mati`;
+  return inFront ? APP_NAME : `(${newOrders}) Pesanan baru · ${APP_NAME}`;
+}
+
 /**
  * Plays and shows what the alert state says: the ring loops while a new order is unseen, a
  * reminder rings once, new orders are announced by the system while the app is not in front
  * (and the web page's title counts them), and a tapped notice opens the orders.
  *
- * `sound` is null until the device's settings are read; nothing rings before.
+ * `sound` is null until the device's settings are read; nothing rings before. While the
+ * browser holds the ring back, the title says so whenever orders wait.
  */
 export function useOrderAlerts(
   alerts: OrderAlertState,
   orderList: readonly JsonMap[],
   sound: boolean | null,
+  soundHeldBack: boolean,
   onNoticeOpened: () => void,
 ): AlertView {
   const { alarm, notifications, appWindow } = useAlertDevices();
@@ -49,8 +57,8 @@ export function useOrderAlerts(
   }, [alarm, appWindow, notifications, reloads, remind, arrived, ringing, sound]);
 
   useEffect(() => {
-    appWindow.setTitle(!inFront && count > 0 ? `(${count}) Pesanan baru · ${APP_NAME}` : APP_NAME);
-  }, [appWindow, inFront, count]);
+    appWindow.setTitle(windowTitle(count, inFront, soundHeldBack));
+  }, [appWindow, inFront, count, soundHeldBack]);
   useEffect(() => () => appWindow.setTitle(APP_NAME), [appWindow]);
 
   useEffect(() => notifications.onOpened(onNoticeOpened), [notifications, onNoticeOpened]);
