@@ -75,6 +75,7 @@ export function MerchantHome({ api, onLogout, justApproved = false }: MerchantHo
           menuItems={state.menuItems}
           orderList={state.orderList}
           onToggleStore={alerts.toggleStore}
+          onShowNewOrders={operations.showNewOrders}
           onMessage={operations.message}
         />
       ),
@@ -164,6 +165,7 @@ export function MerchantHome({ api, onLogout, justApproved = false }: MerchantHo
             lastReloadAt={state.ordersReloadedAt}
             newOrderCount={alerts.view.newOrders.length}
             newest={alerts.view.newest}
+            unseen={alerts.view.ringing}
             soundHeldBack={alerts.soundHeldBack}
             onShowNewOrders={operations.showNewOrders}
           />

@@ -62,15 +62,24 @@ export function RecapCard({ recap, storeName, onMessage }: RecapCardProps) {
             <Text variant="bodyMedium" style={styles.caption}>
               Hari ini
             </Text>
-            <Text variant="headlineMedium" style={styles.amount}>
-              {rupiah(today.netIncome)}
-            </Text>
-            <Text variant="bodyMedium" style={styles.count}>
-              {`${today.completedOrders} pesanan selesai`}
-              {change === null ? null : (
-                <Text style={{ color: changeColor(change) }}>{`  ${change}`}</Text>
-              )}
-            </Text>
+            {/* Before today's first completed order there is nothing to compare yet. */}
+            {today.completedOrders === 0 ? (
+              <Text variant="titleMedium" style={styles.noSalesToday}>
+                Belum ada penjualan hari ini
+              </Text>
+            ) : (
+              <>
+                <Text variant="headlineMedium" style={styles.amount}>
+                  {rupiah(today.netIncome)}
+                </Text>
+                <Text variant="bodyMedium" style={styles.count}>
+                  {`${today.completedOrders} pesanan selesai`}
+                  {change === null ? null : (
+                    <Text style={{ color: changeColor(change) }}>{`  ${change}`}</Text>
+                  )}
+                </Text>
+              </>
+            )}
           </View>
           <WeekBarChart days={recap.days} />
           {recap.topItems.length === 0 ? null : (
@@ -108,6 +117,7 @@ const styles = StyleSheet.create({
   today: { gap: 2 },
   caption: { color: appColors.textMuted },
   amount: { fontWeight: '900' },
+  noSalesToday: { color: appColors.textMuted, fontWeight: '600' },
   count: { fontWeight: '600' },
   section: { gap: 8 },
   subheading: { fontWeight: '800' },
