@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
+import { AppRefusal } from '../common/AppRefusal';
 
 import type { JsonMap } from '../common/json';
 import { createFakePlatform } from '../testing/fakePlatform';
@@ -258,7 +259,7 @@ describe('the store position', () => {
 
   it('shows a failing location service and frees the buttons again', async () => {
     const platform = createFakePlatform();
-    platform.location.currentPosition = () => Promise.reject(new Error('Lokasi tidak aktif.'));
+    platform.location.currentPosition = () => Promise.reject(new AppRefusal('Lokasi tidak aktif.'));
     renderOnboarding({ platform });
     passOwnerStep();
     fireEvent.press(screen.getByRole('button', { name: 'Gunakan lokasi toko saat ini' }));

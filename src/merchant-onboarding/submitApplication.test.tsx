@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { answered } from '../testing/httpFailures';
 
 import { AppRefusal } from '../common/AppRefusal';
 import { createFakePlatform } from '../testing/fakePlatform';
@@ -8,7 +9,6 @@ import {
   completeNewApplication,
   deferred,
   fakePickedImage,
-  finishFade,
   passOwnerStep,
   pickDocumentFor,
   pressNext,
@@ -228,7 +228,7 @@ describe('submitting the application', () => {
     const platform = createFakePlatform();
     const onSubmitted = jest
       .fn<Promise<void>, []>()
-      .mockRejectedValueOnce(new Error('Sesi berakhir.'))
+      .mockRejectedValueOnce(answered(401, { error: { message: 'Sesi berakhir.' } }))
       .mockResolvedValue(undefined);
     const view = renderOnboarding({ application: revisionRecord(), platform, onSubmitted });
     await reviewRevisionWithNewSelfie(platform);
@@ -273,10 +273,10 @@ describe('submitting the application', () => {
     view.rerenderWith(revisionRecord({ status: 'under_review' }));
     expect(screen.getByText('Pendaftaran sedang ditinjau')).toBeTruthy();
     view.rerenderWith(revisionRecord());
-    pressSubmit();
-    finishFade();
-    expect(screen.getByText('NIK harus terdiri dari 16 angka.')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Identitas pemilik usaha' })).toBeTruthy();
     expect(screen.getByLabelText('NIK 16 digit').props.value).toBe('');
+    pressNext();
+    expect(screen.getByText('NIK harus terdiri dari 16 angka.')).toBeTruthy();
     expect(view.createApplication).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { answered } from '../../testing/httpFailures';
 
 import { testApi } from '../../testing/testApi';
 import { renderWithProviders } from '../../testing/renderWithProviders';
@@ -97,7 +98,9 @@ describe('PayoutDialog', () => {
 
   it('keeps the dialog open with the reason when the request fails', async () => {
     const { requestPayout, onClose, onRefresh } = renderDialog(75_000);
-    requestPayout.mockRejectedValueOnce(new Error('Rekening belum diverifikasi.'));
+    requestPayout.mockRejectedValueOnce(
+      answered(409, { error: { message: 'Rekening belum diverifikasi.' } }),
+    );
     fireEvent.changeText(screen.getByLabelText(AMOUNT), '60000');
     await submit();
     expect(screen.getByText('Rekening belum diverifikasi.')).toBeTruthy();

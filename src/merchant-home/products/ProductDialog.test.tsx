@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { answered } from '../../testing/httpFailures';
 
 import { testApi } from '../../testing/testApi';
 import type { JsonMap } from '../../common/json';
@@ -383,7 +384,7 @@ describe('ProductDialog', () => {
     const platform = createFakePlatform();
     platform.picks.push(fakePickedImage(50, 'menu.png'));
     const { upload, saveItem, onClose } = renderDialog(existingItem(), platform);
-    saveItem.mockRejectedValueOnce(new Error('Server sedang sibuk.'));
+    saveItem.mockRejectedValueOnce(answered(503, { error: { message: 'Server sedang sibuk.' } }));
     fireEvent.press(screen.getByLabelText('Pilih foto produk'));
     await waitFor(() => expect(platform.pickRequests).toHaveLength(1));
     type('Nama produk', 'Nasi Goreng Jawa');
