@@ -7,7 +7,7 @@ import { appColors } from '../../ui/theme';
 import type { MerchantApi } from '../../merchant-api/MerchantApi';
 import type { JsonMap } from '../../common/json';
 import { AppCard } from '../../ui/AppCard';
-import { PAGE_GAP, PageColumns } from '../shared/PageColumns';
+import { PAGE_GAP } from '../shared/PageColumns';
 import { RecordErrorBoundary } from '../shared/RecordErrorBoundary';
 import { UndrawableRecord } from '../shared/UndrawableRecord';
 import { usePageFrame } from '../shared/usePageFrame';
@@ -61,61 +61,53 @@ export function FinancePage({ api, financeRecord, onRefresh }: FinancePageProps)
           <RefreshControl refreshing={refreshing} onRefresh={() => void pullToRefresh()} />
         }
       >
-        <PageColumns>
-          <>
-            <BalanceCard
-              balance={finance.balance}
-              pending={finance.pending}
-              canRequestPayout={finance.canRequestPayout}
-              onRequestPayout={() =>
-                setDialog({ kind: 'payout', availableBalance: finance.balance })
-              }
-            />
-            <PayoutAccountCard
-              title={finance.hasAccount ? accountTitle(finance.account) : 'Tambahkan rekening'}
-              subtitle={
-                finance.hasAccount
-                  ? accountSubtitle(finance.account)
-                  : 'Rekening diperlukan untuk pencairan.'
-              }
-              onPress={() => setDialog({ kind: 'account', account: finance.account })}
-            />
-            {finance.hasAccount && !finance.verified ? (
-              <Text variant="bodyMedium" style={styles.note}>
-                Rekening harus diverifikasi admin sebelum pencairan dapat diajukan.
-              </Text>
-            ) : null}
-          </>
-          <>
-            <Text
-              variant="titleMedium"
-              accessibilityRole="header"
-              aria-level={2}
-              style={styles.heading}
-            >
-              Riwayat pencairan
-            </Text>
-            <View style={styles.history}>
-              {finance.payouts.length === 0 ? (
-                <AppCard>
-                  <Text style={styles.empty}>Belum ada pencairan.</Text>
-                </AppCard>
-              ) : (
-                finance.payouts.map((payout, index) => (
-                  <RecordErrorBoundary
-                    // The server sends no id for a payout; the list only changes as a whole.
-                    key={index}
-                    what="Baris pencairan"
-                    records={[payout]}
-                    fallback={<UndrawableRecord message={UNDRAWABLE_PAYOUT} />}
-                  >
-                    <PayoutHistoryRow payout={payout} />
-                  </RecordErrorBoundary>
-                ))
-              )}
-            </View>
-          </>
-        </PageColumns>
+        <BalanceCard
+          balance={finance.balance}
+          pending={finance.pending}
+          canRequestPayout={finance.canRequestPayout}
+          onRequestPayout={() => setDialog({ kind: 'payout', availableBalance: finance.balance })}
+        />
+        <PayoutAccountCard
+          title={finance.hasAccount ? accountTitle(finance.account) : 'Tambahkan rekening'}
+          subtitle={
+            finance.hasAccount
+              ? accountSubtitle(finance.account)
+              : 'Rekening diperlukan untuk pencairan.'
+          }
+          onPress={() => setDialog({ kind: 'account', account: finance.account })}
+        />
+        {finance.hasAccount && !finance.verified ? (
+          <Text variant="bodyMedium" style={styles.note}>
+            Rekening harus diverifikasi admin sebelum pencairan dapat diajukan.
+          </Text>
+        ) : null}
+        <Text
+          variant="titleMedium"
+          accessibilityRole="header"
+          aria-level={2}
+          style={styles.heading}
+        >
+          Riwayat pencairan
+        </Text>
+        <View style={styles.history}>
+          {finance.payouts.length === 0 ? (
+            <AppCard>
+              <Text style={styles.empty}>Belum ada pencairan.</Text>
+            </AppCard>
+          ) : (
+            finance.payouts.map((payout, index) => (
+              <RecordErrorBoundary
+                // The server sends no id for a payout; the list only changes as a whole.
+                key={index}
+                what="Baris pencairan"
+                records={[payout]}
+                fallback={<UndrawableRecord message={UNDRAWABLE_PAYOUT} />}
+              >
+                <PayoutHistoryRow payout={payout} />
+              </RecordErrorBoundary>
+            ))
+          )}
+        </View>
       </ScrollView>
       {dialog?.kind === 'account' ? (
         <PayoutAccountDialog
