@@ -103,6 +103,13 @@ for (const viewport of LANDSCAPE) {
 
       await openTab(page, 'Produk');
       expect(await columnsOf(page.getByTestId('product-card'), 3)).toBe(3);
+
+      // The wallet stays one list, its history under the balance.
+      await openTab(page, 'KedaroPay');
+      const balance = await box(page.getByText('Saldo KedaroPay'));
+      const history = await box(page.getByRole('heading', { name: 'Riwayat pencairan' }));
+      expect(history.y).toBeGreaterThan(balance.y);
+      expect(Math.abs(history.x - balance.x)).toBeLessThan(40);
     });
 
     test('the wizard keeps to its column', async ({ page }) => {

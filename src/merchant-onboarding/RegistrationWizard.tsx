@@ -95,14 +95,17 @@ export function RegistrationWizard({
         contentContainerStyle={styles.scrollContent}
         keyboardShouldPersistTaps="handled"
       >
-        <View style={styles.column} testID="wizard-column">
-          {showsRevisionBanner(status) && application !== null ? (
+        {showsRevisionBanner(status) && application !== null ? (
+          <View style={styles.column}>
             <RevisionBanner
               isRejected={status === 'rejected'}
               reviewNote={textOr(application, 'review_note', '')}
             />
-          ) : null}
-          <StepHeader step={wizard.step} titles={stepTitles} />
+          </View>
+        ) : null}
+        {/* A little wider than the form, so a tablet shows every step in a column of its own. */}
+        <StepHeader step={wizard.step} titles={stepTitles} />
+        <View style={styles.column} testID="wizard-column">
           <StepFade step={wizard.step} renderStep={renderStep} />
           {wizard.error !== null ? <ErrorBanner message={wizard.error} /> : null}
           <WizardButtons
@@ -122,6 +125,6 @@ export function RegistrationWizard({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appColors.background },
-  scrollContent: { alignItems: 'center', padding: 12, paddingBottom: 32 },
+  scrollContent: { alignItems: 'center', gap: 14, padding: 12, paddingBottom: 32 },
   column: { width: '100%', maxWidth: FORM_COLUMN_MAX_WIDTH, gap: 14 },
 });
