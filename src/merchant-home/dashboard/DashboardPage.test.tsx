@@ -180,7 +180,7 @@ describe('DashboardPage', () => {
 
     it('opens the orders on their active filter from "Pesanan baru" alone', () => {
       const { onShowNewOrders } = renderDashboard({ status: 'approved' });
-      fireEvent.press(screen.getByRole('button', { name: '0 Pesanan baru' }));
+      fireEvent.press(screen.getByRole('button', { name: /Pesanan baru$/ }));
       expect(onShowNewOrders).toHaveBeenCalledTimes(1);
       expect(screen.queryAllByRole('button', { name: /(Diproses|Selesai|Produk aktif)$/ })).toEqual(
         [],
@@ -265,13 +265,15 @@ describe('DashboardPage', () => {
         'Rab',
       ]);
       expect(screen.getByTestId('chart-chosen-day')).toHaveTextContent('Rabu 13 Mei: Rp112.000');
-      const amountOver = (bar: number) =>
-        within(bars[bar]!).queryByTestId('chart-bar-amount', { includeHiddenElements: true });
-      expect(amountOver(6)).toHaveTextContent('Rp112.000');
+      // The chosen day's amount stands over its bar, one at a time.
+      const amounts = () =>
+        screen
+          .queryAllByTestId('chart-bar-amount', { includeHiddenElements: true })
+          .map((amount) => amount.props.children as string);
+      expect(amounts()).toEqual(['Rp112.000']);
       fireEvent.press(screen.getByRole('button', { name: 'Sab 09 Mei: Rp30.000' }));
       expect(screen.getByTestId('chart-chosen-day')).toHaveTextContent('Sabtu 09 Mei: Rp30.000');
-      expect(amountOver(2)).toHaveTextContent('Rp30.000');
-      expect(amountOver(6)).toBeNull();
+      expect(amounts()).toEqual(['Rp30.000']);
     });
 
     it('says there is no sale yet today before its first completed order, without a change', () => {

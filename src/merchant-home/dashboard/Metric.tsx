@@ -49,8 +49,8 @@ export function Metric({
   }
   return (
     <Pressable
+      // Named by what it shows, the number and the label.
       role="button"
-      accessibilityLabel={`${value} ${label}`}
       onPress={onPress}
       style={({ pressed }) => [frame, pressed && styles.pressed]}
       testID={`metric-${label}`}

@@ -61,37 +61,46 @@ export function WeekBarChart({ days }: { days: RecapDay[] }) {
                   Math.round((Math.max(0, day.netIncome) / highest) * CHART_HEIGHT),
                 );
           return (
-            <Pressable
-              key={day.date.getTime()}
-              role="button"
-              accessibilityLabel={barName(day)}
-              onPress={() => setChosen(index)}
-              style={styles.column}
-              testID="chart-bar"
-            >
-              <View style={styles.barSpace}>
-                {index === chosen ? (
-                  <View pointerEvents="none" style={amountPlacement(index, days.length)}>
-                    <Text
-                      variant="labelSmall"
-                      style={[styles.barAmount, amountAlignment(index, days.length)]}
-                      numberOfLines={1}
-                      aria-hidden
-                      testID="chart-bar-amount"
-                    >
-                      {rupiah(day.netIncome)}
-                    </Text>
-                  </View>
-                ) : null}
-                <View style={[styles.bar, { height }]} />
-              </View>
-              <Text
-                variant="labelMedium"
-                style={[styles.dayName, index === chosen && styles.dayChosen]}
+            <View key={day.date.getTime()} style={styles.column}>
+              <Pressable
+                role="button"
+                accessibilityLabel={barName(day)}
+                onPress={() => setChosen(index)}
+                style={styles.press}
+                testID="chart-bar"
               >
-                {day.shortName}
-              </Text>
-            </Pressable>
+                <View style={styles.barSpace}>
+                  <View style={[styles.bar, { height }]} />
+                </View>
+                <Text
+                  variant="labelMedium"
+                  style={[styles.dayName, index === chosen && styles.dayChosen]}
+                >
+                  {day.shortName}
+                </Text>
+              </Pressable>
+              {/* Outside the bar's button, which is named by the day and its amount already. */}
+              {index === chosen ? (
+                <View
+                  pointerEvents="none"
+                  style={[
+                    styles.amount,
+                    { top: CHART_HEIGHT - height },
+                    amountPlacement(index, days.length),
+                  ]}
+                >
+                  <Text
+                    variant="labelSmall"
+                    style={[styles.barAmount, amountAlignment(index, days.length)]}
+                    numberOfLines={1}
+                    aria-hidden
+                    testID="chart-bar-amount"
+                  >
+                    {rupiah(day.netIncome)}
+                  </Text>
+                </View>
+              ) : null}
+            </View>
           );
         })}
       </View>
@@ -102,7 +111,9 @@ export function WeekBarChart({ days }: { days: RecapDay[] }) {
 const styles = StyleSheet.create({
   chosen: { color: appColors.textMuted, marginBottom: 8 },
   chart: { flexDirection: 'row', gap: 6 },
-  column: { flex: 1, alignItems: 'center', gap: 6, minHeight: 48 },
+  column: { flex: 1 },
+  press: { alignItems: 'center', gap: 6, minHeight: 48 },
+  amount: { position: 'absolute' },
   barSpace: {
     height: CHART_HEIGHT + AMOUNT_ROOM,
     width: '100%',
