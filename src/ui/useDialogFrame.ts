@@ -1,11 +1,9 @@
 import { useWindowDimensions, type ViewStyle } from 'react-native';
 
-import { useWidthClass } from './useWidthClass';
+import { useShortWindow, useWidthClass } from './useWidthClass';
 
 /** No dialog grows wider than this, however wide the window. */
 const DIALOG_MAX_WIDTH = 640;
-/** Below this window height (a phone on its side) a dialog comes close to the top and bottom. */
-const SHORT_WINDOW = 480;
 
 /**
  * Every dialog's size and place: centred, at most `maxWidth` (and never more than 640) wide,
@@ -15,10 +13,12 @@ const SHORT_WINDOW = 480;
 export function useDialogFrame(maxWidth: number): ViewStyle {
   const window = useWindowDimensions();
   const compact = useWidthClass() === 'compact';
+  // A short window (a phone on its side): close to the top and bottom too.
+  const short = useShortWindow();
   return {
     alignSelf: 'center',
     marginHorizontal: 0,
     width: Math.min(maxWidth, DIALOG_MAX_WIDTH, window.width - (compact ? 16 : 48)),
-    maxHeight: window.height - (window.height < SHORT_WINDOW ? 24 : 64),
+    maxHeight: window.height - (short ? 24 : 64),
   };
 }

@@ -116,6 +116,18 @@ describe('ProductDialog', () => {
     expect(screen.getByRole('switch', { name: 'Produk tersedia' })).not.toBeChecked();
   });
 
+  it('offers a minus key for the price difference and leaves the SKU as typed', () => {
+    // The test platform is iOS, whose number pad has no minus key.
+    renderDialog(existingItem());
+    expect(screen.getByLabelText('Tambahan harga').props.keyboardType).toBe(
+      'numbers-and-punctuation',
+    );
+    expect(screen.getByLabelText('SKU (opsional)').props).toMatchObject({
+      autoCapitalize: 'none',
+      autoCorrect: false,
+    });
+  });
+
   it('shows and hides the stock field with stock tracking', () => {
     renderDialog(null);
     toggle('Kelola stok kuantitas', true);

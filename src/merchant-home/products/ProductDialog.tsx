@@ -139,7 +139,7 @@ export function ProductDialog({ api, menuCategories, item, onClose }: ProductDia
   return (
     <ScrollingFormDialog
       title={item === null ? 'Tambah produk' : 'Edit produk'}
-      maxWidth={520}
+      contentWidth={520}
       error={error}
       buttons={{
         busy: saving.busy,
@@ -175,7 +175,8 @@ export function ProductDialog({ api, menuCategories, item, onClose }: ProductDia
             label="SKU (opsional)"
             value={form.sku}
             onChangeText={(value) => setField('sku', value)}
-            autoCapitalize="characters"
+            autoCapitalize="none"
+            autoCorrect={false}
           />
         </View>
         <View style={styles.grow}>

@@ -106,6 +106,14 @@ describe('ProductsPage', () => {
     expect(screen.getByLabelText('Cari produk atau SKU').props.value).toBe('goreng');
   });
 
+  it('has its search words as a hint inside the field, not as a label over it', () => {
+    renderPage({ menuItems: [] });
+    expect(screen.getByLabelText('Cari produk atau SKU').props.placeholder).toBe(
+      'Cari produk atau SKU',
+    );
+    expect(screen.queryByText('Cari produk atau SKU')).toBeNull();
+  });
+
   it.each<[string, JsonMap, string]>([
     ['with its category', nasi, 'Makanan • Rp25.000'],
     ['alone without a category', teh, 'Rp5.000'],

@@ -87,6 +87,7 @@ export function ProductsPage({
           <View style={styles.search}>
             <FormField
               label="Cari produk atau SKU"
+              labelAsHint
               value={query}
               onChangeText={setQuery}
               left={<TextInput.Icon icon="magnify" aria-hidden tabIndex={-1} />}

@@ -116,7 +116,7 @@ export function StoreDialog({ api, merchantProfile: profile, onClose }: StoreDia
   return (
     <ScrollingFormDialog
       title="Edit profil toko"
-      maxWidth={560}
+      contentWidth={560}
       error={error}
       buttons={{
         busy,
