@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { answered } from '../testing/httpFailures';
 
 import { AppRefusal } from '../common/AppRefusal';
+import { answered } from '../testing/httpFailures';
 import { createFakePlatform } from '../testing/fakePlatform';
 import {
   VALID_NIK,
@@ -13,9 +13,16 @@ import {
   pickDocumentFor,
   pressNext,
   pressSubmit,
+  offlineApi,
   renderOnboarding,
   revisionRecord,
 } from '../testing/onboardingTestKit';
+import { storedDocumentsOf } from './applicationRecord';
+import type { PendingDocuments } from './documentReview';
+import { documentTypes } from './documentTypes';
+import { prefillFields } from './onboardingFields';
+import { pendingDocument, pendingMenuPhoto } from './pendingFile';
+import { submitApplication, type ApplicationDraft } from './submitApplication';
 
 jest.useFakeTimers();
 // Whole walks through the wizard render many Paper fields; give them room on a busy machine.
@@ -54,6 +61,32 @@ const allDays = {
   sabtu: '08:00-22:00',
   minggu: '08:00-22:00',
 };
+
+/** A first application as the wizard holds it at its review: six pictures, nothing stored. */
+function newDraft(): ApplicationDraft {
+  const pendingDocuments: PendingDocuments = {};
+  for (const type of documentTypes) pendingDocuments[type] = pendingDocument(fakePickedImage(1000));
+  return {
+    // Texts that pass every step, as the revision record's.
+    fields: { ...prefillFields(revisionRecord()), nik: VALID_NIK },
+    pendingDocuments,
+    storedDocuments: storedDocumentsOf(null),
+    menuPhoto: pendingMenuPhoto(fakePickedImage(2000, 'menu.png')),
+    application: null,
+  };
+}
+
+/** The revision record's application with a new selfie picked and the NIK typed again. */
+function revisionDraft(): ApplicationDraft {
+  const application = revisionRecord();
+  return {
+    fields: { ...prefillFields(application), nik: VALID_NIK },
+    pendingDocuments: { selfie_ktp: pendingDocument(fakePickedImage(300, 'selfie-baru.png')) },
+    storedDocuments: storedDocumentsOf(application),
+    menuPhoto: null,
+    application,
+  };
+}
 
 function uploadedKinds(uploadImage: jest.SpyInstance): string[] {
   return uploadImage.mock.calls.map((call: unknown[]) => String(call[0]));
@@ -134,36 +167,29 @@ describe('submitting the application', () => {
   });
 
   it('uploads strictly one picture after another', async () => {
-    const platform = createFakePlatform();
-    const view = renderOnboarding({ platform });
-    await completeNewApplication(platform);
+    const { api, uploadImage, createApplication } = offlineApi();
     const first = deferred<string>();
-    view.uploadImage.mockImplementationOnce(() => first.promise);
-    acceptDeclaration();
-    pressSubmit();
-    await waitFor(() => expect(view.uploadImage).toHaveBeenCalledTimes(1));
+    uploadImage.mockImplementationOnce(() => first.promise);
+    const submitted = submitApplication(api, newDraft());
     await act(async () => undefined);
-    expect(view.uploadImage).toHaveBeenCalledTimes(1);
+    expect(uploadImage).toHaveBeenCalledTimes(1);
     await act(async () => first.resolve('key-first'));
-    await waitFor(() => expect(view.createApplication).toHaveBeenCalledTimes(1));
-    expect(view.uploadImage).toHaveBeenCalledTimes(6);
+    await submitted;
+    expect(uploadImage).toHaveBeenCalledTimes(6);
+    expect(createApplication).toHaveBeenCalledTimes(1);
   });
 
   it('re-submits a revision with the new selfie only and the stored keys for the rest', async () => {
-    const platform = createFakePlatform();
-    const view = renderOnboarding({ application: revisionRecord(), platform });
-    await reviewRevisionWithNewSelfie(platform);
-    acceptDeclaration();
-    pressSubmit();
-    await waitFor(() => expect(view.onSubmitted).toHaveBeenCalledTimes(1));
+    const { api, uploadImage, createApplication } = offlineApi();
+    await submitApplication(api, revisionDraft());
 
-    expect(view.uploadImage).toHaveBeenCalledTimes(1);
-    expect(view.uploadImage).toHaveBeenCalledWith(
+    expect(uploadImage).toHaveBeenCalledTimes(1);
+    expect(uploadImage).toHaveBeenCalledWith(
       'merchant_selfie_ktp',
       expect.any(Uint8Array),
       'image/png',
     );
-    const body = view.createApplication.mock.calls[0]?.[0] ?? {};
+    const body = createApplication.mock.calls[0]?.[0] ?? {};
     expect(body.documents).toEqual({
       ktp: 'stored/ktp.jpg',
       selfie_ktp: 'key-merchant_selfie_ktp',
@@ -191,29 +217,22 @@ describe('submitting the application', () => {
   });
 
   it('stops at a failed third upload and starts again from the first picture', async () => {
-    const platform = createFakePlatform();
-    const view = renderOnboarding({ platform });
-    await completeNewApplication(platform);
-    view.uploadImage
+    const { api, uploadImage, createApplication } = offlineApi();
+    uploadImage
       .mockResolvedValueOnce('key-1')
       .mockResolvedValueOnce('key-2')
       .mockRejectedValueOnce(new AppRefusal('Unggahan gagal, coba lagi.'));
-    acceptDeclaration();
-    pressSubmit();
-    expect(await screen.findByText('Unggahan gagal, coba lagi.')).toBeTruthy();
-    expect(uploadedKinds(view.uploadImage)).toEqual([
+    const draft = newDraft();
+    await expect(submitApplication(api, draft)).rejects.toThrow('Unggahan gagal, coba lagi.');
+    expect(uploadedKinds(uploadImage)).toEqual([
       'merchant_ktp',
       'merchant_selfie_ktp',
       'merchant_business_front',
     ]);
-    expect(view.createApplication).not.toHaveBeenCalled();
-    expect(view.onSubmitted).not.toHaveBeenCalled();
-    expect(screen.getByText('Warung Siti')).toBeTruthy();
-    expect(screen.getByRole('checkbox')).toBeChecked();
+    expect(createApplication).not.toHaveBeenCalled();
 
-    pressSubmit();
-    await waitFor(() => expect(view.onSubmitted).toHaveBeenCalledTimes(1));
-    expect(uploadedKinds(view.uploadImage).slice(3)).toEqual([
+    await submitApplication(api, draft);
+    expect(uploadedKinds(uploadImage).slice(3)).toEqual([
       'merchant_ktp',
       'merchant_selfie_ktp',
       'merchant_business_front',
@@ -221,6 +240,25 @@ describe('submitting the application', () => {
       'merchant_bank_proof',
       'menu_photo',
     ]);
+    expect(createApplication).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a failed upload with every entry kept, and a new press sends again', async () => {
+    const platform = createFakePlatform();
+    const view = renderOnboarding({ application: revisionRecord(), platform });
+    await reviewRevisionWithNewSelfie(platform);
+    view.uploadImage.mockRejectedValueOnce(new AppRefusal('Unggahan gagal, coba lagi.'));
+    acceptDeclaration();
+    pressSubmit();
+    expect(await screen.findByText('Unggahan gagal, coba lagi.')).toBeTruthy();
+    expect(view.createApplication).not.toHaveBeenCalled();
+    expect(view.onSubmitted).not.toHaveBeenCalled();
+    expect(screen.getByText('Warung Siti')).toBeTruthy();
+    expect(screen.getByRole('checkbox')).toBeChecked();
+
+    pressSubmit();
+    await waitFor(() => expect(view.onSubmitted).toHaveBeenCalledTimes(1));
+    expect(uploadedKinds(view.uploadImage)).toEqual(['merchant_selfie_ktp', 'merchant_selfie_ktp']);
     expect(screen.queryByText('Unggahan gagal, coba lagi.')).toBeNull();
   });
 
