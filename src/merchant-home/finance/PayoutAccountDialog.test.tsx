@@ -50,6 +50,14 @@ async function pressSave() {
 }
 
 describe('PayoutAccountDialog', () => {
+  it('stays open on a tap outside it: only its own buttons close it', () => {
+    const { onClose } = renderDialog();
+    const backdrop = screen.getByLabelText('Close modal', { includeHiddenElements: true });
+    fireEvent.press(backdrop);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Batal' })).toBeTruthy();
+  });
+
   it('offers the keyboards that suit each field', () => {
     renderDialog();
     expect(screen.getByText('Rekening pencairan')).toBeTruthy();

@@ -36,6 +36,14 @@ async function submit() {
 }
 
 describe('PayoutDialog', () => {
+  it('stays open on a tap outside it: only its own buttons close it', () => {
+    const { onClose } = renderDialog();
+    const backdrop = screen.getByLabelText('Close modal', { includeHiddenElements: true });
+    fireEvent.press(backdrop);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Batal' })).toBeTruthy();
+  });
+
   it('starts with the balance less the admin fee and sends it as it is', async () => {
     const { requestPayout, calls } = renderDialog(75_000);
     expect(screen.getByText('Tarik saldo')).toBeTruthy();
