@@ -215,7 +215,7 @@ test.describe('the merchant home on a phone', () => {
     /** Scrolls the tab's own list a little and gives how far it went. */
     const scrollTab = () =>
       page.evaluate(() => {
-        const lists = [...document.querySelectorAll<HTMLElement>('*')].filter((element) => {
+        const lists = Array.from(document.querySelectorAll<HTMLElement>('*')).filter((element) => {
           const style = getComputedStyle(element);
           return (
             /(auto|scroll)/.test(style.overflowY) &&
