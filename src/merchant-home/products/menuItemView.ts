@@ -26,7 +26,8 @@ export function productTitle(item: JsonMap): string {
 export function priceLineParts(item: JsonMap): { category: string; price: string } {
   const category = text(item, 'category_name') ?? '';
   return {
-    category: category === '' ? '' : `${category} • `,
+    // A no-break space: a browser drops an ordinary one at the end of the category's box.
+    category: category === '' ? '' : `${category} •\u00a0`,
     price: rupiah(numberIn(item, 'price_idr')),
   };
 }
