@@ -202,6 +202,12 @@ test.describe('the merchant home on a phone', () => {
     await expect(field).toHaveJSProperty('rows', 3);
     // Three lines of text show, not one that scrolls under the label.
     expect((await field.boundingBox())!.height).toBeGreaterThan(3 * 18);
+    // And no part of a fourth: the text box holds three lines and no padding to scroll through.
+    const text = await field.evaluate((element) => ({
+      height: element.clientHeight,
+      line: parseFloat(getComputedStyle(element).lineHeight),
+    }));
+    expect(text.height).toBe(3 * text.line);
   });
 
   test('each tab keeps its scroll position while another is shown', async ({
