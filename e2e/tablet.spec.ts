@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import type { OperatorClient } from '../sandbox/operator/operatorClient';
 import { createApprovedStore, expect, newPhone, signIn, test } from './fixtures';
 
 const DESTINATIONS = ['Beranda', 'Pesanan', 'Produk', 'Toko', 'KedaroPay'];
@@ -38,6 +39,14 @@ async function openTab(page: Page, name: string): Promise<void> {
   ).toBeVisible();
 }
 
+/** Signs in a store of its own holding one new order, Sinta's. */
+async function signInWithOneOrder(page: Page, operator: OperatorClient) {
+  const store = await createApprovedStore({ withOrders: false });
+  const order = await operator.placeOrder(store.international, { customer_name: 'Sinta' });
+  await signIn(page, store);
+  return { store, order };
+}
+
 /** The wizard's column, for a phone that has never signed in. */
 async function wizardColumn(page: Page): Promise<Locator> {
   await signIn(page, newPhone());
@@ -53,9 +62,7 @@ for (const viewport of LANDSCAPE) {
       page,
       operator,
     }) => {
-      const store = await createApprovedStore({ withOrders: false });
-      const order = await operator.placeOrder(store.international, { customer_name: 'Sinta' });
-      await signIn(page, store);
+      const { store, order } = await signInWithOneOrder(page, operator);
 
       const rail = page.getByTestId('navigation-rail');
       const railBox = await box(rail);
@@ -169,9 +176,7 @@ for (const viewport of [
       page,
       operator,
     }) => {
-      const store = await createApprovedStore({ withOrders: false });
-      const order = await operator.placeOrder(store.international, { customer_name: 'Sinta' });
-      await signIn(page, store);
+      const { order } = await signInWithOneOrder(page, operator);
       await expect(page.getByTestId('bottom-navigation-bar').getByRole('tab')).toHaveCount(
         DESTINATIONS.length,
       );

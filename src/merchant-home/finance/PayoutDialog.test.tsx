@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { answered } from '../../testing/httpFailures';
 
 import { testApi } from '../../testing/testApi';
+import { tapOutsideDialog } from '../../testing/dialogBackdrop';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { PayoutDialog } from './PayoutDialog';
 
@@ -38,8 +39,7 @@ async function submit() {
 describe('PayoutDialog', () => {
   it('stays open on a tap outside it: only its own buttons close it', () => {
     const { onClose } = renderDialog();
-    const backdrop = screen.getByLabelText('Close modal', { includeHiddenElements: true });
-    fireEvent.press(backdrop);
+    tapOutsideDialog();
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Batal' })).toBeTruthy();
   });
