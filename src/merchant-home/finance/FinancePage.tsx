@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useMountedRef } from '../../common/useMountedRef';
+import { useRefreshing } from '../../common/useRefreshing';
 import { appColors } from '../../ui/theme';
 import type { MerchantApi } from '../../merchant-api/MerchantApi';
 import type { JsonMap } from '../../common/json';
@@ -38,18 +38,8 @@ type OpenDialog =
 export function FinancePage({ api, financeRecord, onRefresh }: FinancePageProps) {
   const finance = readFinance(financeRecord);
   const frame = usePageFrame();
-  const mounted = useMountedRef();
   const [dialog, setDialog] = useState<OpenDialog>(null);
-  const [refreshing, setRefreshing] = useState(false);
-
-  async function pullToRefresh() {
-    setRefreshing(true);
-    try {
-      await onRefresh();
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  }
+  const { refreshing, refresh } = useRefreshing(onRefresh);
 
   const closeDialog = () => setDialog(null);
 
@@ -57,9 +47,7 @@ export function FinancePage({ api, financeRecord, onRefresh }: FinancePageProps)
     <>
       <ScrollView
         contentContainerStyle={[frame.style, styles.content]}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={() => void pullToRefresh()} />
-        }
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       >
         <BalanceCard
           balance={finance.balance}

@@ -1,8 +1,9 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import { text, type JsonMap } from '../../common/json';
+import { useLatestRef } from '../../common/useLatestRef';
 import { appColors, surfaces } from '../../ui/theme';
 import { FormField } from '../../ui/FormField';
 import { PrimaryButton } from '../../ui/PrimaryButton';
@@ -56,14 +57,14 @@ export function ProductsPage({
   const [query, setQuery] = useState('');
   const visible = useMemo(() => filterByTitle(menuItems, query), [menuItems, query]);
 
-  const latest = useRef({ onEditProduct, onSetAvailability });
-  useLayoutEffect(() => {
-    latest.current = { onEditProduct, onSetAvailability };
-  });
-  const edit = useCallback((item: JsonMap) => latest.current.onEditProduct(item), []);
+  const handlersRef = useLatestRef({ onEditProduct, onSetAvailability });
+  const edit = useCallback(
+    (item: JsonMap) => handlersRef.current.onEditProduct(item),
+    [handlersRef],
+  );
   const setAvailability = useCallback(
-    (item: JsonMap, available: boolean) => latest.current.onSetAvailability(item, available),
-    [],
+    (item: JsonMap, available: boolean) => handlersRef.current.onSetAvailability(item, available),
+    [handlersRef],
   );
   const cellStyle = useMemo(() => gridCellStyle(columns), [columns]);
   const renderItem = useCallback<ListRenderItem<JsonMap>>(
