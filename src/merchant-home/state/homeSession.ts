@@ -1,3 +1,4 @@
+import { createPoller } from '../../common/createPoller';
 import type { MerchantApi } from '../../merchant-api/MerchantApi';
 import { textOr, type JsonMap } from '../../common/json';
 import { isConnectionFailure } from '../../merchant-api/connectionFailure';
@@ -260,13 +261,14 @@ export function createHomeSession(
     openActiveOrders: () => dispatch({ type: 'activeOrdersOpened' }),
   };
 
+  const orderReloads = createPoller(loadOrders, ORDERS_RELOAD_MS);
   const start = () => {
     shown = true;
     void loadAll();
-    const timer = setInterval(() => void loadOrders(), ORDERS_RELOAD_MS);
+    const stopReloads = orderReloads.start();
     return () => {
       shown = false;
-      clearInterval(timer);
+      stopReloads();
     };
   };
 
