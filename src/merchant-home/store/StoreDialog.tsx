@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { imageContentType } from '../../common/imageContentType';
-import { useLatestRef } from '../../common/useLatestRef';
 import { useMountedRef } from '../../common/useMountedRef';
 import { useSingleFlight } from '../../common/useSingleFlight';
 import type { MerchantApi } from '../../merchant-api/MerchantApi';
@@ -17,13 +16,13 @@ import { FormField } from '../../ui/FormField';
 import { PictureAvatar } from '../../ui/PictureAvatar';
 import { touchTarget } from '../../ui/touchTarget';
 import { ScrollingFormDialog } from '../shared/ScrollingFormDialog';
+import { useFormSave } from '../shared/useFormSave';
 import { dayKeys, dayLabel, type DayKey } from './openingHours';
 import {
   checkStoreForm,
   coordinateText,
   initialStoreForm,
   storeBody,
-  type StoreErrors,
   type StoreForm,
 } from './storeForm';
 
@@ -49,10 +48,15 @@ export function StoreDialog({ api, merchantProfile: profile, onClose }: StoreDia
   const { location } = usePlatform();
   const mounted = useMountedRef();
   const [form, setForm] = useState<StoreForm>(() => initialStoreForm(profile));
-  const formNow = useLatestRef(form);
-  const [errors, setErrors] = useState<StoreErrors | null>(null);
   const [error, setError] = useState<string | null>(null);
   const flight = useSingleFlight<'saving' | 'locating'>();
+  const { errors, save: saveForm } = useFormSave({
+    form,
+    check: checkStoreForm,
+    flight,
+    kind: 'saving',
+    setError,
+  });
   const { images, pick } = usePickedImages<'logo'>({
     options: LOGO_PICK,
     maxBytes: MAX_LOGO_BYTES,
@@ -84,32 +88,15 @@ export function StoreDialog({ api, merchantProfile: profile, onClose }: StoreDia
       }
     }, 'locating');
 
-  const save = () => {
-    if (flight.isBusy()) return;
-    const failed = checkStoreForm(form);
-    setErrors(failed);
-    if (failed !== null) return;
-    void flight.run(async () => {
-      setError(null);
-      try {
-        let logoKey = textOr(profile, 'logo_object_key', '');
-        if (logo !== null) {
-          logoKey = await api.uploadImage('merchant_logo', logo.bytes, imageContentType(logo.name));
-        }
-        // The fields stay open while the logo uploads: what is sent is the form as it is now.
-        const current = formNow.current;
-        const failedNow = checkStoreForm(current);
-        if (failedNow !== null) {
-          if (mounted.current) setErrors(failedNow);
-          return;
-        }
-        const saved = await api.updateProfile(storeBody(current, profile, logoKey));
-        if (mounted.current) onClose(saved);
-      } catch (failure) {
-        if (mounted.current) setError(readableApiError(failure));
-      }
-    }, 'saving');
-  };
+  const save = () =>
+    void saveForm({
+      picture: async () =>
+        logo === null
+          ? textOr(profile, 'logo_object_key', '')
+          : api.uploadImage('merchant_logo', logo.bytes, imageContentType(logo.name)),
+      send: (current, logoKey) => api.updateProfile(storeBody(current, profile, logoKey)),
+      saved: onClose,
+    });
 
   const logoUri = logo?.previewUri ?? textOr(profile, 'logo_url', '');
 
