@@ -5,10 +5,9 @@ import { useSingleFlight } from '../common/useSingleFlight';
 import type { MerchantApi } from '../merchant-api/MerchantApi';
 import type { JsonMap } from '../common/json';
 import { readableApiError } from '../merchant-api/readableApiError';
-import { permittedPosition } from '../platform/permittedPosition';
-import { usePlatform } from '../platform/PlatformContext';
 import type { ImageSource, PickedImage } from '../platform/platformServices';
 import { usePickedImages } from '../platform/usePickedImages';
+import { usePositionFill } from '../platform/usePositionFill';
 import { storedDocumentsOf, storedMenuPhoto, type StoredDocuments } from './applicationRecord';
 import { hasUsableDocument, type PendingDocuments } from './documentReview';
 import type { DocumentType } from './documentTypes';
@@ -89,7 +88,6 @@ export function useOnboardingWizard({
   application: JsonMap | null;
   onSubmitted: () => Promise<void>;
 }): OnboardingWizard {
-  const { location } = usePlatform();
   const mounted = useMountedRef();
   const [fields, setFields] = useState(() => prefillFields(application));
   const [storedDocuments] = useState(() => storedDocumentsOf(application));
@@ -152,20 +150,16 @@ export function useOnboardingWizard({
     if (!flight.isBusy()) setTermsAcceptedState(accepted);
   }
 
+  const fillPosition = usePositionFill({
+    refusal: LOCATION_REFUSED,
+    onPosition: (coordinates) => setFields((current) => ({ ...current, ...coordinates })),
+    onFailure: (failure) => setError(readableApiError(failure)),
+  });
+
   function currentLocation() {
     return flight.run(async () => {
       setError(null);
-      try {
-        const position = await permittedPosition(location, LOCATION_REFUSED);
-        if (!mounted.current) return;
-        setFields((current) => ({
-          ...current,
-          latitude: position.latitude.toFixed(7),
-          longitude: position.longitude.toFixed(7),
-        }));
-      } catch (failure) {
-        if (mounted.current) setError(readableApiError(failure));
-      }
+      await fillPosition();
     });
   }
 

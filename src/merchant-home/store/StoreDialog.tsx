@@ -3,13 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { imageContentType } from '../../common/imageContentType';
-import { useMountedRef } from '../../common/useMountedRef';
 import { useSingleFlight } from '../../common/useSingleFlight';
 import type { MerchantApi } from '../../merchant-api/MerchantApi';
 import { textOr, type JsonMap } from '../../common/json';
 import { readableApiError } from '../../merchant-api/readableApiError';
-import { usePlatform } from '../../platform/PlatformContext';
-import { permittedPosition } from '../../platform/permittedPosition';
+import { usePositionFill } from '../../platform/usePositionFill';
 import { usePickedImages } from '../../platform/usePickedImages';
 import { COORDINATE_KEYBOARD } from '../../ui/coordinateKeyboard';
 import { FormField } from '../../ui/FormField';
@@ -18,13 +16,7 @@ import { touchTarget } from '../../ui/touchTarget';
 import { ScrollingFormDialog } from '../shared/ScrollingFormDialog';
 import { useFormSave } from '../shared/useFormSave';
 import { dayKeys, dayLabel, type DayKey } from './openingHours';
-import {
-  checkStoreForm,
-  coordinateText,
-  initialStoreForm,
-  storeBody,
-  type StoreForm,
-} from './storeForm';
+import { checkStoreForm, initialStoreForm, storeBody, type StoreForm } from './storeForm';
 
 export interface StoreDialogProps {
   api: MerchantApi;
@@ -45,8 +37,6 @@ type TextKey = Exclude<keyof StoreForm, 'hours'>;
  * preparation time and the week's hours. Saves the whole profile and closes with the answer.
  */
 export function StoreDialog({ api, merchantProfile: profile, onClose }: StoreDialogProps) {
-  const { location } = usePlatform();
-  const mounted = useMountedRef();
   const [form, setForm] = useState<StoreForm>(() => initialStoreForm(profile));
   const [error, setError] = useState<string | null>(null);
   const flight = useSingleFlight<'saving' | 'locating'>();
@@ -73,20 +63,12 @@ export function StoreDialog({ api, merchantProfile: profile, onClose }: StoreDia
 
   const { busy, busyWith } = flight;
 
-  const currentLocation = () =>
-    flight.run(async () => {
-      try {
-        const position = await permittedPosition(location, 'Izin lokasi ditolak.');
-        if (!mounted.current) return;
-        setForm((current) => ({
-          ...current,
-          latitude: coordinateText(position.latitude),
-          longitude: coordinateText(position.longitude),
-        }));
-      } catch (failure) {
-        if (mounted.current) setError(readableApiError(failure));
-      }
-    }, 'locating');
+  const fillPosition = usePositionFill({
+    refusal: 'Izin lokasi ditolak.',
+    onPosition: (coordinates) => setForm((current) => ({ ...current, ...coordinates })),
+    onFailure: (failure) => setError(readableApiError(failure)),
+  });
+  const currentLocation = () => flight.run(fillPosition, 'locating');
 
   const save = () =>
     void saveForm({

@@ -1,10 +1,4 @@
-import {
-  checkStoreForm,
-  coordinateText,
-  initialStoreForm,
-  storeBody,
-  type StoreForm,
-} from './storeForm';
+import { checkStoreForm, initialStoreForm, storeBody, type StoreForm } from './storeForm';
 
 const profile = {
   name: 'Warung Siti',
@@ -141,13 +135,5 @@ describe('the store form', () => {
 
   it('sends an empty phone for a number without digits', () => {
     expect(storeBody(validForm({ phone: ' - ' }), profile, '').contact_phone).toBe('');
-  });
-
-  it.each([
-    [-6.2, '-6.2000000'],
-    [106.81666666, '106.8166667'],
-    [0, '0.0000000'],
-  ])('writes the coordinate %p as %p', (value, written) => {
-    expect(coordinateText(value)).toBe(written);
   });
 });
