@@ -25,7 +25,8 @@ function windowTitle(newOrders: number, inFront: boolean, soundHeldBack: boolean
  * (and the web page's title counts them), and a tapped notice opens the orders.
  *
  * `sound` is null until the device's settings are read; nothing rings before. While the
- * browser holds the ring back, the title says so whenever orders wait.
+ * browser holds the ring back, the title says so whenever orders wait. Without `systemNotices`
+ * the app shows no notices of its own (the service's pushes do).
  */
 export function useOrderAlerts(
   alerts: OrderAlertState,
@@ -33,6 +34,7 @@ export function useOrderAlerts(
   sound: boolean | null,
   soundHeldBack: boolean,
   onNoticeOpened: () => void,
+  systemNotices = true,
 ): AlertView {
   const { alarm, notifications, appWindow } = useAlertDevices();
   const view = useMemo(() => alertView(alerts, orderList), [alerts, orderList]);
@@ -53,8 +55,10 @@ export function useOrderAlerts(
     if (reloads === handledReloads.current) return;
     handledReloads.current = reloads;
     if (remind && !ringing && sound !== null) alarm.ringOnce(sound);
-    if (!appWindow.inFront()) arrived.forEach((order) => void notifications.show(noticeOf(order)));
-  }, [alarm, appWindow, notifications, reloads, remind, arrived, ringing, sound]);
+    if (systemNotices && !appWindow.inFront()) {
+      arrived.forEach((order) => void notifications.show(noticeOf(order)));
+    }
+  }, [alarm, appWindow, notifications, reloads, remind, arrived, ringing, sound, systemNotices]);
 
   useEffect(() => {
     appWindow.setTitle(windowTitle(count, inFront, soundHeldBack));
