@@ -9,6 +9,7 @@ import { APP_NAME } from '../common/appName';
 import { devicePlatform } from '../platform/devicePlatform';
 import { PlatformProvider } from '../platform/PlatformContext';
 import { installFocusRing } from '../ui/focusRing';
+import { AppUpdateSnackbar } from './AppUpdateSnackbar';
 import { MerchantGate } from './MerchantGate';
 import { merchantTheme } from '../ui/theme';
 
@@ -45,6 +46,7 @@ export default function MerchantApp() {
         <PlatformProvider services={devicePlatform}>
           <StatusBar style="dark" />
           <MerchantGate />
+          <AppUpdateSnackbar />
         </PlatformProvider>
       </PaperProvider>
     </SafeAreaProvider>

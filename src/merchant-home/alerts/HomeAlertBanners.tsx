@@ -2,14 +2,17 @@ import { View } from 'react-native';
 
 import { ConnectionBanner } from './ConnectionBanner';
 import { NewOrderBanner } from './NewOrderBanner';
+import { OfflineBanner } from './OfflineBanner';
 import type { NewOrderSummary } from './newOrderSummary';
 import { SoundUnlockHint } from './SoundUnlockHint';
 
 /**
- * What sits under the app bar on every tab: the lost connection, new orders, a muted ring (in
- * the new-order banner itself while orders wait).
+ * What sits under the app bar on every tab: an offline start's data, the lost connection, new
+ * orders, a muted ring (in the new-order banner itself while orders wait).
  */
 export function HomeAlertBanners({
+  offlineSince,
+  onRetry,
   connectionLost,
   lastReloadAt,
   newOrderCount,
@@ -18,6 +21,8 @@ export function HomeAlertBanners({
   soundHeldBack,
   onShowNewOrders,
 }: {
+  offlineSince: number | null;
+  onRetry: () => Promise<void>;
   connectionLost: boolean;
   lastReloadAt: number | null;
   newOrderCount: number;
@@ -28,6 +33,7 @@ export function HomeAlertBanners({
 }) {
   return (
     <View>
+      {offlineSince !== null ? <OfflineBanner savedAt={offlineSince} onRetry={onRetry} /> : null}
       {connectionLost ? <ConnectionBanner lastReloadAt={lastReloadAt} /> : null}
       {newest !== null ? (
         <NewOrderBanner
