@@ -114,6 +114,10 @@ test.describe('new-order alerts', () => {
       'true',
     );
     expect((await ringState(page)).playing).toBe(false);
+    // Seen but still waiting: the same words, calmer, and "Lihat" still a full-size target.
+    await expect(banner).toContainText('1 pesanan baru');
+    await expect(banner.getByTestId('new-order-alarm-icon')).toHaveCount(0);
+    expect((await banner.getByRole('button', { name: 'Lihat' }).boundingBox())?.height).toBe(48);
 
     const card = page.getByTestId('order-card').filter({ hasText: order.public_code });
     await card.getByRole('button', { name: 'Terima' }).click();
@@ -290,5 +294,37 @@ test.describe('new-order alerts', () => {
     await quiet.getByTestId('new-order-banner').getByRole('button', { name: 'Lihat' }).click();
 
     await expect.poll(playing).toEqual([false, false]);
+  });
+
+  test('a restored session with an order waiting puts the muted sound into the banner and the title', async ({
+    page,
+    operator,
+  }) => {
+    await page.addInitScript(RING_SPY);
+    const store = await openNewStore(page);
+    await page.reload();
+    await expectMerchantHome(page, store);
+    await operator.placeOrder(store.international);
+    const banner = page.getByTestId('new-order-banner');
+    const soundOff = banner.getByRole('button', { name: 'Suara mati — ketuk untuk menyalakan' });
+    await expect(soundOff).toBeVisible({ timeout: RELOAD_PERIOD_MS });
+    expect((await soundOff.boundingBox())?.height).toBeGreaterThanOrEqual(48);
+    await expect(page.getByText('Ketuk di mana saja untuk menyalakan suara pesanan')).toHaveCount(
+      0,
+    );
+    await expect.poll(() => page.title()).toBe('(1) Pesanan baru · suara mati');
+    expect((await ringState(page)).plays).toEqual([]);
+    await expectNoSeriousAxeViolations(page, 'the banner with the sound held back');
+
+    // The finger's touch-down is the page's first gesture: the ring starts and the action goes at
+    // once, before the finger lifts.
+    const action = await soundOff.boundingBox();
+    if (action === null) throw new Error('The sound action has no box.');
+    await page.mouse.move(action.x + action.width / 2, action.y + action.height / 2);
+    await page.mouse.down();
+    await page.mouse.up();
+    await expect.poll(async () => (await ringState(page)).playing).toBe(true);
+    await expect(soundOff).toBeHidden();
+    await expect.poll(() => page.title()).toBe('Kedaro Merchant');
   });
 });

@@ -408,6 +408,21 @@ describe('MerchantGate', () => {
     expect(server.requests.at(-1)?.authorization).toBe('Bearer at-rt-first');
   });
 
+  it('ends the splash after a sign-in whose application fetch gets no answer', async () => {
+    const server = createFakeServer({
+      'POST /v1/auth/otp/request': () => ok({}),
+      'POST /v1/auth/otp/verify': () => ok(session('rt-first')),
+      [APPLICATION]: () => 'offline',
+    });
+    renderGate(server);
+    await signInWithCode();
+    // No record could be fetched: the gate gets past its splash to the registration.
+    expect(await screen.findByText('Pendaftaran toko')).toBeTruthy();
+    expect(server.routes()).toContain(APPLICATION);
+    expect(screen.queryByLabelText('Memuat')).toBeNull();
+    expect(mockShown.application).toBeNull();
+  });
+
   it('opens the home with a greeting when a status reload finds the store approved', async () => {
     const { server, approve } = reviewedApplication('under_review');
     const platform = withStoredToken('rt-old');

@@ -115,6 +115,21 @@ describe('shared refresh', () => {
     },
   );
 
+  it('replays a request with a body after the refresh with the same method, body and type', async () => {
+    const { api, server } = await signedIn(service());
+    const payload = { name: 'Warung Siti', hours: { senin: '09:00-21:00' }, tags: ['nasi', 2] };
+    await api.updateProfile(payload);
+    const sent = server.requestsTo('/v1/merchant/profile');
+    expect(sent.map(bearerOf)).toEqual(['access-1', 'access-2']);
+    for (const request of sent) {
+      expect(request.method).toBe('PATCH');
+      expect(request.body).toEqual(payload);
+      expect(request.headers['content-type']).toMatch(/^application\/json/);
+    }
+    // The same bytes both times: the replay does not encode the encoded body again.
+    expect(Buffer.from(sent[1]!.bytes).equals(Buffer.from(sent[0]!.bytes))).toBe(true);
+  });
+
   it.each<[string, Answer]>([
     ['answers 500', () => ({ status: 500, body: { error: { message: 'Gangguan server.' } } })],
     ['answers a body that is not an object', () => ({ text: 'Bad gateway' })],

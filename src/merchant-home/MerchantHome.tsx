@@ -117,6 +117,7 @@ export function MerchantHome({
           menuItems={state.menuItems}
           orderList={state.orderList}
           onToggleStore={alerts.toggleStore}
+          onShowNewOrders={operations.showNewOrders}
           onMessage={operations.message}
         />
       ),
@@ -218,6 +219,7 @@ export function MerchantHome({
             lastReloadAt={state.ordersReloadedAt}
             newOrderCount={alerts.view.newOrders.length}
             newest={alerts.view.newest}
+            unseen={alerts.view.ringing}
             soundHeldBack={alerts.soundHeldBack}
             onShowNewOrders={operations.showNewOrders}
           />

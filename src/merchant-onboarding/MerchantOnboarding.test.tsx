@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
+import { AppRefusal } from '../common/AppRefusal';
 
 import type { JsonMap } from '../common/json';
 import { installAndroidBackButton } from '../testing/androidBackButton';
@@ -91,15 +92,39 @@ describe('which screen the onboarding shows', () => {
     }
   });
 
-  it('keeps the wizard as it was while the status view is shown in its place', () => {
-    const view = renderOnboarding({ application: revisionRecord() });
+  it('opens the wizard afresh from a newer record that comes after the status view', () => {
+    const sentBack = revisionRecord({
+      documents: [{ type: 'ktp', object_key: 'stored/ktp.jpg', review_status: 'approved' }],
+    });
+    const view = renderOnboarding({ application: sentBack });
     passOwnerStep();
     type('Nama toko', 'Warung Baru');
+    pressNext();
     view.rerenderWith(revisionRecord({ status: 'under_review' }));
     expect(screen.getByText('Pendaftaran sedang ditinjau')).toBeTruthy();
-    view.rerenderWith(revisionRecord());
-    expect(screen.getByText('Langkah 2 dari 6')).toBeTruthy();
-    expect(fieldValue('Nama toko')).toBe('Warung Baru');
+
+    view.rerenderWith(
+      revisionRecord({
+        review_note: 'Foto dapur gelap.',
+        documents: [
+          {
+            type: 'business_interior',
+            object_key: 'stored/dapur.jpg',
+            review_status: 'revision_required',
+            review_note: 'Terlalu gelap.',
+          },
+        ],
+      }),
+    );
+    expect(screen.getByText('Langkah 1 dari 6')).toBeTruthy();
+    expect(screen.getByText('Perbaikan diperlukan\nFoto dapur gelap.')).toBeTruthy();
+    expect(fieldValue('NIK 16 digit')).toBe('');
+    passOwnerStep();
+    expect(fieldValue('Nama toko')).toBe('Warung Siti');
+    pressNext();
+    // The documents' notes are the newer record's.
+    expect(documentTile('Foto area usaha / dapur')).toHaveTextContent(/Terlalu gelap\./);
+    expect(screen.queryByText(/Wajah tidak terlihat/)).toBeNull();
   });
 
   it('signs out from the top bar', () => {
@@ -250,7 +275,7 @@ describe('the store position', () => {
 
   it('shows a failing location service and frees the buttons again', async () => {
     const platform = createFakePlatform();
-    platform.location.currentPosition = () => Promise.reject(new Error('Lokasi tidak aktif.'));
+    platform.location.currentPosition = () => Promise.reject(new AppRefusal('Lokasi tidak aktif.'));
     renderOnboarding({ platform });
     passOwnerStep();
     fireEvent.press(screen.getByRole('button', { name: 'Gunakan lokasi toko saat ini' }));

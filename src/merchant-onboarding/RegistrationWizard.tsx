@@ -6,6 +6,7 @@ import { KeyboardScrollView } from '../ui/KeyboardScrollView';
 import { useAndroidBack } from '../ui/useAndroidBack';
 import { appColors } from '../ui/theme';
 import { textOr, type JsonMap } from '../common/json';
+import type { MerchantApi } from '../merchant-api/MerchantApi';
 import { applicationStatus, showsRevisionBanner, storedMenuPhoto } from './applicationRecord';
 import { ErrorBanner } from './ErrorBanner';
 import { OnboardingTopBar } from './OnboardingTopBar';
@@ -19,20 +20,26 @@ import { MenuStep } from './steps/MenuStep';
 import { OwnerStep } from './steps/OwnerStep';
 import { ReviewStep } from './steps/ReviewStep';
 import { StoreStep } from './steps/StoreStep';
-import type { OnboardingWizard } from './useOnboardingWizard';
+import { useOnboardingWizard } from './useOnboardingWizard';
 import { STEP_COUNT, stepTitles } from './validateStep';
 import { WizardButtons } from './WizardButtons';
 
-/** The six-step registration form with its header, banners and buttons. */
+/**
+ * The six-step registration form with its header, banners and buttons. Its entries live as long
+ * as it is shown: each time it appears, it starts on the first step from the record it is given.
+ */
 export function RegistrationWizard({
-  wizard,
+  api,
   application,
+  onSubmitted,
   onLogout,
 }: {
-  wizard: OnboardingWizard;
+  api: MerchantApi;
   application: JsonMap | null;
+  onSubmitted: () => Promise<void>;
   onLogout: () => void;
 }) {
+  const wizard = useOnboardingWizard({ api, application, onSubmitted });
   const status = applicationStatus(application);
   const scroll = useRef<ScrollView>(null);
 
@@ -88,18 +95,25 @@ export function RegistrationWizard({
     <View style={styles.screen}>
       <OnboardingTopBar
         title="Pendaftaran Merchant"
-        onLogout={onLogout}
+        onLogout={() => {
+          // The entries kept on the device go with the session.
+          void wizard.discardDraft();
+          onLogout();
+        }}
         logoutDisabled={wizard.busy}
       />
       <KeyboardScrollView ref={scroll} role="main" contentContainerStyle={styles.scrollContent}>
-        <View style={styles.column} testID="wizard-column">
-          {showsRevisionBanner(status) && application !== null ? (
+        {showsRevisionBanner(status) && application !== null ? (
+          <View style={styles.column}>
             <RevisionBanner
               isRejected={status === 'rejected'}
               reviewNote={textOr(application, 'review_note', '')}
             />
-          ) : null}
-          <StepHeader step={wizard.step} titles={stepTitles} />
+          </View>
+        ) : null}
+        {/* A little wider than the form, so a tablet shows every step in a column of its own. */}
+        <StepHeader step={wizard.step} titles={stepTitles} />
+        <View style={styles.column} testID="wizard-column">
           <StepFade step={wizard.step} renderStep={renderStep} />
           {wizard.error !== null ? <ErrorBanner message={wizard.error} /> : null}
           <WizardButtons
@@ -119,6 +133,6 @@ export function RegistrationWizard({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appColors.background },
-  scrollContent: { alignItems: 'center', padding: 12, paddingBottom: 32 },
+  scrollContent: { alignItems: 'center', gap: 14, padding: 12, paddingBottom: 32 },
   column: { width: '100%', maxWidth: FORM_COLUMN_MAX_WIDTH, gap: 14 },
 });

@@ -5,10 +5,9 @@ import { useSingleFlight } from '../common/useSingleFlight';
 import type { MerchantApi } from '../merchant-api/MerchantApi';
 import type { JsonMap } from '../common/json';
 import { readableApiError } from '../merchant-api/readableApiError';
-import { permittedPosition } from '../platform/permittedPosition';
-import { usePlatform } from '../platform/PlatformContext';
 import type { ImageSource, PickedImage } from '../platform/platformServices';
 import { usePickedImages } from '../platform/usePickedImages';
+import { usePositionFill } from '../platform/usePositionFill';
 import { storedDocumentsOf, storedMenuPhoto, type StoredDocuments } from './applicationRecord';
 import { hasUsableDocument, type PendingDocuments } from './documentReview';
 import type { DocumentType } from './documentTypes';
@@ -81,11 +80,11 @@ export interface OnboardingWizard {
 }
 
 /**
- * The registration form and its operations. It lives as long as the onboarding screen, also
- * while the status view is shown in the wizard's place, and releases every picked image's
- * preview when the screen goes away. The entries and the step are kept on the device as the
- * owner goes (useWizardDraft), so an app the phone closed reopens where it was, with the
- * picture of an interrupted camera trip in its tile; a submission and "Keluar" delete them.
+ * The registration form and its operations, prefilled from the application it starts with. It
+ * lives as long as the wizard is shown and releases every picked image's preview when it goes.
+ * The entries and the step are kept on the device as the owner goes (useWizardDraft), so an app
+ * the phone closed reopens where it was, with the picture of an interrupted camera trip in its
+ * tile; a submission and "Keluar" delete them.
  */
 export function useOnboardingWizard({
   api,
@@ -96,7 +95,6 @@ export function useOnboardingWizard({
   application: JsonMap | null;
   onSubmitted: () => Promise<void>;
 }): OnboardingWizard {
-  const { location } = usePlatform();
   const mounted = useMountedRef();
   const [fields, setFields] = useState(() => prefillFields(application));
   const [storedDocuments] = useState(() => storedDocumentsOf(application));
@@ -171,21 +169,19 @@ export function useOnboardingWizard({
     if (!flight.isBusy()) setTermsAcceptedState(accepted);
   }
 
+  const fillPosition = usePositionFill({
+    refusal: LOCATION_REFUSED,
+    onPosition: (coordinates) => {
+      setFields((current) => ({ ...current, ...coordinates }));
+      draft.changed();
+    },
+    onFailure: (failure) => setError(readableApiError(failure)),
+  });
+
   function currentLocation() {
     return flight.run(async () => {
       setError(null);
-      try {
-        const position = await permittedPosition(location, LOCATION_REFUSED);
-        if (!mounted.current) return;
-        setFields((current) => ({
-          ...current,
-          latitude: position.latitude.toFixed(7),
-          longitude: position.longitude.toFixed(7),
-        }));
-        draft.changed();
-      } catch (failure) {
-        if (mounted.current) setError(readableApiError(failure));
-      }
+      await fillPosition();
     });
   }
 

@@ -1,12 +1,10 @@
 import { useWindowDimensions, type ViewStyle } from 'react-native';
 
 import { useKeyboardHeight } from './useKeyboardHeight';
-import { useWidthClass } from './useWidthClass';
+import { isShortHeight, useWidthClass } from './useWidthClass';
 
 /** No dialog grows wider than this, however wide the window. */
 const DIALOG_MAX_WIDTH = 640;
-/** Below this window height (a phone on its side) a dialog comes close to the top and bottom. */
-const SHORT_WINDOW = 480;
 
 /**
  * Every dialog's size and place: centred, at most `maxWidth` (and never more than 640) wide,
@@ -22,6 +20,7 @@ export function useDialogFrame(maxWidth: number): ViewStyle {
     alignSelf: 'center',
     marginHorizontal: 0,
     width: Math.min(maxWidth, DIALOG_MAX_WIDTH, window.width - (compact ? 16 : 48)),
-    maxHeight: visible - (visible < SHORT_WINDOW ? 24 : 64),
+    // Little height left (a phone on its side, or the keyboard up): close to the top and bottom too.
+    maxHeight: visible - (isShortHeight(visible) ? 24 : 64),
   };
 }

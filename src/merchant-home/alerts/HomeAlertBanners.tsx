@@ -8,7 +8,7 @@ import { SoundUnlockHint } from './SoundUnlockHint';
 
 /**
  * What sits under the app bar on every tab: an offline start's data, the lost connection or a
- * failed reload, new orders, a muted ring.
+ * failed reload, new orders, a muted ring (in the new-order banner itself while orders wait).
  */
 export function HomeAlertBanners({
   offlineSince,
@@ -18,6 +18,7 @@ export function HomeAlertBanners({
   lastReloadAt,
   newOrderCount,
   newest,
+  unseen,
   soundHeldBack,
   onShowNewOrders,
 }: {
@@ -28,6 +29,7 @@ export function HomeAlertBanners({
   lastReloadAt: number | null;
   newOrderCount: number;
   newest: NewOrderSummary | null;
+  unseen: boolean;
   soundHeldBack: boolean;
   onShowNewOrders: () => void;
 }) {
@@ -38,9 +40,16 @@ export function HomeAlertBanners({
         <ConnectionBanner lastReloadAt={lastReloadAt} failure={reloadFailure} />
       ) : null}
       {newest !== null ? (
-        <NewOrderBanner count={newOrderCount} newest={newest} onShow={onShowNewOrders} />
+        <NewOrderBanner
+          count={newOrderCount}
+          newest={newest}
+          unseen={unseen}
+          soundHeldBack={soundHeldBack}
+          onShow={onShowNewOrders}
+        />
+      ) : soundHeldBack ? (
+        <SoundUnlockHint />
       ) : null}
-      {soundHeldBack ? <SoundUnlockHint /> : null}
     </View>
   );
 }

@@ -36,10 +36,13 @@ export function useHomeAlerts(
     state.orderList,
     operations.markSeenElsewhere,
   );
+  const heldBack = useSyncExternalStore(alarm.onCanPlay, () => !alarm.canPlay());
+  const soundHeldBack = heldBack && settings?.sound === true;
   const view = useOrderAlerts(
     state.alerts,
     state.orderList,
     settings?.sound ?? null,
+    soundHeldBack,
     operations.openActiveOrders,
     // The service's pushes show the notices where they reach the device.
     push.reach !== 'pushed' && push.reach !== 'muted',
@@ -47,7 +50,6 @@ export function useHomeAlerts(
   );
   useRingBehindLimit(view.ringing, settings?.sound ?? null);
   const reading = useReadAloud(state.alerts, settings?.readAloud === true);
-  const soundHeldBack = useSyncExternalStore(alarm.onCanPlay, () => !alarm.canPlay());
   useKeepAwakeWhile(settings?.keepAwake === true && isTrue(state.merchantProfile, 'is_open'));
 
   const [offer, setOffer] = useState<'not yet' | 'shown' | 'answered'>('not yet');
@@ -67,7 +69,7 @@ export function useHomeAlerts(
   return {
     view,
     /** The browser still holds the ring back until a first tap, while the sound is on. */
-    soundHeldBack: soundHeldBack && settings?.sound === true,
+    soundHeldBack,
     settings,
     changeSettings: change,
     testSound: () => {

@@ -22,6 +22,8 @@ export interface DashboardPageProps {
   menuItems: JsonMap[];
   orderList: JsonMap[];
   onToggleStore: (open: boolean) => void;
+  /** Opens the orders tab on its active filter. */
+  onShowNewOrders: () => void;
   /** The home's snack bar. */
   onMessage: (text: string, error?: boolean) => void;
 }
@@ -38,6 +40,7 @@ export function DashboardPage({
   menuItems,
   orderList,
   onToggleStore,
+  onShowNewOrders,
   onMessage,
 }: DashboardPageProps) {
   const figures = dashboardFigures(merchantProfile, menuItems, orderList);
@@ -68,7 +71,11 @@ export function DashboardPage({
           style={styles.fill}
         />
       </PageColumns>
-      <MetricGrid figures={figures} initialWidth={frame.contentWidth} />
+      <MetricGrid
+        figures={figures}
+        initialWidth={frame.contentWidth}
+        onShowNewOrders={onShowNewOrders}
+      />
       <PageColumns>
         <RecapCard recap={recap} storeName={text(merchantProfile, 'name')} onMessage={onMessage} />
         <>

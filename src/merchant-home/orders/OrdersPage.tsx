@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useMountedRef } from '../../common/useMountedRef';
+import { useRefreshing } from '../../common/useRefreshing';
 import type { JsonMap } from '../../common/json';
 import { trimmedLength } from '../../common/trimmedLength';
 import type { OrderOpenRequest } from '../alerts/usePushNotices';
@@ -99,20 +100,11 @@ export function OrdersPage({
   const filter = choice.request === activeFilterRequest ? choice.filter : 'aktif';
   const chooseFilter = (chosen: OrderFilter) =>
     setChoice({ filter: chosen, request: activeFilterRequest });
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, refresh } = useRefreshing(onRefresh);
   // The order whose detail is open, as its card was when it was tapped.
   const [openedOrder, setOpenedOrder] = useState<JsonMap | null>(null);
   const [rejection, setRejection] = useState<Rejection | null>(null);
   const kept = useMemo(() => filterOrders(orderList, filter), [orderList, filter]);
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await onRefresh();
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  }, [onRefresh, mounted]);
 
   const startRejection = useCallback(
     (order: JsonMap) => new Promise<void>((closed) => setRejection({ order, closed })),

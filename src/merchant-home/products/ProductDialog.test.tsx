@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { answered } from '../../testing/httpFailures';
 
 import { testApi } from '../../testing/testApi';
 import type { JsonMap } from '../../common/json';
@@ -113,6 +114,18 @@ describe('ProductDialog', () => {
     expect(screen.getByLabelText('Tambahan harga').props.value).toBe('3000');
     expect(screen.getByRole('switch', { name: 'Variasi tersedia' })).toBeChecked();
     expect(screen.getByRole('switch', { name: 'Produk tersedia' })).not.toBeChecked();
+  });
+
+  it('offers a minus key for the price difference and leaves the SKU as typed', () => {
+    // The test platform is iOS, whose number pad has no minus key.
+    renderDialog(existingItem());
+    expect(screen.getByLabelText('Tambahan harga').props.keyboardType).toBe(
+      'numbers-and-punctuation',
+    );
+    expect(screen.getByLabelText('SKU (opsional)').props).toMatchObject({
+      autoCapitalize: 'none',
+      autoCorrect: false,
+    });
   });
 
   it('shows and hides the stock field with stock tracking', () => {
@@ -404,7 +417,7 @@ describe('ProductDialog', () => {
     const platform = createFakePlatform();
     platform.picks.push(fakePickedImage(50, 'menu.png'));
     const { upload, saveItem, onClose } = renderDialog(existingItem(), platform);
-    saveItem.mockRejectedValueOnce(new Error('Server sedang sibuk.'));
+    saveItem.mockRejectedValueOnce(answered(503, { error: { message: 'Server sedang sibuk.' } }));
     fireEvent.press(screen.getByLabelText('Pilih foto produk'));
     await waitFor(() => expect(platform.pickRequests).toHaveLength(1));
     type('Nama produk', 'Nasi Goreng Jawa');

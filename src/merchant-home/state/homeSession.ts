@@ -1,3 +1,4 @@
+import { createPoller } from '../../common/createPoller';
 import { skippedElements, type MerchantApi } from '../../merchant-api/MerchantApi';
 import { textOr, type JsonMap } from '../../common/json';
 import { isConnectionFailure } from '../../merchant-api/connectionFailure';
@@ -344,13 +345,14 @@ export function createHomeSession(
     openActiveOrders: () => dispatch({ type: 'activeOrdersOpened' }),
   };
 
+  const orderReloads = createPoller(loadOrders, ORDERS_RELOAD_MS);
   const start = () => {
     shown = true;
     if (!readOnly()) void loadAll();
-    const timer = setInterval(() => void loadOrders(), ORDERS_RELOAD_MS);
+    const stopReloads = orderReloads.start();
     return () => {
       shown = false;
-      clearInterval(timer);
+      stopReloads();
     };
   };
 
