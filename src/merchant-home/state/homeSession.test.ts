@@ -1,4 +1,5 @@
 import type { JsonMap } from '../../common/json';
+import { EnvelopeError } from '../../merchant-api/MerchantApi';
 import { deferred } from '../../testing/deferred';
 import { createFakeServer, networkError, ok, serverError } from '../../testing/fakeServer';
 import { testApi } from '../../testing/testApi';
@@ -218,7 +219,7 @@ describe('the connection', () => {
   it.each<[string, unknown]>([
     ['a server error', serverError(503, 'Sibuk')],
     ['a refused session', serverError(401, 'Sibuk')],
-    ['an answer that cannot be read', new Error('Sibuk')],
+    ['an answer that cannot be read', new EnvelopeError('Sibuk')],
   ])('%s never says the connection is lost, but that the orders are stale', async (_, failure) => {
     const home = startSession();
     await settle();
