@@ -2,18 +2,19 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ComponentProps } from 'react';
 import { Platform } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { APP_NAME } from '../common/appName';
 import { devicePlatform } from '../platform/devicePlatform';
 import { PlatformProvider } from '../platform/PlatformContext';
 import { installFocusRing } from '../ui/focusRing';
+import { KeyboardFrame } from '../ui/KeyboardFrame';
 import { AppUpdateSnackbar } from './AppUpdateSnackbar';
 import { MerchantGate } from './MerchantGate';
 import { merchantTheme } from '../ui/theme';
+import { AppThemeProvider } from './AppThemeProvider';
 
-type PaperSettings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
+type PaperSettings = NonNullable<ComponentProps<typeof AppThemeProvider>['settings']>;
 
 /**
  * Paper draws its icons with the Material Community set that Expo ships. They only decorate
@@ -42,13 +43,16 @@ export default function MerchantApp() {
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={merchantTheme} settings={paperSettings}>
+      {/* Around Paper's provider, so the dialogs it draws over the screen rise with it. */}
+      <KeyboardFrame>
         <PlatformProvider services={devicePlatform}>
-          <StatusBar style="dark" />
-          <MerchantGate />
-          <AppUpdateSnackbar />
+          <AppThemeProvider settings={paperSettings}>
+            <StatusBar style="dark" />
+            <MerchantGate />
+            <AppUpdateSnackbar />
+          </AppThemeProvider>
         </PlatformProvider>
-      </PaperProvider>
+      </KeyboardFrame>
     </SafeAreaProvider>
   );
 }

@@ -1,10 +1,11 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FailureScreen } from '../ui/FailureScreen';
 import { appColors } from '../ui/theme';
+import { useAndroidBack } from '../ui/useAndroidBack';
 import { useWidthClass } from '../ui/useWidthClass';
 import type { MerchantApi } from '../merchant-api/MerchantApi';
 import { textOr } from '../common/json';
@@ -25,7 +26,7 @@ import { HomeDialogs } from './shell/HomeDialogs';
 import { OfflineContext } from './shared/offlineMode';
 import type { OfflineStart } from './state/homeSession';
 import { holdsProfile, type HomeRecords } from './state/homeState';
-import { HOME_TABS } from './state/homeTabs';
+import { DASHBOARD_TAB_INDEX, HOME_TABS } from './state/homeTabs';
 import { KitchenCounterContext } from './orders/KitchenCounterContext';
 import { OrdersPage } from './orders/OrdersPage';
 import { TicketSettingsCard } from './orders/TicketSettingsCard';
@@ -33,6 +34,7 @@ import { UnprintedTicketBanner } from './orders/UnprintedTicketBanner';
 import { useKitchenTickets } from './orders/useKitchenTickets';
 import { ProductsPage } from './products/ProductsPage';
 import { StorePage } from './store/StorePage';
+import { TextSizeCard } from './store/TextSizeCard';
 import { useMerchantHome } from './state/useMerchantHome';
 import { useHomeRush } from './rush/useHomeRush';
 
@@ -45,6 +47,8 @@ export interface MerchantHomeProps {
   onRecords?: (records: HomeRecords, at: number) => void;
   /** An offline start: the snapshot, shown read-only until the session is back. */
   offline?: OfflineStart;
+  /** Told whether a ring or a new-order banner is showing, whenever that changes. */
+  onAlertingChange?: (alerting: boolean) => void;
 }
 
 /**
@@ -57,6 +61,7 @@ export function MerchantHome({
   justApproved = false,
   onRecords,
   offline,
+  onAlertingChange,
 }: MerchantHomeProps) {
   const { state, operations } = useMerchantHome(api, {
     greetApproval: justApproved,
@@ -65,6 +70,8 @@ export function MerchantHome({
   });
   const alerts = useHomeAlerts(state, operations, api);
   const rush = useHomeRush(state, operations);
+  const alerting = alerts.view.ringing || alerts.view.newest !== null;
+  useEffect(() => onAlertingChange?.(alerting), [alerting, onAlertingChange]);
   const { unregisterPush } = alerts;
   // "Keluar": the service forgets this device first; a failure there never stops the sign-out.
   const logout = useCallback(async () => {
@@ -75,6 +82,12 @@ export function MerchantHome({
   const tickets = useKitchenTickets(storeName, operations.transition);
   const railed = useWidthClass() === 'expanded';
   const insets = useSafeAreaInsets();
+  // Back returns to "Beranda" first; from there it leaves the app.
+  useAndroidBack(() => {
+    if (state.tabIndex === DASHBOARD_TAB_INDEX) return false;
+    operations.chooseTab(DASHBOARD_TAB_INDEX);
+    return true;
+  });
 
   if (state.loading) {
     return (
@@ -106,6 +119,7 @@ export function MerchantHome({
           orderList={state.orderList}
           onToggleStore={alerts.toggleStore}
           storeRush={rush.storeRush}
+          onShowNewOrders={operations.showNewOrders}
           onMessage={operations.message}
         />
       ),
@@ -121,6 +135,7 @@ export function MerchantHome({
           onTransition={tickets.transition}
           preparationMinutes={rush.preparationStart}
           activeFilterRequest={state.activeOrdersRequest}
+          someUnreadable={state.unreadableOrders}
           onOrderOpened={operations.markOrderSeen}
           openRequest={alerts.openRequest}
           onMarkSoldOut={rush.markSoldOut}
@@ -165,6 +180,7 @@ export function MerchantHome({
                 voiceAvailable={alerts.voiceAvailable}
               />
               <TicketSettingsCard settings={tickets.settings} onChange={tickets.changeSettings} />
+              <TextSizeCard />
             </>
           }
         />
@@ -203,9 +219,11 @@ export function MerchantHome({
             offlineSince={state.offlineSince}
             onRetry={operations.loadAll}
             connectionLost={state.connectionLost}
+            reloadFailure={state.reloadFailure}
             lastReloadAt={state.ordersReloadedAt}
             newOrderCount={alerts.view.newOrders.length}
             newest={alerts.view.newest}
+            unseen={alerts.view.ringing}
             soundHeldBack={alerts.soundHeldBack}
             onShowNewOrders={operations.showNewOrders}
             busyLine={rush.busyLine}

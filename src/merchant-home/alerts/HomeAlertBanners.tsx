@@ -8,16 +8,18 @@ import type { NewOrderSummary } from './newOrderSummary';
 import { SoundUnlockHint } from './SoundUnlockHint';
 
 /**
- * What sits under the app bar on every tab: an offline start's data, the lost connection, new
- * orders, a muted ring.
+ * What sits under the app bar on every tab: an offline start's data, the lost connection or a
+ * failed reload, new orders, a muted ring (in the new-order banner itself while orders wait).
  */
 export function HomeAlertBanners({
   offlineSince,
   onRetry,
   connectionLost,
+  reloadFailure,
   lastReloadAt,
   newOrderCount,
   newest,
+  unseen,
   soundHeldBack,
   onShowNewOrders,
   busyLine,
@@ -25,9 +27,11 @@ export function HomeAlertBanners({
   offlineSince: number | null;
   onRetry: () => Promise<void>;
   connectionLost: boolean;
+  reloadFailure: string | null;
   lastReloadAt: number | null;
   newOrderCount: number;
   newest: NewOrderSummary | null;
+  unseen: boolean;
   soundHeldBack: boolean;
   onShowNewOrders: () => void;
   /** The busy mode's line, below the new orders. */
@@ -36,12 +40,21 @@ export function HomeAlertBanners({
   return (
     <View>
       {offlineSince !== null ? <OfflineBanner savedAt={offlineSince} onRetry={onRetry} /> : null}
-      {connectionLost ? <ConnectionBanner lastReloadAt={lastReloadAt} /> : null}
+      {connectionLost || reloadFailure !== null ? (
+        <ConnectionBanner lastReloadAt={lastReloadAt} failure={reloadFailure} />
+      ) : null}
       {newest !== null ? (
-        <NewOrderBanner count={newOrderCount} newest={newest} onShow={onShowNewOrders} />
+        <NewOrderBanner
+          count={newOrderCount}
+          newest={newest}
+          unseen={unseen}
+          soundHeldBack={soundHeldBack}
+          onShow={onShowNewOrders}
+        />
+      ) : soundHeldBack ? (
+        <SoundUnlockHint />
       ) : null}
       {busyLine}
-      {soundHeldBack ? <SoundUnlockHint /> : null}
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { appColors } from '../../ui/theme';
-import { text, textOr, type JsonMap } from '../../common/json';
+import { shownText, text, textOr, type JsonMap } from '../../common/json';
 import { merchantLocalPhone } from '../../phone-number/phoneNumber';
 import { AppCard } from '../../ui/AppCard';
 import { DEFAULT_PREPARATION_MINUTES } from '../state/profilePayload';
@@ -24,6 +24,8 @@ export interface DashboardPageProps {
   onToggleStore: (open: boolean) => void;
   /** The store card's title while closed for a while, and its pause and busy controls. */
   storeRush?: { pauseTitle: string | null; controls: ReactNode };
+  /** Opens the orders tab on its active filter. */
+  onShowNewOrders: () => void;
   /** The home's snack bar. */
   onMessage: (text: string, error?: boolean) => void;
 }
@@ -41,6 +43,7 @@ export function DashboardPage({
   orderList,
   onToggleStore,
   storeRush,
+  onShowNewOrders,
   onMessage,
 }: DashboardPageProps) {
   const figures = dashboardFigures(merchantProfile, menuItems, orderList);
@@ -74,7 +77,11 @@ export function DashboardPage({
           {storeRush?.controls}
         </StoreSwitchCard>
       </PageColumns>
-      <MetricGrid figures={figures} initialWidth={frame.contentWidth} />
+      <MetricGrid
+        figures={figures}
+        initialWidth={frame.contentWidth}
+        onShowNewOrders={onShowNewOrders}
+      />
       <PageColumns>
         <RecapCard recap={recap} storeName={text(merchantProfile, 'name')} onMessage={onMessage} />
         <>
@@ -87,7 +94,7 @@ export function DashboardPage({
             <InfoRow
               icon="map-marker-outline"
               label="Alamat"
-              value={text(merchantProfile, 'address') ?? '-'}
+              value={shownText(merchantProfile, 'address') ?? '-'}
             />
             <Divider />
             <InfoRow

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { textOr, type JsonMap } from '../../common/json';
 import { AppCard } from '../../ui/AppCard';
-import { appColors, useAppTheme } from '../../ui/theme';
+import { MessageBlock } from '../../ui/MessageBlock';
+import { appColors } from '../../ui/theme';
 import { StateChip } from '../shared/StateChip';
 import { OrderDetailActions, type SendOrderAction } from './OrderDetailActions';
 import { OrderDetailContent } from './OrderDetailContent';
@@ -46,21 +46,12 @@ export function OrderDetailPane({
   onPrintTicket,
   style,
 }: OrderDetailPaneProps) {
-  const { colors } = useAppTheme();
   const pin = usePickupPin(pickupPin);
   if (order === null) {
     return (
       <View style={[styles.pane, style]} testID="order-detail-pane">
         <AppCard style={[styles.card, styles.empty]}>
-          <MaterialCommunityIcons
-            name="gesture-tap"
-            size={56}
-            color={colors.textMuted}
-            aria-hidden
-          />
-          <Text variant="bodyLarge" style={styles.prompt}>
-            {NOTHING_CHOSEN}
-          </Text>
+          <MessageBlock icon="gesture-tap" message={NOTHING_CHOSEN} />
         </AppCard>
       </View>
     );
@@ -119,8 +110,7 @@ export function OrderDetailPane({
 const styles = StyleSheet.create({
   pane: { flex: 1 },
   card: { flex: 1, overflow: 'hidden' },
-  empty: { alignItems: 'center', justifyContent: 'center', gap: 12 },
-  prompt: { textAlign: 'center', color: appColors.textMuted },
+  empty: { justifyContent: 'center' },
   titleLine: {
     flexDirection: 'row',
     alignItems: 'center',

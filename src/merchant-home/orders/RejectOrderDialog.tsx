@@ -1,5 +1,3 @@
-import { StyleSheet } from 'react-native';
-
 import { TextPromptDialog } from '../shared/TextPromptDialog';
 
 /**
@@ -19,12 +17,8 @@ export function RejectOrderDialog({
       label="Alasan penolakan"
       confirmLabel="Tolak"
       growToLines={3}
-      field={{ style: styles.reason }}
       initialText={initialReason}
       onClose={onClose}
     />
   );
 }
-
-// Grows with the text up to three lines, then scrolls inside.
-const styles = StyleSheet.create({ reason: { maxHeight: 96 } });

@@ -11,7 +11,7 @@ import { appColors, radii } from '../../ui/theme';
 import { SoldOutMenu } from '../rush/SoldOutMenu';
 import { SoldOutNote } from '../rush/SoldOutNote';
 import { offersSoldOut } from '../rush/rushRecords';
-import { priceLine, productTitle, stockCount } from './menuItemView';
+import { priceLineParts, productTitle, stockCount } from './menuItemView';
 import { useOffline } from '../shared/offlineMode';
 
 export interface ProductCardProps {
@@ -41,6 +41,7 @@ export const ProductCard = memo(function ProductCard({
   const tracked = isTrue(item, 'track_stock');
   const stock = tracked ? stockCount(item) : 0;
   const menu = available && onMarkSoldOut !== undefined && offersSoldOut(item);
+  const { category, price } = priceLineParts(item);
   return (
     <AppCard padded={false} style={[styles.card, style]}>
       <Pressable
@@ -57,9 +58,15 @@ export const ProductCard = memo(function ProductCard({
           <Text variant="titleMedium" style={styles.title} numberOfLines={2}>
             {title}
           </Text>
-          <Text style={styles.price} numberOfLines={2}>
-            {priceLine(item)}
-          </Text>
+          {/* A long category gives way; the price always shows whole. */}
+          <View style={styles.priceLine} testID="product-price-line">
+            {category === '' ? null : (
+              <Text style={styles.category} numberOfLines={1}>
+                {category}
+              </Text>
+            )}
+            <Text>{price}</Text>
+          </View>
           {tracked ? (
             <Text style={[styles.stock, stock === 0 && styles.stockEmpty]}>{`Stok: ${stock}`}</Text>
           ) : null}
@@ -108,7 +115,8 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: appColors.background },
   texts: { flex: 1, marginLeft: 14 },
   title: { fontWeight: '700' },
-  price: { marginTop: 2 },
+  priceLine: { flexDirection: 'row', marginTop: 2 },
+  category: { flexShrink: 1 },
   stock: { marginTop: 2, color: appColors.textMuted },
   stockEmpty: { color: appColors.error },
   switchColumn: {
