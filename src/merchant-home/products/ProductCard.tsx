@@ -110,8 +110,9 @@ const styles = StyleSheet.create({
     paddingRight: SWITCH_ROOM,
     borderRadius: radii.card,
   },
-  // Tall enough for the switch and the menu stacked.
-  mainWithMenu: { minHeight: 2 * MIN_TOUCH_SIZE + 8 },
+  // Tall enough for the switch and the menu stacked, with room above the switch that still
+  // opens the editor.
+  mainWithMenu: { minHeight: 2 * MIN_TOUCH_SIZE + 24 },
   pressed: { backgroundColor: appColors.background },
   texts: { flex: 1, marginLeft: 14 },
   title: { fontWeight: '700' },
