@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { ProgressBar, Text } from 'react-native-paper';
 
 import { AppCard } from '../ui/AppCard';
+import { AppIcon } from '../ui/icons/AppIcon';
 import { appColors, useAppTheme } from '../ui/theme';
 import { useWidthClass } from '../ui/useWidthClass';
 
@@ -62,7 +62,7 @@ function WideHeader({ step, titles }: { step: number; titles: string[] }) {
               <Connector done={index - 1 < step} hidden={index === 0} />
               <View style={[styles.badge, reached ? styles.badgeActive : styles.badgeLater]}>
                 {finished ? (
-                  <MaterialCommunityIcons
+                  <AppIcon
                     name="check"
                     size={18}
                     color={colors.onPrimary}

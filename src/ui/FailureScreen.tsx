@@ -1,5 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import { AppIcon } from './icons/AppIcon';
+import type { AppIconName } from './icons/appIconName';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -7,7 +7,7 @@ import { PrimaryButton } from './PrimaryButton';
 import { appColors } from './theme';
 
 export interface FailureScreenProps {
-  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  icon: AppIconName;
   message: string;
   onRetry: () => void;
 }
@@ -16,7 +16,7 @@ export interface FailureScreenProps {
 export function FailureScreen({ icon, message, onRetry }: FailureScreenProps) {
   return (
     <View style={styles.screen} role="main">
-      <MaterialCommunityIcons name={icon} size={64} color={appColors.textMuted} aria-hidden />
+      <AppIcon name={icon} size={64} color={appColors.textMuted} aria-hidden />
       {/* The only text on the screen, so it is the screen's title. */}
       <Text variant="bodyLarge" style={styles.message} role="heading" aria-level={1}>
         {message}

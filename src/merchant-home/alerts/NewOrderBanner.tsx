@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { summaryLine, type NewOrderSummary } from './newOrderSummary';
+import { AppIcon } from '../../ui/icons/AppIcon';
 import { appColors } from '../../ui/theme';
 import { MIN_TOUCH_SIZE } from '../../ui/touchTarget';
 import { newOrdersText } from './orderAlerts';
@@ -29,7 +29,7 @@ export function NewOrderBanner({
       accessibilityLiveRegion="assertive"
       testID="new-order-banner"
     >
-      <MaterialCommunityIcons
+      <AppIcon
         name="bell-ring"
         size={24}
         color={urgentOrange.text}

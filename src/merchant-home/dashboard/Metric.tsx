@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppCard } from '../../ui/AppCard';
-import type { IconName } from '../../ui/InfoRow';
+import { AppIcon } from '../../ui/icons/AppIcon';
+import type { AppIconName } from '../../ui/icons/appIconName';
 import { appColors } from '../../ui/theme';
 
 /** One figure of the dashboard: its icon, the number, and what it counts. */
@@ -17,7 +17,7 @@ export function Metric({
 }: {
   label: string;
   value: string;
-  icon: IconName;
+  icon: AppIconName;
   color: string;
   width: number;
   height: number;
@@ -25,7 +25,7 @@ export function Metric({
   return (
     <View style={{ width, height }} testID={`metric-${label}`}>
       <AppCard style={styles.tile}>
-        <MaterialCommunityIcons name={icon} size={24} color={color} aria-hidden />
+        <AppIcon name={icon} size={24} color={color} aria-hidden />
         <View style={styles.space} />
         <Text variant="headlineSmall" style={styles.value}>
           {value}

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { textOr, type JsonMap } from '../../common/json';
 import { AppCard } from '../../ui/AppCard';
+import { AppIcon } from '../../ui/icons/AppIcon';
 import { appColors, useAppTheme } from '../../ui/theme';
 import { StateChip } from '../shared/StateChip';
 import { OrderDetailActions, type SendOrderAction } from './OrderDetailActions';
@@ -46,12 +46,7 @@ export function OrderDetailPane({
     return (
       <View style={[styles.pane, style]} testID="order-detail-pane">
         <AppCard style={[styles.card, styles.empty]}>
-          <MaterialCommunityIcons
-            name="gesture-tap"
-            size={56}
-            color={colors.textMuted}
-            aria-hidden
-          />
+          <AppIcon name="gesture-tap" size={56} color={colors.textMuted} aria-hidden />
           <Text variant="bodyLarge" style={styles.prompt}>
             {NOTHING_CHOSEN}
           </Text>

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme } from '../../ui/theme';
+import { AppIcon } from '../../ui/icons/AppIcon';
 import { MIN_TOUCH_SIZE } from '../../ui/touchTarget';
 import { ORDER_FILTERS, type OrderFilter } from './orderRecord';
 
@@ -44,12 +44,7 @@ export function OrderFilterBar({
             >
               <View style={styles.content}>
                 {checked ? (
-                  <MaterialCommunityIcons
-                    name="check"
-                    size={18}
-                    color={colors.onSecondaryContainer}
-                    aria-hidden
-                  />
+                  <AppIcon name="check" size={18} color={colors.onSecondaryContainer} aria-hidden />
                 ) : null}
                 <Text
                   variant="labelLarge"

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { PrimaryButton } from '../../ui/PrimaryButton';
+import { AppIcon } from '../../ui/icons/AppIcon';
 import { appColors } from '../../ui/theme';
 import { RecordErrorBoundary } from '../shared/RecordErrorBoundary';
 
@@ -30,12 +30,7 @@ export function PageErrorBoundary({ records, children, onRetry }: Props) {
       records={records}
       fallback={
         <View style={styles.box}>
-          <MaterialCommunityIcons
-            name="alert-circle-outline"
-            size={56}
-            color={appColors.textMuted}
-            aria-hidden
-          />
+          <AppIcon name="alert-circle-outline" size={56} color={appColors.textMuted} aria-hidden />
           <Text variant="bodyLarge" style={styles.message}>
             {BROKEN_PAGE}
           </Text>
