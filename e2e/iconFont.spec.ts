@@ -82,4 +82,25 @@ test.describe('the icon font', () => {
     );
     expect(display).toEqual(['swap']);
   });
+
+  test('is the only font any of the bundles, first or fetched later, can ask for', async ({
+    request,
+  }) => {
+    const main = await (await request.get('/')).text();
+    const first = [...main.matchAll(/src="([^"]+\.js)"/g)].map((match) => match[1] ?? '');
+    const firstTexts = await Promise.all(
+      first.map(async (path) => (await request.get(path)).text()),
+    );
+    const later = firstTexts.flatMap((text) => [
+      ...text.matchAll(/_expo\/static\/js\/web\/[\w-]+\.js/g),
+    ]);
+    const laterTexts = await Promise.all(
+      later.map(async ([path]) => (await request.get(`/${path}`)).text()),
+    );
+    const fonts = [...firstTexts, ...laterTexts].flatMap((text) =>
+      [...text.matchAll(/"([^"]+\.ttf)"/g)].map((match) => match[1]),
+    );
+    expect(later.length).toBeGreaterThan(0);
+    expect(new Set(fonts)).toEqual(new Set([expect.stringMatching(/\/app-icons\.\w+\.ttf$/)]));
+  });
 });
