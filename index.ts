@@ -1,5 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import MerchantApp from './src/main/MerchantApp';
+import { watchPushesInBackground } from './src/platform/pushBackground';
 
+watchPushesInBackground();
 registerRootComponent(MerchantApp);

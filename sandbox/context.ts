@@ -1,4 +1,5 @@
 import type { Clock } from './domain/clock';
+import type { PushDispatch } from './domain/pushDispatch';
 import type { SandboxDatabase } from './storage/database';
 import type { ObjectStore } from './storage/objectStore';
 import type { Terminal } from './terminal';
@@ -20,4 +21,8 @@ export interface SandboxContext {
   settings: SandboxSettings;
   /** Secret that signs upload addresses; kept in the database so addresses survive a restart. */
   uploadSecret: string;
+  /** New orders, reminders and handled orders pushed to the stores' devices. */
+  pushes: PushDispatch;
+  /** The public half of the VAPID pair browsers subscribe with (base64url). */
+  webPushKey: string;
 }

@@ -13,6 +13,7 @@ Start:  npm run sandbox -- [options]
   --reset                start from an empty database and object store
   --demo                 demo store, applications approved after ~20 s, an order about every minute
   --access-ttl SECONDS   lifetime of access tokens (default 900)
+  --expo-push            send pushes to Expo push tokens through Expo's service (needs the internet)
 
 `;
 
@@ -57,6 +58,7 @@ async function main(argv: string[]): Promise<void> {
         reset: { type: 'boolean' },
         demo: { type: 'boolean' },
         'access-ttl': { type: 'string' },
+        'expo-push': { type: 'boolean' },
       },
     });
   } catch (error) {
@@ -75,6 +77,7 @@ async function main(argv: string[]): Promise<void> {
     reset: values.reset === true,
     demo: values.demo === true,
     accessTtlSeconds: wholeNumber(values['access-ttl'], 900, '--access-ttl', 1),
+    expoPush: values['expo-push'] === true,
   });
 }
 

@@ -15,6 +15,7 @@ export interface ServeOptions {
   reset: boolean;
   demo: boolean;
   accessTtlSeconds: number;
+  expoPush: boolean;
 }
 
 function urlHost(host: string): string {
@@ -42,6 +43,7 @@ export async function serve(options: ServeOptions): Promise<void> {
     accessTtlSeconds: options.accessTtlSeconds,
     publicUrl: options.publicUrl ?? '',
     demo: options.demo,
+    expoPush: options.expoPush,
   });
   await sandbox.app.listen({ port: options.port, host });
   const address = sandbox.app.server.address();
@@ -49,6 +51,7 @@ export async function serve(options: ServeOptions): Promise<void> {
   const reachableHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   const origin = `http://${urlHost(reachableHost)}:${port}`;
   sandbox.ctx.settings.publicUrl = (options.publicUrl ?? origin).replace(/\/+$/, '');
+  sandbox.startPushReminders();
 
   const say = (text: string) => consoleTerminal.line(text);
   say(`Kedaro sandbox listening on ${origin} (data in ${dataDir})`);

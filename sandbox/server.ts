@@ -7,12 +7,16 @@ import type { SandboxContext, SandboxSettings } from './context';
 import { DemoHelpers } from './demo/demoHelpers';
 import { DEMO_PHONE, DEMO_STORE_NAME, seedApprovedStore } from './demo/seedStore';
 import { systemClock, type Clock } from './domain/clock';
+import { PushDispatch } from './domain/pushDispatch';
+import { expoSender, outboxOnly, webPushSender, type PushSenders } from './domain/pushSenders';
+import { vapidKeys } from './domain/vapidKeys';
 import { userByPhone } from './domain/users';
 import { answerFrameworkError, registerErrorEnvelope } from './http/errors';
 import { isLoopbackOrigin } from './http/loopback';
 import { operatorRoutes } from './operator/operatorRoutes';
 import { applicationRoutes } from './routes/applicationRoutes';
 import { authRoutes } from './routes/authRoutes';
+import { deviceRoutes } from './routes/deviceRoutes';
 import { financeRoutes } from './routes/financeRoutes';
 import { orderRoutes } from './routes/orderRoutes';
 import { storeRoutes } from './routes/storeRoutes';
@@ -25,6 +29,24 @@ export interface SandboxOptions extends SandboxSettings {
   dataDir: string;
   clock?: Clock;
   terminal?: Terminal;
+  /** Send Expo push tokens' pushes through Expo's service (it needs the internet). */
+  expoPush?: boolean;
+  /** Tests put their own senders in place of the real ones. */
+  pushSenders?: Partial<PushSenders>;
+  /** Waits before the second and third attempt at a failed push. */
+  pushRetryDelaysMs?: readonly number[];
+}
+
+const VAPID_SUBJECT = 'mailto:sandbox@kedaro.invalid';
+
+function sendersOf(options: SandboxOptions, keys: ReturnType<typeof vapidKeys>): PushSenders {
+  return {
+    webpush: webPushSender(keys, VAPID_SUBJECT),
+    expo: options.expoPush === true ? expoSender() : outboxOnly,
+    fcm: outboxOnly,
+    apns: outboxOnly,
+    ...options.pushSenders,
+  };
 }
 
 export interface Sandbox {
@@ -32,13 +54,16 @@ export interface Sandbox {
   ctx: SandboxContext;
   /** Seeds the demo store when it is missing and starts the demo helpers' one-second tick. */
   startDemo(): { phone: string };
+  /** Starts the one-second look at the clock that sends the pushes' reminders when due. */
+  startPushReminders(): void;
   close(): Promise<void>;
 }
 
 /** Builds the sandbox service on a data directory; it listens once `app.listen` is called. */
 export async function buildSandbox(options: SandboxOptions): Promise<Sandbox> {
   const db = openDatabase(options.dataDir);
-  const ctx: SandboxContext = {
+  const keys = vapidKeys(options.dataDir);
+  const core = {
     db,
     objects: new ObjectStore(join(options.dataDir, 'objects')),
     clock: options.clock ?? systemClock,
@@ -49,6 +74,11 @@ export async function buildSandbox(options: SandboxOptions): Promise<Sandbox> {
       demo: options.demo,
     },
     uploadSecret: metaValue(db, 'upload_signing_secret', () => randomBytes(32).toString('hex')),
+    webPushKey: keys.publicKey,
+  };
+  const ctx: SandboxContext = {
+    ...core,
+    pushes: new PushDispatch(core, sendersOf(options, keys), options.pushRetryDelaysMs),
   };
 
   const app = Fastify({
@@ -72,8 +102,10 @@ export async function buildSandbox(options: SandboxOptions): Promise<Sandbox> {
   orderRoutes(app, ctx);
   financeRoutes(app, ctx);
   uploadRoutes(app, ctx);
+  deviceRoutes(app, ctx);
   operatorRoutes(app, ctx);
 
+  let reminders: NodeJS.Timeout | undefined;
   let timer: NodeJS.Timeout | undefined;
   return {
     app,
@@ -96,9 +128,15 @@ export async function buildSandbox(options: SandboxOptions): Promise<Sandbox> {
       timer.unref();
       return { phone: DEMO_PHONE };
     },
+    startPushReminders() {
+      reminders ??= setInterval(() => ctx.pushes.tick(), 1000);
+      reminders.unref();
+    },
     async close() {
       if (timer !== undefined) clearInterval(timer);
+      if (reminders !== undefined) clearInterval(reminders);
       await app.close();
+      await ctx.pushes.stop();
       db.close();
     },
   };

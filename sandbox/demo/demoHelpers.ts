@@ -48,6 +48,7 @@ export class DemoHelpers {
       this.nextOrderAt.set(store.id, now + this.interval());
       if (!hasAvailableItem(this.ctx, store.id)) continue;
       const order = placeOrder(this.ctx, store.id, customerOrder(this.ctx, store.id, anyOrder));
+      this.ctx.pushes.orderChanged(order.id);
       this.ctx.terminal.line(`Demo: new order ${order.public_code} for ${store.name}.`);
     }
   }

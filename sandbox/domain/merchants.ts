@@ -53,6 +53,7 @@ export interface ProfileChanges {
 
 const statements = preparedOnce((db) => ({
   ofUser: db.prepare<[string], MerchantRow>('SELECT * FROM merchants WHERE user_id = ?'),
+  owner: db.prepare<[string], { user_id: string }>('SELECT user_id FROM merchants WHERE id = ?'),
   all: db.prepare<[], MerchantRow>('SELECT * FROM merchants'),
   open: db.prepare<[], { id: string; name: string }>(
     "SELECT id, name FROM merchants WHERE status = 'approved' AND is_open = 1",
@@ -83,6 +84,11 @@ const statements = preparedOnce((db) => ({
 
 export function merchantOfUser(ctx: SandboxContext, userId: string): MerchantRow | undefined {
   return statements(ctx.db).ofUser.get(userId);
+}
+
+/** The id of the user who owns the store. */
+export function ownerOfStore(ctx: Pick<SandboxContext, 'db'>, merchantId: string): string | null {
+  return statements(ctx.db).owner.get(merchantId)?.user_id ?? null;
 }
 
 /** Every store, by the id of its owner (operator view). */

@@ -292,6 +292,14 @@ export function placeOrder(
   return operatorRecord(orderRow(ctx, merchantId, id));
 }
 
+/** An order's state and what a notice of it tells; null when there is no such order. */
+export function orderForNotice(ctx: Pick<SandboxContext, 'db'>, id: string) {
+  const row = statements(ctx.db).byId.get(id);
+  if (!row) return null;
+  const { merchant_id, public_code, state, items, merchant_net_idr } = row;
+  return { id, merchant_id, public_code, state, items, merchant_net_idr };
+}
+
 /** Sets an order's times to when it was placed (demo data placed in the past). */
 export function backdateOrder(ctx: SandboxContext, id: string, placedAt: number): void {
   statements(ctx.db).backdate.run(placedAt, placedAt, id);

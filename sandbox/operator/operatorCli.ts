@@ -22,6 +22,7 @@ export const operatorUsage = `Operator commands (against a running sandbox, --ur
   credit <phone> <amount>                       credit the store's wallet
   settle-payout <payout-id> completed|failed
   uploads <phone>                               the phone's uploads, in order
+  pushes                                        what was pushed to devices, newest first
   expire-sessions <phone>                       let the phone's access tokens expire now`;
 
 export const operatorCommands = [
@@ -36,6 +37,7 @@ export const operatorCommands = [
   'credit',
   'settle-payout',
   'uploads',
+  'pushes',
   'expire-sessions',
 ] as const;
 
@@ -144,6 +146,8 @@ async function runCommand(client: OperatorClient, args: string[]): Promise<unkno
     }
     case 'uploads':
       return client.uploads(need(first, 'phone'));
+    case 'pushes':
+      return client.pushes();
     case 'expire-sessions':
       return client.expireSessions(need(first, 'phone'));
     default:

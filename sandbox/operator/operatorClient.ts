@@ -56,6 +56,15 @@ export interface OperatorOrder extends Json {
   pickup_pin: string | null;
 }
 
+/** One push the sandbox sent (or only recorded), as its outbox lists it. */
+export interface SentPush extends Json {
+  device_id: string;
+  provider: string;
+  payload: Json;
+  result: string;
+  sent_at: string | null;
+}
+
 export type ReviewDecision = 'approve' | 'revision' | 'reject' | 'suspend';
 export type DocumentType =
   'ktp' | 'selfie_ktp' | 'business_front' | 'business_interior' | 'bank_proof';
@@ -169,6 +178,11 @@ export class OperatorClient {
       to,
       ...(reason === undefined ? {} : { reason }),
     });
+  }
+
+  /** What the sandbox pushed to devices, newest first. */
+  pushes() {
+    return this.call<SentPush[]>('GET', '/sandbox/pushes');
   }
 
   credit(phone: string, amountIdr: number, note?: string) {

@@ -132,8 +132,12 @@ export function operatorRoutes(app: FastifyInstance, ctx: SandboxContext): void 
       const reader = BodyReader.of(request.body);
       const merchant = storeOfPhone(ctx, reader.body.phone);
       const order = customerOrder(ctx, merchant.id, readOrderWish(request.body));
-      return reply.code(201).send({ data: placeOrder(ctx, merchant.id, order) });
+      const placed = placeOrder(ctx, merchant.id, order);
+      ctx.pushes.orderChanged(placed.id);
+      return reply.code(201).send({ data: placed });
     });
+
+    operator.get('/sandbox/pushes', async () => ({ data: ctx.pushes.outbox() }));
 
     operator.get('/sandbox/orders', async (request) => ({
       data: listOrdersForOperator(ctx, storeOfPhone(ctx, queryPhone(request)).id),
@@ -150,7 +154,9 @@ export function operatorRoutes(app: FastifyInstance, ctx: SandboxContext): void 
         fallback: '',
       });
       reader.done();
-      return { data: operatorMove(ctx, request.params.id, to, reason === '' ? null : reason) };
+      const moved = operatorMove(ctx, request.params.id, to, reason === '' ? null : reason);
+      ctx.pushes.orderChanged(moved.id);
+      return { data: moved };
     });
 
     operator.post('/sandbox/wallet/credit', async (request) => {

@@ -17,7 +17,9 @@ export function orderRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       const { id, action } = request.params;
       const planned = planMerchantAction(ctx, merchant.id, id, action);
       const input = readMerchantAction(request.body, action);
-      return { data: performMerchantAction(ctx, planned, input) };
+      const order = performMerchantAction(ctx, planned, input);
+      ctx.pushes.orderChanged(order.id);
+      return { data: order };
     },
   );
   app.get<{ Params: { id: string } }>(

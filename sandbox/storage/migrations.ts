@@ -175,4 +175,37 @@ export const migrations: readonly string[] = [
   CREATE INDEX refresh_tokens_replay ON refresh_tokens (replaced_at) WHERE replay_sealed IS NOT NULL;
   CREATE INDEX uploads_user_open ON uploads (user_id, url_expires_at) WHERE status <> 'completed';
   `,
+  `
+  CREATE TABLE push_devices (
+    id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users (id),
+    provider TEXT NOT NULL,
+    platform TEXT NOT NULL,
+    address TEXT NOT NULL,
+    p256dh TEXT,
+    auth TEXT,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL,
+    UNIQUE (provider, address)
+  );
+  CREATE INDEX push_devices_user ON push_devices (user_id, updated_at);
+  CREATE TABLE push_orders (
+    order_id TEXT PRIMARY KEY REFERENCES orders (id),
+    announced_at INTEGER NOT NULL,
+    reminders_sent INTEGER NOT NULL DEFAULT 0,
+    handled_at INTEGER
+  );
+  CREATE INDEX push_orders_waiting ON push_orders (announced_at) WHERE handled_at IS NULL;
+  CREATE TABLE push_outbox (
+    seq INTEGER PRIMARY KEY AUTOINCREMENT,
+    device_id TEXT NOT NULL,
+    provider TEXT NOT NULL,
+    order_id TEXT NOT NULL,
+    payload TEXT NOT NULL,
+    result TEXT NOT NULL,
+    attempts INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL,
+    sent_at INTEGER
+  );
+  `,
 ];

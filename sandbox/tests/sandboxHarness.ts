@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { plainPicture } from '../demo/plainPicture';
 import type { Clock } from '../domain/clock';
 import { OperatorClient } from '../operator/operatorClient';
-import { buildSandbox, type Sandbox } from '../server';
+import { buildSandbox, type Sandbox, type SandboxOptions } from '../server';
 
 /** A clock the test moves by hand. */
 export class ManualClock implements Clock {
@@ -67,7 +67,8 @@ export class TestSandbox {
     this.operator = new OperatorClient(url);
   }
 
-  static async start(): Promise<TestSandbox> {
+  /** `options` adds to the test defaults (for example the pushes' retry delays). */
+  static async start(options: Partial<SandboxOptions> = {}): Promise<TestSandbox> {
     const dataDir = mkdtempSync(join(tmpdir(), 'kedaro-sandbox-test-'));
     const lines: string[] = [];
     const clock = new ManualClock();
@@ -78,6 +79,7 @@ export class TestSandbox {
       accessTtlSeconds: ACCESS_TTL_SECONDS,
       publicUrl: '',
       demo: false,
+      ...options,
     });
     await sandbox.app.listen({ port: 0, host: '127.0.0.1' });
     const address = sandbox.app.server.address();

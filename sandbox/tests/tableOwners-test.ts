@@ -25,6 +25,9 @@ const owners: Record<string, string> = {
   payout_accounts: 'domain/wallet.ts',
   payouts: 'domain/wallet.ts',
   wallet_entries: 'domain/wallet.ts',
+  push_devices: 'domain/devices.ts',
+  push_orders: 'domain/pushDispatch.ts',
+  push_outbox: 'domain/pushDispatch.ts',
 };
 
 function sourceFiles(folder: string): string[] {

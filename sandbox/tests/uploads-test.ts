@@ -225,7 +225,7 @@ describe('keys that try to leave the store', () => {
   it('never wrote a file outside the objects folder', () => {
     const dataDir = join(sandbox.sandbox.ctx.objects.root, '..');
     const names = readdirSync(dataDir).filter((name) => !name.startsWith('sandbox.db'));
-    assert.deepEqual(names, ['objects']);
+    assert.deepEqual(names.sort(), ['objects', 'vapid.json']);
     assert.equal(existsSync(join(dataDir, 'escape.png')), false);
   });
 });

@@ -144,11 +144,44 @@ describe('operations', () => {
       '/v1/merchant/orders/ID/accept',
     ],
     ['foodPickupPIN', (api, id) => api.foodPickupPIN(id), '/v1/kedaropay/orders/ID/handoff/pickup'],
+    ['unregisterDevice', (api, id) => api.unregisterDevice(id), '/v1/merchant/devices/ID'],
   ])('%s keeps an id inside its own path segment', async (_, call, template) => {
     const { api, server } = await answering({ body: { data: { pin: '1' } } });
     await call(api, '../auth/logout?x=1#y');
     const request = server.received();
     expect(request.path).toBe(template.replace('ID', '..%2Fauth%2Flogout%3Fx%3D1%23y'));
     expect(request.headers.authorization).toBe('Bearer access-1');
+  });
+
+  it('registerDevice posts the registration and gives the id', async () => {
+    const { api, server } = await answering({ body: { data: { id: 'dev_1' } } });
+    const device = { provider: 'fcm', platform: 'android', token: 't-1' } as const;
+    await expect(api.registerDevice(device)).resolves.toBe('dev_1');
+    const request = server.received();
+    expect([request.method, request.path, request.body]).toEqual([
+      'POST',
+      '/v1/merchant/devices',
+      device,
+    ]);
+  });
+
+  it.each<[string, unknown]>([
+    ['no id', {}],
+    ['a number as id', { id: 7 }],
+  ])('registerDevice fails on an answer with %s', async (_, data) => {
+    const { api } = await answering({ body: { data } });
+    await expect(
+      api.registerDevice({ provider: 'apns', platform: 'ios', token: 't' } as const),
+    ).rejects.toThrow('Jawaban server tidak sesuai format.');
+  });
+
+  it.each<[string, Reply, string | null]>([
+    ['the key', { body: { data: { public_key: 'BKey' } } }, 'BKey'],
+    ['no key', { body: { data: {} } }, null],
+    ['an empty key', { body: { data: { public_key: '' } } }, null],
+  ])('webPushKey with %s', async (_, reply, expected) => {
+    const { api } = await answering(reply);
+    if (expected === null) await expect(api.webPushKey()).rejects.toThrow();
+    else await expect(api.webPushKey()).resolves.toBe(expected);
   });
 });

@@ -10,6 +10,7 @@ import {
 
 import { DEVICE_ID, apiBaseUrl, platformAdapter } from './config';
 import { isJsonMap, text, textForm, type JsonMap } from '../common/json';
+import type { PushAddress } from '../common/pushAddress';
 import { isRefusedByServer } from './failureKinds';
 import { withTimeouts } from './timeouts';
 import { putUploadBytes } from './uploadBytes';
@@ -332,6 +333,26 @@ export class MerchantApi {
     const pin = this.data(response).pin;
     if (typeof pin !== 'string') throw new EnvelopeError('PIN tidak ada dalam jawaban server.');
     return pin;
+  }
+
+  /** Registers this device for the store's pushes; gives the id the service keeps it under. */
+  async registerDevice(device: PushAddress): Promise<string> {
+    const id = this.data(await this.client.post('/v1/merchant/devices', device)).id;
+    if (typeof id !== 'string') throw new EnvelopeError('Jawaban server tidak sesuai format.');
+    return id;
+  }
+
+  async unregisterDevice(id: string): Promise<void> {
+    await this.client.delete(`/v1/merchant/devices/${segment(id)}`);
+  }
+
+  /** The key browsers subscribe to the service's Web Push with (base64url). */
+  async webPushKey(): Promise<string> {
+    const key = text(this.data(await this.client.get('/v1/push/web-key')), 'public_key');
+    if (key === null || key === '') {
+      throw new EnvelopeError('Jawaban server tidak sesuai format.');
+    }
+    return key;
   }
 
   async finance(): Promise<JsonMap> {

@@ -32,3 +32,9 @@ export function isServerUnreachable(error: unknown): boolean {
   if (isConnectionFailure(error)) return true;
   return isAxiosError(error) && (error.response?.status ?? 0) >= 500;
 }
+
+/** The service has no such path or method (404 or 405): it does not offer the feature. */
+export function isNotOffered(error: unknown): boolean {
+  if (!isAxiosError(error) || !error.response) return false;
+  return error.response.status === 404 || error.response.status === 405;
+}

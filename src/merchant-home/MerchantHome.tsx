@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -24,7 +25,11 @@ import { HomeDialogs } from './shell/HomeDialogs';
 import { holdsProfile } from './state/homeState';
 import { HOME_TABS } from './state/homeTabs';
 import { preparationMinutes } from './state/profilePayload';
+import { KitchenCounterContext } from './orders/KitchenCounterContext';
 import { OrdersPage } from './orders/OrdersPage';
+import { TicketSettingsCard } from './orders/TicketSettingsCard';
+import { UnprintedTicketBanner } from './orders/UnprintedTicketBanner';
+import { useKitchenTickets } from './orders/useKitchenTickets';
 import { ProductsPage } from './products/ProductsPage';
 import { StorePage } from './store/StorePage';
 import { useMerchantHome } from './state/useMerchantHome';
@@ -42,7 +47,15 @@ export interface MerchantHomeProps {
  */
 export function MerchantHome({ api, onLogout, justApproved = false }: MerchantHomeProps) {
   const { state, operations } = useMerchantHome(api, { greetApproval: justApproved });
-  const alerts = useHomeAlerts(state, operations);
+  const alerts = useHomeAlerts(state, operations, api);
+  const { unregisterPush } = alerts;
+  // "Keluar": the service forgets this device first; a failure there never stops the sign-out.
+  const logout = useCallback(async () => {
+    await unregisterPush();
+    await onLogout();
+  }, [unregisterPush, onLogout]);
+  const storeName = textOr(state.merchantProfile, 'name', APP_NAME);
+  const tickets = useKitchenTickets(storeName, operations.transition);
   const railed = useWidthClass() === 'expanded';
   const insets = useSafeAreaInsets();
 
@@ -87,10 +100,11 @@ export function MerchantHome({ api, onLogout, justApproved = false }: MerchantHo
           orderList={state.orderList}
           pickupPin={operations.pickupPin}
           onRefresh={operations.loadOrders}
-          onTransition={operations.transition}
+          onTransition={tickets.transition}
           preparationMinutes={preparationMinutes(state.merchantProfile)}
           activeFilterRequest={state.activeOrdersRequest}
           onOrderOpened={operations.markOrderSeen}
+          openRequest={alerts.openRequest}
         />
       ),
     },
@@ -117,15 +131,21 @@ export function MerchantHome({ api, onLogout, justApproved = false }: MerchantHo
         <StorePage
           merchantProfile={state.merchantProfile}
           onEditStore={operations.editStore}
-          onLogout={onLogout}
+          onLogout={logout}
           deviceSettings={
-            <AlertSettingsCard
-              settings={alerts.settings}
-              onChange={alerts.changeSettings}
-              onTestSound={alerts.testSound}
-              permission={alerts.permission}
-              onAskPermission={alerts.askPermission}
-            />
+            <>
+              <AlertSettingsCard
+                settings={alerts.settings}
+                onChange={alerts.changeSettings}
+                onTestSound={alerts.testSound}
+                permission={alerts.permission}
+                onAskPermission={alerts.askPermission}
+                pushReach={alerts.pushReach}
+                onOpenSettings={alerts.openSettings}
+                voiceAvailable={alerts.voiceAvailable}
+              />
+              <TicketSettingsCard settings={tickets.settings} onChange={tickets.changeSettings} />
+            </>
           }
         />
       ),
@@ -143,7 +163,7 @@ export function MerchantHome({ api, onLogout, justApproved = false }: MerchantHo
     },
   ];
 
-  return (
+  const screen = (
     <View style={[styles.screen, railed && styles.railed]}>
       {railed ? (
         <HomeNavigationRail
@@ -155,7 +175,7 @@ export function MerchantHome({ api, onLogout, justApproved = false }: MerchantHo
       <View style={styles.main}>
         <HomeAppBar
           title={HOME_TABS[state.tabIndex]?.title ?? ''}
-          storeName={textOr(state.merchantProfile, 'name', APP_NAME)}
+          storeName={storeName}
           onReload={() => void operations.loadAll()}
         />
         <View style={styles.main} role="main">
@@ -167,6 +187,13 @@ export function MerchantHome({ api, onLogout, justApproved = false }: MerchantHo
             soundHeldBack={alerts.soundHeldBack}
             onShowNewOrders={operations.showNewOrders}
           />
+          {tickets.unprinted === null ? null : (
+            <UnprintedTicketBanner
+              order={tickets.unprinted}
+              onPrintAgain={tickets.reprintUnprinted}
+              onDismiss={tickets.dismissUnprinted}
+            />
+          )}
           {/* A phone on its side keeps the pages clear of its notch and rounded corners. */}
           <View
             style={[
@@ -205,6 +232,11 @@ export function MerchantHome({ api, onLogout, justApproved = false }: MerchantHo
         <NotificationPermissionDialog onAnswer={alerts.answerOffer} />
       ) : null}
     </View>
+  );
+  return (
+    <KitchenCounterContext.Provider value={tickets.counter}>
+      {screen}
+    </KitchenCounterContext.Provider>
   );
 }
 

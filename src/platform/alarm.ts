@@ -13,9 +13,12 @@ export function createAlarm(sound: number, activation: UserActivation): Alarm {
 
   const ready = (): AudioPlayer => {
     if (player === null) {
-      void setAudioModeAsync({ playsInSilentMode: true, interruptionMode: 'duckOthers' }).catch(
-        () => undefined,
-      );
+      // A ring goes on when the merchant switches apps or the screen locks.
+      void setAudioModeAsync({
+        playsInSilentMode: true,
+        interruptionMode: 'duckOthers',
+        shouldPlayInBackground: true,
+      }).catch(() => undefined);
       player = createAudioPlayer(sound);
     }
     return player;

@@ -1,3 +1,5 @@
+import type { PushNotices, PushRegistration } from './pushServices';
+
 /** One text entry in the platform's secure key-value store. */
 export interface SecureStore {
   read(key: string): Promise<string | null>;
@@ -94,6 +96,10 @@ export interface AlertDevices {
   network: NetworkWatch;
   keepAwake: KeepAwake;
   preferences: DevicePreferences;
+  /** The service's pushes: this device's registration, and the notices they bring. */
+  push: { registration: PushRegistration; notices: PushNotices };
+  speech: Speech;
+  printer: TicketPrinter;
 }
 
 /**
@@ -137,9 +143,8 @@ export interface SystemNotice {
 }
 
 /**
- * Notifications the system shows outside the app's window. They come from the app while it runs;
- * notifications pushed while the app is closed would need a device token sent to the service
- * (expo-notifications' getDevicePushTokenAsync), which the service takes no endpoint for yet.
+ * Notifications the app itself has the system show outside its window while it runs (the
+ * service's pushes reach the device through `push`).
  */
 export interface SystemNotifications {
   permission(): Promise<NotificationPermission>;
@@ -175,4 +180,26 @@ export interface KeepAwake {
 export interface DevicePreferences {
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
+}
+
+/** Reads texts aloud in Indonesian (id-ID). */
+export interface Speech {
+  /** Whether the device has a voice for Indonesian; without one nothing is read. */
+  hasIndonesianVoice(): Promise<boolean>;
+  /**
+   * Reads the text after whatever is being read. A web page that has had no tap yet may not
+   * speak: the text is dropped then.
+   */
+  speak(text: string): void;
+  /** Stops reading and drops what waits. */
+  stop(): void;
+}
+
+/** The system's print of one page, to whatever printer the device reaches. */
+export interface TicketPrinter {
+  /**
+   * Opens the system's print of the HTML page on paper of the given width. Fails when printing
+   * failed, and where the platform tells it, when the user cancelled.
+   */
+  print(html: string, paperWidthMm: number): Promise<void>;
 }

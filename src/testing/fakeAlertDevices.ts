@@ -5,9 +5,12 @@ import type {
   KeepAwake,
   NetworkWatch,
   NotificationPermission,
+  Speech,
   SystemNotice,
   SystemNotifications,
+  TicketPrinter,
 } from '../platform/platformServices';
+import { createFakePush, type FakePush } from './fakePush';
 
 /** What a test sees of the ring: what plays now, and every ring asked for. */
 export interface FakeAlarm extends Alarm {
@@ -48,6 +51,20 @@ export interface FakePreferences extends DevicePreferences {
   saved: Map<string, string>;
 }
 
+export interface FakeSpeech extends Speech {
+  /** Whether the device has an Indonesian voice. */
+  voice: boolean;
+  /** Every text read, in order. */
+  spoken: string[];
+}
+
+export interface FakePrinter extends TicketPrinter {
+  /** Every page handed to the print, with its paper's width. */
+  printed: { html: string; paperWidthMm: number }[];
+  /** The next prints fail with this (a cancelled dialog, a printer away) until it is null. */
+  failure: Error | null;
+}
+
 export interface FakeAlertDevices {
   alarm: FakeAlarm;
   notifications: FakeNotifications;
@@ -55,6 +72,9 @@ export interface FakeAlertDevices {
   network: FakeNetwork;
   keepAwake: FakeKeepAwake;
   preferences: FakePreferences;
+  push: FakePush;
+  speech: FakeSpeech;
+  printer: FakePrinter;
 }
 
 function listeners<T extends unknown[]>() {
@@ -70,7 +90,7 @@ function listeners<T extends unknown[]>() {
   };
 }
 
-/** The ring, notices, window, network, screen lock and settings of a device, in memory. */
+/** The ring, notices, window, network, screen lock, settings, voice and printer, in memory. */
 export function createFakeAlertDevices(): FakeAlertDevices {
   const unlocked = listeners<[]>();
   const opened = listeners<[]>();
@@ -149,6 +169,25 @@ export function createFakeAlertDevices(): FakeAlertDevices {
     },
   };
 
+  const speech: FakeSpeech = {
+    voice: true,
+    spoken: [],
+    hasIndonesianVoice: async () => speech.voice,
+    speak: (text) => {
+      speech.spoken.push(text);
+    },
+    stop: () => undefined,
+  };
+
+  const printer: FakePrinter = {
+    printed: [],
+    failure: null,
+    print: async (html, paperWidthMm) => {
+      printer.printed.push({ html, paperWidthMm });
+      if (printer.failure !== null) throw printer.failure;
+    },
+  };
+
   return {
     alarm,
     notifications,
@@ -156,5 +195,8 @@ export function createFakeAlertDevices(): FakeAlertDevices {
     network: { onBack: back.add, comeBack: () => back.call() },
     keepAwake,
     preferences,
+    push: createFakePush(),
+    speech,
+    printer,
   };
 }

@@ -7,7 +7,10 @@ import { AppCard } from '../../ui/AppCard';
 import { appColors, surfaces } from '../../ui/theme';
 import { SwitchRow } from '../products/SwitchRow';
 import type { AlertSettings } from './alertSettings';
+import { ReadAloudSwitch } from './ReadAloudSwitch';
 import { PERMISSION_REASON, permissionLabel } from './notificationPermissionText';
+import type { PushReach } from './pushReach';
+import { PushReachLine } from './PushReachLine';
 
 export interface AlertSettingsCardProps {
   /** Null while the device's settings are read. */
@@ -16,6 +19,12 @@ export interface AlertSettingsCardProps {
   onTestSound: () => void;
   permission: NotificationPermission | null;
   onAskPermission: () => Promise<void>;
+  /** Whether orders ring while the app is closed; null until known. */
+  pushReach?: PushReach | null;
+  /** Opens the app's system settings; null where there are none. */
+  onOpenSettings?: (() => Promise<void>) | null;
+  /** Whether the device has an Indonesian voice to read orders with; null while unknown. */
+  voiceAvailable: boolean | null;
 }
 
 /** "Notifikasi pesanan": how this device alerts the merchant to new orders. */
@@ -25,6 +34,9 @@ export function AlertSettingsCard({
   onTestSound,
   permission,
   onAskPermission,
+  pushReach = null,
+  onOpenSettings = null,
+  voiceAvailable,
 }: AlertSettingsCardProps) {
   const asking = useSingleFlight();
 
@@ -39,6 +51,7 @@ export function AlertSettingsCard({
         disabled={settings === null}
         onValueChange={(sound) => onChange({ sound })}
       />
+      <ReadAloudSwitch settings={settings} voiceAvailable={voiceAvailable} onChange={onChange} />
       <Button
         mode="outlined"
         icon="volume-high"
@@ -56,6 +69,9 @@ export function AlertSettingsCard({
           {permissionLabel(permission)}
         </Text>
       </View>
+      {pushReach === null ? null : (
+        <PushReachLine reach={pushReach} onOpenSettings={onOpenSettings} />
+      )}
       {permission === 'askable' ? (
         <>
           <Text variant="bodyMedium" style={styles.reason}>

@@ -1,4 +1,4 @@
-import { isJsonMap } from '../../common/json';
+import { storedFlag, storedSettings } from '../shared/deviceSettings';
 
 /** How this device alerts the merchant; kept on the device, across sign-outs and restarts. */
 export interface AlertSettings {
@@ -6,22 +6,21 @@ export interface AlertSettings {
   sound: boolean;
   /** "Layar tetap menyala saat toko buka". */
   keepAwake: boolean;
+  /** "Bacakan pesanan baru": each new order is read aloud once, after its first ring. */
+  readAloud: boolean;
 }
 
 export const ALERT_SETTINGS_KEY = 'kedaro_order_alerts';
 
-export const DEFAULT_ALERT_SETTINGS: AlertSettings = { sound: true, keepAwake: true };
+export const DEFAULT_ALERT_SETTINGS: AlertSettings = {
+  sound: true,
+  keepAwake: true,
+  readAloud: false,
+};
 
 /** The stored settings; anything unreadable takes its default. */
 export function readAlertSettings(stored: string | null): AlertSettings {
-  let value: unknown = null;
-  try {
-    value = stored === null ? null : JSON.parse(stored);
-  } catch {
-    value = null;
-  }
-  const map = isJsonMap(value) ? value : {};
-  const flag = (key: keyof AlertSettings) =>
-    typeof map[key] === 'boolean' ? map[key] : DEFAULT_ALERT_SETTINGS[key];
-  return { sound: flag('sound'), keepAwake: flag('keepAwake') };
+  const map = storedSettings(stored);
+  const flag = (key: keyof AlertSettings) => storedFlag(map, key, DEFAULT_ALERT_SETTINGS[key]);
+  return { sound: flag('sound'), keepAwake: flag('keepAwake'), readAloud: flag('readAloud') };
 }

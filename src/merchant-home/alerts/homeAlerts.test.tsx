@@ -9,6 +9,7 @@ import { MerchantHome } from '../MerchantHome';
 import { ORDERS_RELOAD_MS } from '../state/homeSession';
 import { ALERT_SETTINGS_KEY } from './alertSettings';
 import { REMINDER_INTERVAL_MS } from './orderAlerts';
+import { FIRST_RING_MS } from './useReadAloud';
 
 const order: JsonMap = {
   id: 41,
@@ -233,6 +234,7 @@ describe('the device', () => {
     expect(JSON.parse(platform.preferences.saved.get(ALERT_SETTINGS_KEY) ?? '{}')).toEqual({
       sound: false,
       keepAwake: true,
+      readAloud: false,
     });
     fireEvent.press(screen.getByRole('button', { name: 'Tes suara' }));
     expect(platform.alarm.rings).toEqual(['once']);
@@ -241,5 +243,92 @@ describe('the device', () => {
     });
     expect(platform.notifications.requests).toBe(1);
     expect(screen.getByText('Diizinkan')).toBeTruthy();
+  });
+});
+
+describe('reading new orders aloud', () => {
+  const spoken = 'Pesanan baru, K D 41. Dua Produk, satu Produk. Empat puluh lima ribu rupiah.';
+
+  function readingOn() {
+    const platform = createFakePlatform();
+    platform.preferences.saved.set(ALERT_SETTINGS_KEY, JSON.stringify({ readAloud: true }));
+    return platform;
+  }
+
+  it('reads each new order once, after its first ring, and never a reminder', async () => {
+    const home = await renderHome({ orders: [done] }, readingOn());
+    home.spies.orders.mockResolvedValueOnce([order, done]);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(ORDERS_RELOAD_MS);
+    });
+    expect(home.platform.alarm.rings).toEqual(['loop']);
+    expect(home.platform.speech.spoken).toEqual([]);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(FIRST_RING_MS);
+    });
+    expect(home.platform.speech.spoken).toEqual([spoken]);
+
+    chooseTab(/^Pesanan/);
+    fireEvent.press(screen.getByText('KD-41'));
+    for (let waited = 0; waited <= REMINDER_INTERVAL_MS; waited += ORDERS_RELOAD_MS) {
+      await nextReload(home, [order, done]);
+    }
+    expect(home.platform.alarm.rings).toEqual(['loop', 'once']);
+    expect(home.platform.speech.spoken).toEqual([spoken]);
+
+    const next = { ...order, id: 42, public_code: 'KD-42', items: [], merchant_net_idr: 11000 };
+    await nextReload(home, [next, order, done]);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(FIRST_RING_MS);
+    });
+    expect(home.platform.speech.spoken).toEqual([
+      spoken,
+      'Pesanan baru, K D 42. Sebelas ribu rupiah.',
+    ]);
+  });
+
+  it('is off until the merchant turns it on; "Tes suara" then reads a sample', async () => {
+    const home = await renderHome({ orders: [order] });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(FIRST_RING_MS);
+    });
+    expect(home.platform.speech.spoken).toEqual([]);
+    chooseTab('Toko');
+    fireEvent.press(screen.getByRole('button', { name: 'Tes suara' }));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(FIRST_RING_MS);
+    });
+    expect(home.platform.speech.spoken).toEqual([]);
+
+    fireEvent(screen.getByRole('switch', { name: 'Bacakan pesanan baru' }), 'valueChange', true);
+    expect(JSON.parse(home.platform.preferences.saved.get(ALERT_SETTINGS_KEY) ?? '{}')).toEqual({
+      sound: true,
+      keepAwake: true,
+      readAloud: true,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Tes suara' }));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(FIRST_RING_MS);
+    });
+    expect(home.platform.speech.spoken).toEqual([
+      'Pesanan baru, K D 4001. Dua Nasi Goreng, satu Es Teh Manis. Lima belas ribu rupiah.',
+    ]);
+  });
+
+  it('stays off where the device has no Indonesian voice', async () => {
+    const platform = readingOn();
+    platform.speech.voice = false;
+    const home = await renderHome({ orders: [order] }, platform);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(FIRST_RING_MS);
+    });
+    expect(home.platform.speech.spoken).toEqual([]);
+    chooseTab('Toko');
+    expect(
+      screen.getByText('Suara bahasa Indonesia tidak tersedia di perangkat ini.'),
+    ).toBeTruthy();
+    const toggle = screen.getByRole('switch', { name: 'Bacakan pesanan baru' });
+    expect(toggle).not.toBeChecked();
+    expect(toggle).toBeDisabled();
   });
 });

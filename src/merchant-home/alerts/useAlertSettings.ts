@@ -1,6 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
-
-import { useAlertDevices } from '../../platform/AlertDevicesContext';
+import { useDeviceSettings } from '../shared/useDeviceSettings';
 import { ALERT_SETTINGS_KEY, readAlertSettings, type AlertSettings } from './alertSettings';
 
 /**
@@ -11,31 +9,5 @@ export function useAlertSettings(): {
   settings: AlertSettings | null;
   change: (change: Partial<AlertSettings>) => void;
 } {
-  const { preferences } = useAlertDevices();
-  const [settings, setSettings] = useState<AlertSettings | null>(null);
-
-  useEffect(() => {
-    let shown = true;
-    preferences
-      .read(ALERT_SETTINGS_KEY)
-      .catch(() => null)
-      .then((stored) => {
-        // A change made while reading wins over what was stored.
-        if (shown) setSettings((current) => current ?? readAlertSettings(stored));
-      });
-    return () => {
-      shown = false;
-    };
-  }, [preferences]);
-
-  const change = useCallback(
-    (patch: Partial<AlertSettings>) => {
-      const next = { ...(settings ?? readAlertSettings(null)), ...patch };
-      setSettings(next);
-      void preferences.write(ALERT_SETTINGS_KEY, JSON.stringify(next)).catch(() => undefined);
-    },
-    [preferences, settings],
-  );
-
-  return { settings, change };
+  return useDeviceSettings(ALERT_SETTINGS_KEY, readAlertSettings);
 }

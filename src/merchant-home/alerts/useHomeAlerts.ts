@@ -1,6 +1,7 @@
 import { useCallback, useState, useSyncExternalStore } from 'react';
 
 import { isTrue } from '../../common/json';
+import type { MerchantApi } from '../../merchant-api/MerchantApi';
 import { useAlertDevices } from '../../platform/AlertDevicesContext';
 import type { MerchantHomeOperations } from '../state/homeSession';
 import type { MerchantHomeState } from '../state/homeState';
@@ -8,23 +9,37 @@ import { useAlertSettings } from './useAlertSettings';
 import { useKeepAwakeWhile } from './useKeepAwakeWhile';
 import { useNotificationPermission } from './useNotificationPermission';
 import { useOrderAlerts } from './useOrderAlerts';
+import { usePushNotices } from './usePushNotices';
+import { usePushRegistration } from './usePushRegistration';
+import { useRingBehindLimit } from './useRingBehindLimit';
+import { useReadAloud } from './useReadAloud';
 
 /**
  * Everything the home shows and does to make sure no order is missed: the ring, banner, badge
  * and notices from the orders it holds, this device's settings, the notification permission
  * (offered when the merchant opens the store, never at start-up) and the screen kept on while
- * the store is open.
+ * the store is open, and the service's pushes that reach the device while the app is closed.
  */
-export function useHomeAlerts(state: MerchantHomeState, operations: MerchantHomeOperations) {
+export function useHomeAlerts(
+  state: MerchantHomeState,
+  operations: MerchantHomeOperations,
+  api: MerchantApi,
+) {
   const { alarm } = useAlertDevices();
   const { settings, change } = useAlertSettings();
   const { permission, ask } = useNotificationPermission();
+  const push = usePushRegistration(api, permission);
+  const openRequest = usePushNotices(state.orderList, operations);
   const view = useOrderAlerts(
     state.alerts,
     state.orderList,
     settings?.sound ?? null,
     operations.openActiveOrders,
+    // The service's pushes show the notices where they reach the device.
+    push.reach !== 'pushed' && push.reach !== 'muted',
   );
+  useRingBehindLimit(view.ringing, settings?.sound ?? null);
+  const reading = useReadAloud(state.alerts, settings?.readAloud === true);
   const soundHeldBack = useSyncExternalStore(alarm.onCanPlay, () => !alarm.canPlay());
   useKeepAwakeWhile(settings?.keepAwake === true && isTrue(state.merchantProfile, 'is_open'));
 
@@ -48,12 +63,24 @@ export function useHomeAlerts(state: MerchantHomeState, operations: MerchantHome
     soundHeldBack: soundHeldBack && settings?.sound === true,
     settings,
     changeSettings: change,
-    testSound: () => alarm.ringOnce(true),
+    testSound: () => {
+      alarm.ringOnce(true);
+      reading.readSample();
+    },
+    /** Whether the device can read aloud in Indonesian; null while that is found out. */
+    voiceAvailable: reading.voiceAvailable,
     permission,
     askPermission: ask,
     /** The store switch: opening the store first offers the notification permission. */
     toggleStore: toggleStoreAndOffer,
     permissionOfferShown: offer === 'shown',
     answerOffer,
+    /** Whether orders ring while the app is closed; null until known. */
+    pushReach: push.reach,
+    openSettings: push.openSettings,
+    /** A tapped notice's order, for the orders tab to open. */
+    openRequest,
+    /** "Keluar": the service forgets this device first. */
+    unregisterPush: push.unregister,
   };
 }

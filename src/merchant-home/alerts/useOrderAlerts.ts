@@ -18,13 +18,15 @@ function noticeOf(order: JsonMap) {
  * reminder rings once, new orders are announced by the system while the app is not in front
  * (and the web page's title counts them), and a tapped notice opens the orders.
  *
- * `sound` is null until the device's settings are read; nothing rings before.
+ * `sound` is null until the device's settings are read; nothing rings before. Without
+ * `systemNotices` the app shows no notices of its own (the service's pushes do).
  */
 export function useOrderAlerts(
   alerts: OrderAlertState,
   orderList: readonly JsonMap[],
   sound: boolean | null,
   onNoticeOpened: () => void,
+  systemNotices = true,
 ): AlertView {
   const { alarm, notifications, appWindow } = useAlertDevices();
   const view = useMemo(() => alertView(alerts, orderList), [alerts, orderList]);
@@ -45,8 +47,10 @@ export function useOrderAlerts(
     if (reloads === handledReloads.current) return;
     handledReloads.current = reloads;
     if (remind && !ringing && sound !== null) alarm.ringOnce(sound);
-    if (!appWindow.inFront()) arrived.forEach((order) => void notifications.show(noticeOf(order)));
-  }, [alarm, appWindow, notifications, reloads, remind, arrived, ringing, sound]);
+    if (systemNotices && !appWindow.inFront()) {
+      arrived.forEach((order) => void notifications.show(noticeOf(order)));
+    }
+  }, [alarm, appWindow, notifications, reloads, remind, arrived, ringing, sound, systemNotices]);
 
   useEffect(() => {
     appWindow.setTitle(!inFront && count > 0 ? `(${count}) Pesanan baru · ${APP_NAME}` : APP_NAME);

@@ -14,6 +14,8 @@ export interface OrderActionButtonsProps {
   onReject: () => void;
   /** An action is being sent: none can be pressed, and the main button says so. */
   busy?: boolean;
+  /** False leaves out "Tolak" beside "Terima": the board offers only the next step. */
+  withReject?: boolean;
 }
 
 const BUSY = 'Memproses...';
@@ -24,21 +26,24 @@ export function OrderActionButtons({
   onAction,
   onReject,
   busy = false,
+  withReject = true,
 }: OrderActionButtonsProps) {
   if (actions === 'none') return null;
   return (
     <View style={styles.actions}>
       {actions === 'decide' ? (
         <>
-          <Button
-            mode="outlined"
-            onPress={onReject}
-            disabled={busy}
-            style={[styles.grow, surfaces.filledButton]}
-            contentStyle={surfaces.filledButtonContent}
-          >
-            Tolak
-          </Button>
+          {withReject ? (
+            <Button
+              mode="outlined"
+              onPress={onReject}
+              disabled={busy}
+              style={[styles.grow, surfaces.filledButton]}
+              contentStyle={surfaces.filledButtonContent}
+            >
+              Tolak
+            </Button>
+          ) : null}
           <PrimaryButton onPress={() => onAction('accept')} disabled={busy} style={styles.grow}>
             {busy ? BUSY : 'Terima'}
           </PrimaryButton>

@@ -2,12 +2,13 @@ import { Fragment } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
-import type { JsonMap } from '../../common/json';
+import { textOr, type JsonMap } from '../../common/json';
 import { InfoRow } from '../../ui/InfoRow';
 import { appColors } from '../../ui/theme';
 import { touchTarget } from '../../ui/touchTarget';
 import { CustomerContactButtons } from './CustomerContactButtons';
 import { OrderItemLine } from './OrderItemLine';
+import { PrintTicketButton } from './PrintTicketButton';
 import { customerContact } from './customerContact';
 import type { OrderDetailView } from './orderDetail';
 
@@ -22,15 +23,22 @@ export function OrderDetailContent({
   order,
   view,
   onShowPin,
+  onPrintTicket,
 }: {
   order: JsonMap;
   view: OrderDetailView | null;
   onShowPin: () => void;
+  /** "Cetak", where the home prints kitchen tickets; resolves false when it did not print. */
+  onPrintTicket?: (order: JsonMap) => Promise<boolean>;
 }) {
   if (view === null) return <Text style={styles.unreadable}>{UNREADABLE}</Text>;
   const contact = customerContact(order);
   return (
     <>
+      {onPrintTicket === undefined ? null : (
+        // Another order in the pane starts without the last one's failure.
+        <PrintTicketButton key={textOr(order, 'id', '')} order={order} onPrint={onPrintTicket} />
+      )}
       {view.rows.map((row, index) => (
         <Fragment key={row.label}>
           {index > 0 ? <Divider /> : null}

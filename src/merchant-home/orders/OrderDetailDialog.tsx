@@ -21,6 +21,8 @@ export interface OrderDetailDialogProps {
   /** Starts the rejection dialog over the detail. */
   onReject: (order: JsonMap) => void;
   onDismiss: () => void;
+  /** "Cetak" of the kitchen ticket; without it the detail offers none. */
+  onPrintTicket?: (order: JsonMap) => Promise<boolean>;
 }
 
 /**
@@ -34,6 +36,7 @@ export function OrderDetailDialog({
   onTransition,
   onReject,
   onDismiss,
+  onPrintTicket,
 }: OrderDetailDialogProps) {
   // Read here, outside the portal, so a broken record is caught before anything is drawn.
   const view = readableOrderDetail(order);
@@ -60,7 +63,12 @@ export function OrderDetailDialog({
         <Dialog.ScrollArea style={styles.scrollArea}>
           {/* Focusable, so that a keyboard can scroll a long order. */}
           <ScrollView contentContainerStyle={styles.column} focusable>
-            <OrderDetailContent order={order} view={view} onShowPin={() => pin.show(order)} />
+            <OrderDetailContent
+              order={order}
+              view={view}
+              onShowPin={() => pin.show(order)}
+              onPrintTicket={onPrintTicket}
+            />
           </ScrollView>
         </Dialog.ScrollArea>
         <Dialog.Actions>

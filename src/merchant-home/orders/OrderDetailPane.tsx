@@ -24,6 +24,8 @@ export interface OrderDetailPaneProps {
   onTransition: SendOrderAction;
   /** Starts the rejection dialog. */
   onReject: (order: JsonMap) => void;
+  /** "Cetak" of the kitchen ticket; without it the detail offers none. */
+  onPrintTicket?: (order: JsonMap) => Promise<boolean>;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -38,6 +40,7 @@ export function OrderDetailPane({
   preparationMinutes,
   onTransition,
   onReject,
+  onPrintTicket,
   style,
 }: OrderDetailPaneProps) {
   const { colors } = useAppTheme();
@@ -76,7 +79,12 @@ export function OrderDetailPane({
         </View>
         {/* Focusable, so that a keyboard can scroll a long order. */}
         <ScrollView contentContainerStyle={styles.content} focusable>
-          <OrderDetailContent order={order} view={view} onShowPin={() => pin.show(order)} />
+          <OrderDetailContent
+            order={order}
+            view={view}
+            onShowPin={() => pin.show(order)}
+            onPrintTicket={onPrintTicket}
+          />
         </ScrollView>
         {view === null || view.actions === 'none' ? null : (
           <View style={styles.footer}>

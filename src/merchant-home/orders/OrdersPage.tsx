@@ -1,15 +1,19 @@
-import { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useMountedRef } from '../../common/useMountedRef';
 import type { JsonMap } from '../../common/json';
 import { trimmedLength } from '../../common/trimmedLength';
+import type { OrderOpenRequest } from '../alerts/usePushNotices';
 import { EmptyOrders } from './EmptyOrders';
+import { useKitchenCounter } from './KitchenCounterContext';
 import { OrderCard } from './OrderCard';
 import { OrderDetailDialog } from './OrderDetailDialog';
 import type { SendOrderAction } from './OrderDetailActions';
 import { OrderDetailPane } from './OrderDetailPane';
 import { OrderFilterBar } from './OrderFilterBar';
+import { OrdersBoard } from './OrdersBoard';
+import { OrdersViewSwitch } from './OrdersViewSwitch';
 import { RejectOrderDialog } from './RejectOrderDialog';
 import { RecordErrorBoundary } from '../shared/RecordErrorBoundary';
 import { UndrawableRecord } from '../shared/UndrawableRecord';
@@ -23,6 +27,8 @@ import { filterOrders, undrawableOrderText, type OrderFilter } from './orderReco
 const MIN_REASON_LENGTH = 3;
 /** The list's width beside the detail pane. */
 const LIST_PANE_WIDTH = 400;
+/** The least height with room for the board's columns below the view switch. */
+const BOARD_MIN_HEIGHT = 600;
 
 export interface OrdersPageProps {
   orderList: JsonMap[];
@@ -37,6 +43,8 @@ export interface OrdersPageProps {
   activeFilterRequest?: number;
   /** The merchant opened an order's detail (a new order then counts as seen). */
   onOrderOpened?: (order: JsonMap) => void;
+  /** An order to open, as a tapped notice asks: once it is in the list, once per serial. */
+  openRequest?: OrderOpenRequest | null;
 }
 
 /** The order being turned down, and how to tell its card that the dialog has done its work. */
@@ -64,11 +72,18 @@ export function OrdersPage({
   preparationMinutes,
   activeFilterRequest = 0,
   onOrderOpened,
+  openRequest = null,
 }: OrdersPageProps) {
   const mounted = useMountedRef();
+  const counter = useKitchenCounter();
+  const { height } = useWindowDimensions();
   const frame = usePageFrame();
   const { colors } = useAppTheme();
   const layout = ordersLayout(frame.widthClass);
+  // A tall expanded window (a counter tablet, not a phone on its side) may show the board by
+  // stage instead of the list and its detail pane.
+  const boardOffered = layout === 'panes' && counter !== null && height >= BOARD_MIN_HEIGHT;
+  const board = boardOffered && counter.board;
   const columns = layout === 'columns' ? 2 : 1;
   // The merchant's choice holds until the home asks for "Aktif" again.
   const [choice, setChoice] = useState<{ filter: OrderFilter; request: number }>({
@@ -123,7 +138,26 @@ export function OrdersPage({
     [onOrderOpened],
   );
 
-  const paneOrder = layout === 'panes' ? chosenOrder(orderList, openedOrder) : null;
+  // A tapped notice's order opens once the list holds it, once per request.
+  const [taken, setTaken] = useState<{ serial: number; order: JsonMap | null }>({
+    serial: 0,
+    order: null,
+  });
+  if (openRequest !== null && openRequest.serial !== taken.serial) {
+    const order = orderList.find((candidate) => orderId(candidate) === openRequest.orderId);
+    if (order !== undefined) {
+      setTaken({ serial: openRequest.serial, order });
+      setOpenedOrder(order);
+    }
+  }
+  const seenRequest = useRef(0);
+  useEffect(() => {
+    if (taken.order === null || taken.serial === seenRequest.current) return;
+    seenRequest.current = taken.serial;
+    onOrderOpened?.(taken.order);
+  }, [taken, onOrderOpened]);
+
+  const paneOrder = layout === 'panes' && !board ? chosenOrder(orderList, openedOrder) : null;
   const chosenId = paneOrder === null ? null : orderId(paneOrder);
   const chosen = useCallback(
     (order: JsonMap) => chosenId !== null && orderId(order) === chosenId,
@@ -176,7 +210,14 @@ export function OrdersPage({
 
   return (
     <View style={styles.page}>
-      {layout === 'panes' ? (
+      {boardOffered ? (
+        <OrdersViewSwitch board={board} onChange={counter.chooseBoard} style={frame.style} />
+      ) : null}
+      {board ? (
+        <View style={[frame.style, styles.board]}>
+          <OrdersBoard orderList={orderList} onTransition={onTransition} onOpen={openDetail} />
+        </View>
+      ) : layout === 'panes' ? (
         <View style={[frame.style, styles.panes]}>
           <View style={styles.listPane}>
             <OrderFilterBar value={filter} onChange={chooseFilter} />
@@ -188,6 +229,7 @@ export function OrdersPage({
             preparationMinutes={preparationMinutes}
             onTransition={onTransition}
             onReject={(order) => void startRejection(order)}
+            onPrintTicket={counter?.printTicket}
             style={styles.detailPane}
           />
         </View>
@@ -197,7 +239,7 @@ export function OrdersPage({
           {list}
         </>
       )}
-      {layout === 'panes' || openedOrder === null ? null : (
+      {(layout === 'panes' && !board) || openedOrder === null ? null : (
         <OrderDetailDialog
           order={openedOrder}
           pickupPin={pickupPin}
@@ -205,6 +247,7 @@ export function OrdersPage({
           onTransition={onTransition}
           onReject={(order) => void startRejection(order)}
           onDismiss={() => setOpenedOrder(null)}
+          onPrintTicket={counter?.printTicket}
         />
       )}
       {rejection === null ? null : (
@@ -225,6 +268,7 @@ const styles = StyleSheet.create({
   // Level with the filter bar's segments.
   detailPane: { marginTop: 12 },
   paneContent: { flexGrow: 1, paddingBottom: 12 },
+  board: { flex: 1, paddingTop: 12 },
   // Drawn over the chosen card's edge, clear of the room below it.
   chosenRing: {
     position: 'absolute',

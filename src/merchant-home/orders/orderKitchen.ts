@@ -1,4 +1,5 @@
 import {
+  isJsonMap,
   orNullWhenMisshapen,
   mapList,
   text,
@@ -50,4 +51,25 @@ export type WaitingTone = 'calm' | 'late' | 'overdue';
 export function waitingTone(minutes: number): WaitingTone {
   if (minutes >= 5) return 'overdue';
   return minutes >= 3 ? 'late' : 'calm';
+}
+
+/** One chosen option as the kitchen reads it: "Ukuran: Besar", or the bare name. */
+function optionText(option: unknown): string | null {
+  if (typeof option === 'string') return option.trim() === '' ? null : option.trim();
+  if (!isJsonMap(option)) return null;
+  const name = text(option, 'name')?.trim() ?? '';
+  const group = text(option, 'group_name')?.trim() ?? '';
+  if (name === '') return null;
+  return group === '' ? name : `${group}: ${name}`;
+}
+
+/**
+ * The options the customer chose for an ordered line, as its "options" lists them (the menu's
+ * option records, or plain names). Whatever cannot be read is passed over: a line without
+ * readable options simply has none.
+ */
+export function itemOptions(item: JsonMap): string[] {
+  const options = item.options;
+  if (!Array.isArray(options)) return [];
+  return options.map(optionText).filter((option) => option !== null);
 }
