@@ -7,11 +7,15 @@
  * Per run: the time from navigation start to the sign-in button ("Kirim kode OTP"; the floor's
  * "Kirim") being drawn, and the gzip bytes of the JavaScript that had arrived by then. Judged by
  * the medians' ratios app / floor: JavaScript within 1.2, first paint within 1.15.
+ *
+ * Then the repeat visit: the app opened a second time in the same browser context, once its
+ * service worker is active, on the same throttled network; its first paint is judged against the
+ * floor's cold one (within 0.5).
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { findChromium } from '../e2e/support/chromium';
 import { buildWebExport } from '../e2e/support/webExport';
@@ -20,8 +24,10 @@ import { serveGzipSite, type GzipSite } from './web-first-screen-site';
 
 const repoRoot = resolve(__dirname, '..');
 const RUNS = 9;
+const REPEAT_RUNS = 5;
 const TARGET_JS_RATIO = 1.2;
 const TARGET_PAINT_RATIO = 1.15;
+const TARGET_REPEAT_RATIO = 0.5;
 
 /** Lighthouse's mobile network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
 const NETWORK = {
@@ -74,24 +80,52 @@ interface Sample {
   scripts: number;
 }
 
+const VIEWPORT = { width: 360, height: 780 };
+
+/** Opens the site in a new throttled page of the context; gives what was drawn by the button. */
+async function paintIn(
+  context: BrowserContext,
+  site: GzipSite,
+  subject: Subject,
+): Promise<{ at: number; scripts: string[] }> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, ...NETWORK });
+  await page.addInitScript(`(${PAINT_WATCH})(${JSON.stringify(subject.button)})`);
+  await page.goto(site.url, { waitUntil: 'commit' });
+  return (await page.evaluate(`Promise.race([
+    window.firstPaint,
+    new Promise((_, fail) => setTimeout(() => fail(new Error('No button within 60 s.')), 60000)),
+  ])`)) as { at: number; scripts: string[] };
+}
+
 async function measure(browser: Browser, site: GzipSite, subject: Subject): Promise<Sample> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 780 } });
+  const context = await browser.newContext({ viewport: VIEWPORT });
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...NETWORK });
-    await page.addInitScript(`(${PAINT_WATCH})(${JSON.stringify(subject.button)})`);
-    await page.goto(site.url, { waitUntil: 'commit' });
-    const painted = (await page.evaluate(`Promise.race([
-      window.firstPaint,
-      new Promise((_, fail) => setTimeout(() => fail(new Error('No button within 60 s.')), 60000)),
-    ])`)) as { at: number; scripts: string[] };
+    const painted = await paintIn(context, site, subject);
     return {
       paintMs: painted.at,
       jsBytes: painted.scripts.reduce((sum, path) => sum + site.sentBytes(path), 0),
       scripts: painted.scripts.length,
     };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The first paint of a second visit, once the first visit's service worker is active. */
+async function measureRepeat(browser: Browser, site: GzipSite, subject: Subject): Promise<number> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    await paintIn(context, site, subject);
+    const [first] = context.pages();
+    await first?.evaluate(`Promise.race([
+      navigator.serviceWorker.ready.then(() => undefined),
+      new Promise((_, fail) => setTimeout(() => fail(new Error('No service worker within 120 s.')), 120000)),
+    ])`);
+    await first?.close();
+    return (await paintIn(context, site, subject)).at;
   } finally {
     await context.close();
   }
@@ -139,7 +173,15 @@ async function main(): Promise<void> {
       scripts: median(runs.map((sample) => sample.scripts)),
     }));
     const [app, floor] = figures;
-    if (!app || !floor) throw new Error('A subject gave no figures.');
+    const [appSubject] = subjects;
+    const [appSite] = sites;
+    if (!app || !floor || !appSubject || !appSite) throw new Error('A subject gave no figures.');
+    const repeats: number[] = [];
+    for (let run = 0; run < REPEAT_RUNS; run += 1) {
+      repeats.push(await measureRepeat(browser, appSite, appSubject));
+    }
+    const repeatMs = median(repeats);
+    const repeatRatio = repeatMs / floor.paintMs;
     const jsRatio = app.jsBytes / floor.jsBytes;
     const paintRatio = app.paintMs / floor.paintMs;
 
@@ -159,7 +201,18 @@ async function main(): Promise<void> {
     console.log(
       `  first-paint ratio app / floor: ${paintRatio.toFixed(2)} (target ≤ ${TARGET_PAINT_RATIO})`,
     );
-    const met = jsRatio <= TARGET_JS_RATIO && paintRatio <= TARGET_PAINT_RATIO;
+    console.log(
+      `\n  repeat visit, service worker active: app first paint ${repeatMs.toFixed(0)} ms ` +
+        `(median of ${REPEAT_RUNS})`,
+    );
+    console.log(
+      `  repeat-visit ratio app / floor's cold paint: ${repeatRatio.toFixed(2)} ` +
+        `(target ≤ ${TARGET_REPEAT_RATIO})`,
+    );
+    const met =
+      jsRatio <= TARGET_JS_RATIO &&
+      paintRatio <= TARGET_PAINT_RATIO &&
+      repeatRatio <= TARGET_REPEAT_RATIO;
     console.log(`\n${met ? 'All targets met.' : 'A target was missed.'}`);
     if (!met) process.exitCode = 1;
   } finally {

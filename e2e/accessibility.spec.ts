@@ -143,9 +143,10 @@ for (const viewport of VIEWPORTS) {
       await expectNoSeriousAxeViolations(page, 'home: failed load');
     });
 
-    test('the server out of reach', async ({ page, approvedStore }) => {
-      await signIn(page, approvedStore);
-      await expectMerchantHome(page, approvedStore);
+    // A registration keeps no data on the device: its start without the server is the failure.
+    test('the server out of reach', async ({ page, phone }) => {
+      await signIn(page, phone);
+      await expectRegistration(page);
       await page.route(`${sandboxUrl()}/**`, (route) => route.abort('connectionrefused'));
       await page.reload();
       const heading = page.getByRole('heading', { name: 'Tidak dapat terhubung ke server.' });

@@ -43,6 +43,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   // Workers inherit these; the config reads E2E_APP_URL as the base URL of every page.
   process.env.E2E_APP_URL = site.url;
   process.env.E2E_SANDBOX_URL = sandbox.url;
+  process.env.E2E_WEB_DIR = join(runDir, 'web');
 
   return async () => {
     await new Promise<void>((done) => site.server.close(() => done()));

@@ -91,20 +91,44 @@ test.describe('sign-in and session', () => {
     await signIn(page, approvedStore);
     await expectMerchantHome(page, approvedStore);
 
+    // The home kept its last data, so a start without the server shows it, read-only.
+    const offline = page.getByTestId('offline-banner');
+    await takeServerDown(page);
+    await page.reload();
+    await expect(offline).toBeVisible();
+    // A second start without the server still remembers the session.
+    await page.reload();
+    await expect(offline).toBeVisible();
+    await expect(page.getByLabel('Nomor HP pemilik toko')).toHaveCount(0);
+
+    await page.unrouteAll();
+    await offline.getByRole('button', { name: 'Coba lagi' }).click();
+    await expect(offline).toHaveCount(0);
+    await expectMerchantHome(page, approvedStore);
+    await page.reload();
+    await expectMerchantHome(page, approvedStore);
+    await expect(offline).toHaveCount(0);
+  });
+
+  test('a start without the server and without kept data shows why, and "Coba lagi" goes on', async ({
+    page,
+    phone,
+  }) => {
+    await page.goto('/');
+    await signIn(page, phone);
+    await expectRegistration(page);
+
     await takeServerDown(page);
     await page.reload();
     await expect(page.getByRole('heading', { name: UNREACHABLE })).toBeVisible();
     await expectNoSeriousAxeViolations(page, 'server unreachable');
-    // A second start without the server still remembers the session.
     await page.reload();
     await expect(page.getByRole('heading', { name: UNREACHABLE })).toBeVisible();
     await expect(page.getByLabel('Nomor HP pemilik toko')).toHaveCount(0);
 
     await page.unrouteAll();
     await page.getByRole('button', { name: 'Coba lagi' }).click();
-    await expectMerchantHome(page, approvedStore);
-    await page.reload();
-    await expectMerchantHome(page, approvedStore);
+    await expectRegistration(page);
   });
 
   test('"Keluar" on the no-connection screen signs out for good', async ({ page, phone }) => {

@@ -1,10 +1,14 @@
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { precacheWebExport } from '../../scripts/precacheWebExport';
 
 /**
  * Builds the web export against the given API base URL. Metro caches transformed files with the
  * build settings already inlined, so the build runs with a cache of its own (a fresh temporary
- * folder) and --clear: an earlier build for another port can never leak in.
+ * folder) and --clear: an earlier build for another port can never leak in. An export with a
+ * service worker gets the worker's precache list filled in.
  */
 export function buildWebExport(options: {
   repoRoot: string;
@@ -36,4 +40,5 @@ export function buildWebExport(options: {
       `The web export failed (exit ${result.status}); see ${options.logFile}.\n${(result.stderr ?? '').slice(-2000)}`,
     );
   }
+  if (existsSync(join(options.outputDir, 'sw.js'))) precacheWebExport(options.outputDir);
 }

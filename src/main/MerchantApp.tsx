@@ -9,6 +9,7 @@ import { devicePlatform } from '../platform/devicePlatform';
 import { PlatformProvider } from '../platform/PlatformContext';
 import { installFocusRing } from '../ui/focusRing';
 import { PaperIcon } from '../ui/icons/PaperIcon';
+import { AppUpdateSnackbar } from './AppUpdateSnackbar';
 import { MerchantGate } from './MerchantGate';
 import { merchantTheme } from '../ui/theme';
 
@@ -29,6 +30,7 @@ export default function MerchantApp() {
         <PlatformProvider services={devicePlatform}>
           <StatusBar style="dark" />
           <MerchantGate />
+          <AppUpdateSnackbar />
         </PlatformProvider>
       </PaperProvider>
     </SafeAreaProvider>

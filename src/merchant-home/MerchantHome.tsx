@@ -22,7 +22,9 @@ import { PageErrorBoundary } from './shell/PageErrorBoundary';
 import { DashboardPage } from './dashboard/DashboardPage';
 import { FinancePage } from './finance/FinancePage';
 import { HomeDialogs } from './shell/HomeDialogs';
-import { holdsProfile } from './state/homeState';
+import { OfflineContext } from './shared/offlineMode';
+import type { OfflineStart } from './state/homeSession';
+import { holdsProfile, type HomeRecords } from './state/homeState';
 import { HOME_TABS } from './state/homeTabs';
 import { preparationMinutes } from './state/profilePayload';
 import { KitchenCounterContext } from './orders/KitchenCounterContext';
@@ -39,14 +41,28 @@ export interface MerchantHomeProps {
   onLogout: () => Promise<void>;
   /** The store was approved while its owner waited: greet once the first load is in. */
   justApproved?: boolean;
+  /** Hears every complete set of records the server gave (the gate keeps them as a snapshot). */
+  onRecords?: (records: HomeRecords, at: number) => void;
+  /** An offline start: the snapshot, shown read-only until the session is back. */
+  offline?: OfflineStart;
 }
 
 /**
  * Where an approved merchant works: five tabs over the records the home loads and keeps, chosen
  * in a bottom bar, or in a rail on the left of an expanded window.
  */
-export function MerchantHome({ api, onLogout, justApproved = false }: MerchantHomeProps) {
-  const { state, operations } = useMerchantHome(api, { greetApproval: justApproved });
+export function MerchantHome({
+  api,
+  onLogout,
+  justApproved = false,
+  onRecords,
+  offline,
+}: MerchantHomeProps) {
+  const { state, operations } = useMerchantHome(api, {
+    greetApproval: justApproved,
+    keepRecords: onRecords,
+    offline,
+  });
   const alerts = useHomeAlerts(state, operations, api);
   const { unregisterPush } = alerts;
   // "Keluar": the service forgets this device first; a failure there never stops the sign-out.
@@ -180,6 +196,8 @@ export function MerchantHome({ api, onLogout, justApproved = false }: MerchantHo
         />
         <View style={styles.main} role="main">
           <HomeAlertBanners
+            offlineSince={state.offlineSince}
+            onRetry={operations.loadAll}
             connectionLost={state.connectionLost}
             lastReloadAt={state.ordersReloadedAt}
             newOrderCount={alerts.view.newOrders.length}
@@ -235,7 +253,9 @@ export function MerchantHome({ api, onLogout, justApproved = false }: MerchantHo
   );
   return (
     <KitchenCounterContext.Provider value={tickets.counter}>
-      {screen}
+      <OfflineContext.Provider value={state.offlineSince !== null}>
+        {screen}
+      </OfflineContext.Provider>
     </KitchenCounterContext.Provider>
   );
 }

@@ -4,6 +4,7 @@ import { location } from './location';
 import type { PlatformServices } from './platformServices';
 import { secureStore } from './secureStore';
 import { sessionLock } from './sessionLock';
+import { snapshotStore } from './snapshotStore';
 import { shareText } from './textShare';
 import { watchUserActivation } from './userActivation';
 
@@ -18,6 +19,7 @@ const activation = watchUserActivation();
 /** The facilities of the device the app runs on. */
 export const devicePlatform: PlatformServices = {
   secureStore,
+  snapshotStore,
   sessionLock,
   location,
   // A screen that asks for the picker starts its fetch, so the code is there by the first press.

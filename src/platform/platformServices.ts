@@ -8,6 +8,17 @@ export interface SecureStore {
 }
 
 /**
+ * One text kept on the device encrypted at rest, readable only by this app on this device: the
+ * home's last good data. A text that cannot be opened (altered, or sealed under a key that is
+ * gone) reads as none and is deleted.
+ */
+export interface SnapshotStore {
+  read(): Promise<string | null>;
+  write(text: string): Promise<void>;
+  erase(): Promise<void>;
+}
+
+/**
  * One session refresh at a time among the copies of the app that share the stored session
  * (browser tabs of one origin); on a phone there is only one copy.
  */
@@ -76,6 +87,7 @@ export interface TextShare {
 
 export interface PlatformServices {
   secureStore: SecureStore;
+  snapshotStore: SnapshotStore;
   sessionLock: SessionLock;
   imagePicker: ImagePicker;
   location: LocationService;

@@ -20,6 +20,8 @@ export function fakePickedImage(size: number, name = 'foto.jpg'): PickedImage {
 
 export interface FakePlatform extends PlatformServices, FakeAlertDevices {
   stored: Map<string, string>;
+  /** The home's snapshot as the app wrote it (the fake does not encrypt); null when none. */
+  snapshot: string | null;
   /** What the next picks give, in order; null means the user cancelled. */
   picks: (PickedImage | null)[];
   pickRequests: ImagePickOptions[];
@@ -40,6 +42,7 @@ export function createFakePlatform(): FakePlatform {
   const fake: FakePlatform = {
     ...createFakeAlertDevices(),
     stored: new Map(),
+    snapshot: null,
     picks: [],
     pickRequests: [],
     locationPermission: 'granted',
@@ -54,6 +57,15 @@ export function createFakePlatform(): FakePlatform {
       },
       remove: async (key) => {
         fake.stored.delete(key);
+      },
+    },
+    snapshotStore: {
+      read: async () => fake.snapshot,
+      write: async (text) => {
+        fake.snapshot = text;
+      },
+      erase: async () => {
+        fake.snapshot = null;
       },
     },
     sessionLock: { exclusive: (task) => task() },

@@ -236,7 +236,7 @@ describe('pushes in the running app', () => {
 
   it('leaves the notices to the pushes once they reach the device', async () => {
     const home = await renderHome(devicePlatform(), []);
-    act(() => home.platform.appWindow.setFront(false));
+    await act(async () => home.platform.appWindow.setFront(false));
     home.spies.orders.mockResolvedValueOnce([order]);
     await act(async () =>
       home.platform.push.notices.receive({ type: 'new_order', orderId: 'ord_41' }),
@@ -274,7 +274,7 @@ describe('a tapped notice', () => {
 describe('a ring behind', () => {
   it('goes on for two minutes behind, then stops, and starts again in front', async () => {
     const home = await renderHome(devicePlatform(), [order]);
-    act(() => home.platform.appWindow.setFront(false));
+    await act(async () => home.platform.appWindow.setFront(false));
     await act(async () => {
       await jest.advanceTimersByTimeAsync(RING_BEHIND_MS - 1000);
     });
@@ -283,7 +283,7 @@ describe('a ring behind', () => {
       await jest.advanceTimersByTimeAsync(1000);
     });
     expect(home.platform.alarm.looping).toBeNull();
-    act(() => home.platform.appWindow.setFront(true));
+    await act(async () => home.platform.appWindow.setFront(true));
     expect(home.platform.alarm.looping).toBe('sound');
   });
 });

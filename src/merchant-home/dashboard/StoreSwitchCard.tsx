@@ -5,6 +5,8 @@ import { AppCard } from '../../ui/AppCard';
 import { SwitchTouchArea } from '../../ui/SwitchTouchArea';
 import { AppIcon } from '../../ui/icons/AppIcon';
 import { appColors, spacing, useAppTheme } from '../../ui/theme';
+import { useOffline } from '../shared/offlineMode';
+import { OfflineNote } from '../shared/OfflineNote';
 
 /**
  * Open or closed, with the switch that asks the home to change it. The switch shows what the
@@ -22,17 +24,14 @@ export function StoreSwitchCard({
   style?: StyleProp<ViewStyle>;
 }) {
   const { colors } = useAppTheme();
+  const offline = useOffline();
+  const locked = !approved || offline;
   const subtitle = approved
     ? `Pelanggan ${open ? 'dapat' : 'tidak dapat'} membuat pesanan.`
     : 'Menunggu persetujuan admin.';
   return (
     <AppCard padded={false} style={style}>
-      <SwitchTouchArea
-        value={open}
-        disabled={!approved}
-        onValueChange={onToggle}
-        style={styles.row}
-      >
+      <SwitchTouchArea value={open} disabled={locked} onValueChange={onToggle} style={styles.row}>
         <View
           style={[
             styles.badge,
@@ -53,10 +52,11 @@ export function StoreSwitchCard({
           <Text variant="bodyMedium" style={styles.subtitle}>
             {subtitle}
           </Text>
+          <OfflineNote />
         </View>
         <Switch
           value={open}
-          disabled={!approved}
+          disabled={locked}
           onValueChange={onToggle}
           accessibilityLabel="Toko buka"
         />

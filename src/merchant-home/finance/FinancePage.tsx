@@ -7,6 +7,8 @@ import { appColors } from '../../ui/theme';
 import type { MerchantApi } from '../../merchant-api/MerchantApi';
 import type { JsonMap } from '../../common/json';
 import { AppCard } from '../../ui/AppCard';
+import { useOffline } from '../shared/offlineMode';
+import { OfflineNote } from '../shared/OfflineNote';
 import { PAGE_GAP, PageColumns } from '../shared/PageColumns';
 import { RecordErrorBoundary } from '../shared/RecordErrorBoundary';
 import { UndrawableRecord } from '../shared/UndrawableRecord';
@@ -37,6 +39,7 @@ type OpenDialog =
  */
 export function FinancePage({ api, financeRecord, onRefresh }: FinancePageProps) {
   const finance = readFinance(financeRecord);
+  const offline = useOffline();
   const frame = usePageFrame();
   const mounted = useMountedRef();
   const [dialog, setDialog] = useState<OpenDialog>(null);
@@ -66,7 +69,7 @@ export function FinancePage({ api, financeRecord, onRefresh }: FinancePageProps)
             <BalanceCard
               balance={finance.balance}
               pending={finance.pending}
-              canRequestPayout={finance.canRequestPayout}
+              canRequestPayout={finance.canRequestPayout && !offline}
               onRequestPayout={() =>
                 setDialog({ kind: 'payout', availableBalance: finance.balance })
               }
@@ -79,7 +82,9 @@ export function FinancePage({ api, financeRecord, onRefresh }: FinancePageProps)
                   : 'Rekening diperlukan untuk pencairan.'
               }
               onPress={() => setDialog({ kind: 'account', account: finance.account })}
+              disabled={offline}
             />
+            <OfflineNote />
             {finance.hasAccount && !finance.verified ? (
               <Text variant="bodyMedium" style={styles.note}>
                 Rekening harus diverifikasi admin sebelum pencairan dapat diajukan.

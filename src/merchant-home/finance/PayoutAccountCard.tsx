@@ -8,15 +8,27 @@ export interface PayoutAccountCardProps {
   title: string;
   subtitle: string;
   onPress: () => void;
+  disabled?: boolean;
 }
 
 /** The payout bank account as one tappable row that opens its editor. */
-export function PayoutAccountCard({ title, subtitle, onPress }: PayoutAccountCardProps) {
+export function PayoutAccountCard({
+  title,
+  subtitle,
+  onPress,
+  disabled = false,
+}: PayoutAccountCardProps) {
   const { colors } = useAppTheme();
   return (
     <View style={[surfaces.card, styles.clip]}>
       {/* Named by what it shows: the account and its state. */}
-      <TouchableRipple onPress={onPress} accessibilityRole="button">
+      <TouchableRipple
+        onPress={onPress}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
+      >
         <View style={styles.row}>
           <View style={styles.iconCircle}>
             <AppIcon name="bank" size={22} color={colors.primary} aria-hidden />

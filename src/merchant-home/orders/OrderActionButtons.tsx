@@ -3,6 +3,8 @@ import { Button } from 'react-native-paper';
 
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { surfaces } from '../../ui/theme';
+import { useOffline } from '../shared/offlineMode';
+import { OfflineNote } from '../shared/OfflineNote';
 import type { OrderAction, OrderCardActions } from './orderRecord';
 
 /** The actions that move an order on; a rejection goes through its own dialog first. */
@@ -28,50 +30,55 @@ export function OrderActionButtons({
   busy = false,
   withReject = true,
 }: OrderActionButtonsProps) {
+  const offline = useOffline();
+  const locked = busy || offline;
   if (actions === 'none') return null;
   return (
-    <View style={styles.actions}>
-      {actions === 'decide' ? (
-        <>
-          {withReject ? (
-            <Button
-              mode="outlined"
-              onPress={onReject}
-              disabled={busy}
-              style={[styles.grow, surfaces.filledButton]}
-              contentStyle={surfaces.filledButtonContent}
-            >
-              Tolak
-            </Button>
-          ) : null}
-          <PrimaryButton onPress={() => onAction('accept')} disabled={busy} style={styles.grow}>
-            {busy ? BUSY : 'Terima'}
+    <>
+      <View style={styles.actions}>
+        {actions === 'decide' ? (
+          <>
+            {withReject ? (
+              <Button
+                mode="outlined"
+                onPress={onReject}
+                disabled={locked}
+                style={[styles.grow, surfaces.filledButton]}
+                contentStyle={surfaces.filledButtonContent}
+              >
+                Tolak
+              </Button>
+            ) : null}
+            <PrimaryButton onPress={() => onAction('accept')} disabled={locked} style={styles.grow}>
+              {busy ? BUSY : 'Terima'}
+            </PrimaryButton>
+          </>
+        ) : null}
+        {actions === 'startPreparing' ? (
+          <PrimaryButton
+            icon="pot-steam"
+            accessibilityLabel={busy ? BUSY : 'Mulai siapkan'}
+            onPress={() => onAction('preparing')}
+            disabled={locked}
+            style={styles.grow}
+          >
+            {busy ? BUSY : 'Mulai siapkan'}
           </PrimaryButton>
-        </>
-      ) : null}
-      {actions === 'startPreparing' ? (
-        <PrimaryButton
-          icon="pot-steam"
-          accessibilityLabel={busy ? BUSY : 'Mulai siapkan'}
-          onPress={() => onAction('preparing')}
-          disabled={busy}
-          style={styles.grow}
-        >
-          {busy ? BUSY : 'Mulai siapkan'}
-        </PrimaryButton>
-      ) : null}
-      {actions === 'markReady' ? (
-        <PrimaryButton
-          icon="check"
-          accessibilityLabel={busy ? BUSY : 'Pesanan siap'}
-          onPress={() => onAction('ready')}
-          disabled={busy}
-          style={styles.grow}
-        >
-          {busy ? BUSY : 'Pesanan siap'}
-        </PrimaryButton>
-      ) : null}
-    </View>
+        ) : null}
+        {actions === 'markReady' ? (
+          <PrimaryButton
+            icon="check"
+            accessibilityLabel={busy ? BUSY : 'Pesanan siap'}
+            onPress={() => onAction('ready')}
+            disabled={locked}
+            style={styles.grow}
+          >
+            {busy ? BUSY : 'Pesanan siap'}
+          </PrimaryButton>
+        ) : null}
+      </View>
+      <OfflineNote />
+    </>
   );
 }
 

@@ -9,6 +9,7 @@ import { SwitchTouchArea } from '../../ui/SwitchTouchArea';
 import { MIN_TOUCH_SIZE } from '../../ui/touchTarget';
 import { appColors, radii } from '../../ui/theme';
 import { priceLine, productTitle, stockCount } from './menuItemView';
+import { useOffline } from '../shared/offlineMode';
 
 export interface ProductCardProps {
   item: JsonMap;
@@ -29,6 +30,7 @@ export const ProductCard = memo(function ProductCard({
   style,
 }: ProductCardProps) {
   const title = productTitle(item);
+  const offline = useOffline();
   const available = isTrue(item, 'is_available');
   const tracked = isTrue(item, 'track_stock');
   const stock = tracked ? stockCount(item) : 0;
@@ -58,11 +60,13 @@ export const ProductCard = memo(function ProductCard({
         <SwitchTouchArea
           value={available}
           onValueChange={(next) => onSetAvailability(item, next)}
+          disabled={offline}
           style={styles.switch}
         >
           <Switch
             value={available}
             onValueChange={(next: boolean) => onSetAvailability(item, next)}
+            disabled={offline}
             accessibilityLabel={`${title} tersedia`}
           />
         </SwitchTouchArea>

@@ -8,6 +8,8 @@ import { FormField } from '../../ui/FormField';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import type { WidthClass } from '../../ui/useWidthClass';
 import { gridCellStyle, gridListStyle } from '../shared/gridCells';
+import { useOffline } from '../shared/offlineMode';
+import { OfflineNote } from '../shared/OfflineNote';
 import { usePageFrame } from '../shared/usePageFrame';
 import { filterByTitle } from './menuItemView';
 import { ProductCard } from './ProductCard';
@@ -45,6 +47,7 @@ export function ProductsPage({
   onSetAvailability,
 }: ProductsPageProps) {
   const frame = usePageFrame();
+  const offline = useOffline();
   const columns = GRID_COLUMNS[frame.widthClass];
   const [query, setQuery] = useState('');
   const visible = useMemo(() => filterByTitle(menuItems, query), [menuItems, query]);
@@ -93,6 +96,7 @@ export function ProductsPage({
               mode="outlined"
               icon="shape-outline"
               onPress={onAddCategory}
+              disabled={offline}
               accessibilityLabel={`Kategori (${menuCategories.length})`}
               style={[surfaces.filledButton, styles.button]}
               contentStyle={surfaces.filledButtonContent}
@@ -103,6 +107,7 @@ export function ProductsPage({
             <PrimaryButton
               icon="plus"
               onPress={onAddProduct}
+              disabled={offline}
               accessibilityLabel="Tambah produk"
               style={styles.button}
               compact
@@ -110,6 +115,7 @@ export function ProductsPage({
               Tambah produk
             </PrimaryButton>
           </View>
+          <OfflineNote />
         </View>
         <FlatList
           // A list cannot change its columns in place: a new count builds a new list.

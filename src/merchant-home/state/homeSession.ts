@@ -2,19 +2,27 @@ import type { MerchantApi } from '../../merchant-api/MerchantApi';
 import { textOr, type JsonMap } from '../../common/json';
 import { isConnectionFailure } from '../../merchant-api/connectionFailure';
 import { readableApiError } from '../../merchant-api/readableApiError';
+import { AppRefusal } from '../../common/AppRefusal';
 import { trimmedLength } from '../../common/trimmedLength';
+import { OFFLINE_UNAVAILABLE } from '../shared/offlineMode';
 import type { OrderAction } from '../orders/orderRecord';
 import {
+  homeRecords,
   homeReducer,
   initialHomeState,
+  offlineHomeState,
   type HomeAction,
+  type HomeDialog,
+  type HomeRecords,
   type MerchantHomeState,
 } from './homeState';
+import type { HomeSnapshot } from './homeSnapshots';
 import { preparationMinutes, profilePayload } from './profilePayload';
 
 const NOT_APPROVED = 'Toko baru dapat dibuka setelah verifikasi disetujui.';
 const ORDER_UPDATED = 'Status pesanan berhasil diperbarui.';
 const MIN_CATEGORY_LENGTH = 2;
+const STILL_UNREACHABLE = 'Tidak dapat terhubung ke server.';
 const APPROVAL_GREETING =
   'Selamat! Toko Anda sudah disetujui. Buka toko untuk mulai menerima pesanan.';
 
@@ -78,17 +86,33 @@ export interface HomeSession {
 export interface HomeSessionOptions {
   /** Greets the newly approved store once its first full load is in. */
   greetApproval?: boolean;
+  /** Hears every complete set of records after a full load or an orders reload. */
+  keepRecords?: (records: HomeRecords, at: number) => void;
+  /** An offline start: the home opens on this snapshot, read-only, until the service answers. */
+  offline?: OfflineStart;
+}
+
+export interface OfflineStart {
+  snapshot: HomeSnapshot;
+  /** Tries to bring the session back; true once it is. */
+  reconnect: () => Promise<boolean>;
 }
 
 export function createHomeSession(
   api: MerchantApi,
-  { greetApproval = false }: HomeSessionOptions = {},
+  { greetApproval = false, keepRecords, offline }: HomeSessionOptions = {},
 ): HomeSession {
   let shown = false;
+  /** False from an offline start until the session is back. */
+  let sessionBack = offline === undefined;
+  let reconnecting: Promise<boolean> | null = null;
   let greetingDue = greetApproval;
   // Keeps the timer, pull-to-refresh and the reload after an order action from overlapping.
   let ordersBusy = false;
-  let state = initialHomeState;
+  let state =
+    offline === undefined
+      ? initialHomeState
+      : offlineHomeState(offline.snapshot.records, offline.snapshot.savedAt);
   const listeners = new Set<() => void>();
 
   const isShown = () => shown;
@@ -102,7 +126,36 @@ export function createHomeSession(
     if (isShown()) dispatch({ type: 'noticeShown', text, error });
   };
 
+  const readOnly = () => state.offlineSince !== null;
+  /** False, with the reason in the snack bar, while the home is read-only. */
+  const online = () => {
+    if (readOnly()) message(OFFLINE_UNAVAILABLE, true);
+    return !readOnly();
+  };
+  const keep = () => keepRecords?.(homeRecords(state), Date.now());
+
+  /** Brings the session back after an offline start, one try at a time; true once it is. */
+  const reconnect = async (): Promise<boolean> => {
+    if (sessionBack || offline === undefined) return true;
+    reconnecting ??= offline
+      .reconnect()
+      .catch(() => false)
+      .finally(() => {
+        reconnecting = null;
+      });
+    sessionBack = await reconnecting;
+    return sessionBack;
+  };
+
   const loadAll = async () => {
+    if (readOnly()) {
+      const back = await reconnect();
+      if (!isShown()) return;
+      if (!back) {
+        message(STILL_UNREACHABLE, true);
+        return;
+      }
+    }
     dispatch({ type: 'loadStarted' });
     // All five start together; the first failure in time is the one reported.
     const failures: unknown[] = [];
@@ -137,6 +190,7 @@ export function createHomeSession(
         },
         at: Date.now(),
       });
+      keep();
       if (greetingDue) {
         greetingDue = false;
         message(APPROVAL_GREETING);
@@ -148,11 +202,19 @@ export function createHomeSession(
   };
 
   const loadOrders = async () => {
+    if (readOnly()) {
+      // Every reload of an offline home is a quiet try to reach the service again.
+      if (await reconnect()) await loadAll();
+      return;
+    }
     if (ordersBusy || !isShown()) return;
     ordersBusy = true;
     try {
       const orderList = await api.orders();
-      if (isShown()) dispatch({ type: 'ordersLoaded', orderList, at: Date.now() });
+      if (isShown()) {
+        dispatch({ type: 'ordersLoaded', orderList, at: Date.now() });
+        keep();
+      }
     } catch (error) {
       // No message: the list stays as it was. Only a lost connection shows, in its own banner.
       if (isShown() && isConnectionFailure(error)) dispatch({ type: 'serverUnreachable' });
@@ -162,6 +224,7 @@ export function createHomeSession(
   };
 
   const refreshFinance = async () => {
+    if (readOnly()) return loadOrders();
     try {
       const financeRecord = await api.finance();
       if (isShown()) dispatch({ type: 'financeLoaded', financeRecord });
@@ -171,6 +234,7 @@ export function createHomeSession(
   };
 
   const toggleStore = async (open: boolean) => {
+    if (!online()) return;
     const profile = currentProfile();
     if (profile.status !== 'approved') {
       message(NOT_APPROVED);
@@ -190,6 +254,7 @@ export function createHomeSession(
     reason = '',
     minutes = preparationMinutes(currentProfile()),
   ) => {
+    if (!online()) return false;
     const id = textOr(order, 'id', '');
     try {
       await api.transitionOrder(id, action, minutes, reason);
@@ -226,6 +291,7 @@ export function createHomeSession(
   };
 
   const setProductAvailability = async (item: JsonMap, available: boolean) => {
+    if (!online()) return;
     try {
       await api.setAvailability(textOr(item, 'id', ''), available);
       const menuItems = await api.menu();
@@ -233,6 +299,11 @@ export function createHomeSession(
     } catch (error) {
       message(readableApiError(error), true);
     }
+  };
+
+  /** Opens a dialog that saves to the service; an offline home says why it cannot. */
+  const openDialog = (dialog: HomeDialog) => {
+    if (online()) dispatch({ type: 'dialogOpened', dialog });
   };
 
   const operations: MerchantHomeOperations = {
@@ -244,17 +315,18 @@ export function createHomeSession(
     dismissMessage: () => dispatch({ type: 'noticeDismissed' }),
     toggleStore,
     transition,
-    editStore: () => dispatch({ type: 'dialogOpened', dialog: { kind: 'store' } }),
+    editStore: () => openDialog({ kind: 'store' }),
     closeStoreDialog: (profile) => {
       dispatch({ type: 'dialogClosed' });
       if (profile !== null) dispatch({ type: 'profileReplaced', merchantProfile: profile });
     },
-    addCategory: () => dispatch({ type: 'dialogOpened', dialog: { kind: 'category' } }),
+    addCategory: () => openDialog({ kind: 'category' }),
     closeCategoryDialog,
-    saveProduct: (item) => dispatch({ type: 'dialogOpened', dialog: { kind: 'product', item } }),
+    saveProduct: (item) => openDialog({ kind: 'product', item }),
     closeProductDialog,
     setProductAvailability,
-    pickupPin: (orderId) => api.foodPickupPIN(orderId),
+    pickupPin: (orderId) =>
+      readOnly() ? Promise.reject(new AppRefusal(OFFLINE_UNAVAILABLE)) : api.foodPickupPIN(orderId),
     markOrderSeen: (order) => dispatch({ type: 'ordersSeen', orders: [order], at: Date.now() }),
     showNewOrders: () => dispatch({ type: 'newOrdersShown', at: Date.now() }),
     openActiveOrders: () => dispatch({ type: 'activeOrdersOpened' }),
@@ -262,7 +334,7 @@ export function createHomeSession(
 
   const start = () => {
     shown = true;
-    void loadAll();
+    if (!readOnly()) void loadAll();
     const timer = setInterval(() => void loadOrders(), ORDERS_RELOAD_MS);
     return () => {
       shown = false;

@@ -41,6 +41,11 @@ export interface MerchantHomeState extends HomeRecords {
   alerts: OrderAlertState;
   /** Counts the requests to show the orders tab on its "Aktif" filter. */
   activeOrdersRequest: number;
+  /**
+   * While the home shows the snapshot of an offline start: when it was kept (milliseconds since
+   * 1970). Nothing that needs the service can be done then. None once an answer came.
+   */
+  offlineSince: number | null;
 }
 
 export type HomeAction =
@@ -79,7 +84,29 @@ export const initialHomeState: MerchantHomeState = {
   connectionLost: false,
   alerts: initialOrderAlerts,
   activeOrdersRequest: 0,
+  offlineSince: null,
 };
+
+/**
+ * The home of an offline start: the snapshot's records, read-only. Its new orders show but do not
+ * ring: nothing can be done about them until the service answers, which brings the real list.
+ */
+export function offlineHomeState(records: HomeRecords, savedAt: number): MerchantHomeState {
+  return {
+    ...initialHomeState,
+    ...records,
+    alerts: afterSeen(initialOrderAlerts, records.orderList, savedAt),
+    loading: false,
+    ordersReloadedAt: savedAt,
+    offlineSince: savedAt,
+  };
+}
+
+/** The five records as the home holds them now. */
+export function homeRecords(state: MerchantHomeState): HomeRecords {
+  const { merchantProfile, menuItems, menuCategories, orderList, financeRecord } = state;
+  return { merchantProfile, menuItems, menuCategories, orderList, financeRecord };
+}
 
 /** True once a profile has been loaded: a failed load shows the failure screen only before then. */
 export function holdsProfile(state: MerchantHomeState): boolean {
@@ -91,12 +118,14 @@ export function homeReducer(state: MerchantHomeState, action: HomeAction): Merch
     case 'tabChosen':
       return { ...state, tabIndex: action.tabIndex };
     case 'loadStarted':
-      return { ...state, loading: true, loadError: null };
+      // The snapshot stays on screen while an offline home tries the service again.
+      return { ...state, loading: state.offlineSince === null, loadError: null };
     case 'loadSucceeded':
       return {
         ...state,
         ...action.records,
         loading: false,
+        offlineSince: null,
         ordersReloadedAt: action.at,
         connectionLost: false,
         alerts: afterReload(state.alerts, action.records.orderList, action.at),

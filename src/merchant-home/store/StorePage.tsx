@@ -10,6 +10,8 @@ import { AppCard } from '../../ui/AppCard';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { InfoRow } from '../../ui/InfoRow';
 import { PictureAvatar } from '../../ui/PictureAvatar';
+import { useOffline } from '../shared/offlineMode';
+import { OfflineNote } from '../shared/OfflineNote';
 import { PageColumns } from '../shared/PageColumns';
 import { usePageFrame } from '../shared/usePageFrame';
 import { dayKeys, dayLabel, openingHoursOf } from './openingHours';
@@ -30,6 +32,7 @@ export function StorePage({
   deviceSettings,
 }: StorePageProps) {
   const frame = usePageFrame();
+  const offline = useOffline();
   const loggingOut = useSingleFlight();
   const hours = openingHoursOf(profile);
   const description = text(profile, 'description');
@@ -64,11 +67,13 @@ export function StorePage({
             <PrimaryButton
               icon="pencil"
               onPress={onEditStore}
+              disabled={offline}
               style={styles.stretch}
               accessibilityLabel="Edit profil toko"
             >
               Edit profil toko
             </PrimaryButton>
+            <OfflineNote />
           </AppCard>
           <AppCard style={styles.infoCard}>
             <InfoRow
