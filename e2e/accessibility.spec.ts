@@ -303,7 +303,8 @@ test.describe('the keyboard and the pointer', () => {
     await signIn(page, approvedStore);
     await expectMerchantHome(page, approvedStore);
     const seen = new Set<string>();
-    for (let step = 0; step < 12; step += 1) {
+    // Enough presses to pass the dashboard's controls (tiles, bars, share) to the tab bar.
+    for (let step = 0; step < 16; step += 1) {
       await page.keyboard.press('Tab');
       const focused = await page.evaluate(() => {
         const element = document.activeElement;

@@ -8,6 +8,7 @@ import {
   expect,
   expectMerchantHome,
   expectNoSeriousAxeViolations,
+  expectSignInScreen,
   sandboxUrl,
   signIn,
   test,
@@ -113,6 +114,10 @@ test.describe('new-order alerts', () => {
       'true',
     );
     expect((await ringState(page)).playing).toBe(false);
+    // Seen but still waiting: the same words, calmer, and "Lihat" still a full-size target.
+    await expect(banner).toContainText('1 pesanan baru');
+    await expect(banner.getByTestId('new-order-alarm-icon')).toHaveCount(0);
+    expect((await banner.getByRole('button', { name: 'Lihat' }).boundingBox())?.height).toBe(48);
 
     const card = page.getByTestId('order-card').filter({ hasText: order.public_code });
     await card.getByRole('button', { name: 'Terima' }).click();
@@ -202,5 +207,124 @@ test.describe('new-order alerts', () => {
     await expect(page.getByRole('switch', { name: 'Suara pesanan' })).not.toBeChecked();
     // With the sound off there is nothing to unlock.
     await expect(hint).toBeHidden();
+  });
+
+  test('a session the server ended goes to the sign-in, and the title says so while an order waits', async ({
+    page,
+    operator,
+  }) => {
+    const store = await openNewStore(page);
+    await operator.placeOrder(store.international);
+    await expect(page.getByTestId('new-order-banner')).toBeVisible({ timeout: RELOAD_PERIOD_MS });
+
+    // The service ends the session: the access token runs out and the refresh is refused.
+    await page.route('**/v1/auth/refresh', (route) =>
+      route.fulfill({
+        status: 401,
+        json: { error: { message: 'Sesi Anda telah berakhir. Silakan masuk kembali.' } },
+      }),
+    );
+    await operator.expireSessions(store.international);
+
+    await expect(page.getByText('Masuk Merchant')).toBeVisible({ timeout: RELOAD_PERIOD_MS });
+    await expectSignInScreen(page);
+    await expect(
+      page.getByText('Sesi Anda telah berakhir. Masuk lagi untuk menerima pesanan.'),
+    ).toBeVisible();
+    await expect.poll(() => page.title()).toBe('(!) Masuk lagi · Kedaro Merchant');
+    await expectNoSeriousAxeViolations(page, 'the sign-in after an ended session');
+    // Nothing is left to refresh with: the stale token is gone with the session.
+    await page.reload();
+    await expectSignInScreen(page);
+  });
+
+  test('a reload the server answers with a failure says the orders are stale', async ({ page }) => {
+    await openNewStore(page);
+    const orders = `${sandboxUrl()}/v1/merchant/orders`;
+    await page.route(orders, (route) =>
+      route.fulfill({ status: 503, json: { error: { message: 'Layanan sedang sibuk.' } } }),
+    );
+    const line = page.getByTestId('connection-banner');
+    await expect(line).toHaveText(/Pesanan tidak dapat dimuat ulang: Layanan sedang sibuk\.$/, {
+      timeout: RELOAD_PERIOD_MS,
+    });
+    await page.unroute(orders);
+    await expect(line).toBeHidden({ timeout: RELOAD_PERIOD_MS });
+  });
+
+  test('one unreadable order in the list leaves the others, and the list says so', async ({
+    page,
+    operator,
+  }) => {
+    const store = await openNewStore(page);
+    const order = await operator.placeOrder(store.international);
+    await page.route(`${sandboxUrl()}/v1/merchant/orders`, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data: unknown[] };
+      await route.fulfill({ response, json: { data: [null, ...body.data, 42] } });
+    });
+    await page.getByRole('tab', { name: /^Pesanan/ }).click();
+    await expect(page.getByText('Beberapa data pesanan tidak dapat dibaca.')).toBeVisible({
+      timeout: RELOAD_PERIOD_MS,
+    });
+    await expect(
+      page.getByTestId('order-card').filter({ hasText: order.public_code }),
+    ).toBeVisible();
+    await expect(page.getByTestId('new-order-banner')).toBeVisible();
+  });
+
+  test('"Lihat" in one tab silences the ring in the other', async ({ page, context, operator }) => {
+    await context.addInitScript(RING_SPY);
+    const store = await openNewStore(page);
+    const other = await context.newPage();
+    await other.goto('/');
+    await expectMerchantHome(other, store);
+    await operator.placeOrder(store.international);
+
+    const tabs = [page, other];
+    const playing = async () =>
+      Promise.all(tabs.map(async (tab) => (await ringState(tab)).playing));
+    // A tab in the back may stay quiet while the one in front rings; at least one rings.
+    await expect
+      .poll(async () => (await playing()).some(Boolean), { timeout: RELOAD_PERIOD_MS })
+      .toBe(true);
+    for (const tab of tabs) await expect(tab.getByTestId('new-order-banner')).toBeVisible();
+    // "Lihat" in a tab that does not ring itself, when there is one.
+    const quiet = tabs[(await playing()).indexOf(false)] ?? other;
+    await quiet.getByTestId('new-order-banner').getByRole('button', { name: 'Lihat' }).click();
+
+    await expect.poll(playing).toEqual([false, false]);
+  });
+
+  test('a restored session with an order waiting puts the muted sound into the banner and the title', async ({
+    page,
+    operator,
+  }) => {
+    await page.addInitScript(RING_SPY);
+    const store = await openNewStore(page);
+    await page.reload();
+    await expectMerchantHome(page, store);
+    await operator.placeOrder(store.international);
+    const banner = page.getByTestId('new-order-banner');
+    const soundOff = banner.getByRole('button', { name: 'Suara mati — ketuk untuk menyalakan' });
+    await expect(soundOff).toBeVisible({ timeout: RELOAD_PERIOD_MS });
+    expect((await soundOff.boundingBox())?.height).toBeGreaterThanOrEqual(48);
+    await expect(page.getByText('Ketuk di mana saja untuk menyalakan suara pesanan')).toHaveCount(
+      0,
+    );
+    await expect.poll(() => page.title()).toBe('(1) Pesanan baru · suara mati');
+    expect((await ringState(page)).plays).toEqual([]);
+    await expectNoSeriousAxeViolations(page, 'the banner with the sound held back');
+
+    // The finger's touch-down is the page's first gesture: the ring starts and the action goes at
+    // once, before the finger lifts.
+    const action = await soundOff.boundingBox();
+    if (action === null) throw new Error('The sound action has no box.');
+    await page.mouse.move(action.x + action.width / 2, action.y + action.height / 2);
+    await page.mouse.down();
+    await page.mouse.up();
+    await expect.poll(async () => (await ringState(page)).playing).toBe(true);
+    await expect(soundOff).toBeHidden();
+    await expect.poll(() => page.title()).toBe('Kedaro Merchant');
   });
 });

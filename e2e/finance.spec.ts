@@ -177,4 +177,24 @@ test.describe('wallet and payouts', () => {
     expect(payoutRequests).toEqual([]);
     expect(await walletFigures(operator, approvedStore)).toEqual(before);
   });
+
+  test('the payout dialogs stay open on Escape and a tap outside; only their buttons close them', async ({
+    page,
+    approvedStore,
+  }) => {
+    await openWallet(page, approvedStore);
+    for (const [opener, title] of [
+      ['Tarik saldo', 'Tarik saldo'],
+      [/^BCA/, 'Rekening pencairan'],
+    ] as const) {
+      await page.getByRole('button', { name: opener }).first().click();
+      const dialog = page.getByRole('dialog', { name: title });
+      await expect(dialog).toBeVisible();
+      await page.keyboard.press('Escape');
+      await page.mouse.click(4, 4);
+      await expect(dialog).toBeVisible();
+      await dialog.getByRole('button', { name: 'Batal' }).click();
+      await expect(dialog).toHaveCount(0);
+    }
+  });
 });

@@ -202,5 +202,58 @@ test.describe('the merchant home on a phone', () => {
     await expect(field).toHaveJSProperty('rows', 3);
     // Three lines of text show, not one that scrolls under the label.
     expect((await field.boundingBox())!.height).toBeGreaterThan(3 * 18);
+    // And no part of a fourth: the text box holds three lines and no padding to scroll through.
+    const text = await field.evaluate((element) => ({
+      height: element.clientHeight,
+      line: parseFloat(getComputedStyle(element).lineHeight),
+    }));
+    expect(text.height).toBe(3 * text.line);
+  });
+
+  test('each tab keeps its scroll position while another is shown', async ({
+    page,
+    approvedStore,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 500 });
+    await signIn(page, approvedStore);
+    await expectMerchantHome(page, approvedStore);
+    const tabs = ['Beranda', 'Pesanan', 'Produk', 'Toko', 'KedaroPay'];
+    /** Scrolls the tab's own list a little and gives how far it went. */
+    const scrollTab = () =>
+      page.evaluate(() => {
+        const lists = Array.from(document.querySelectorAll<HTMLElement>('*')).filter((element) => {
+          const style = getComputedStyle(element);
+          return (
+            /(auto|scroll)/.test(style.overflowY) &&
+            element.scrollHeight > element.clientHeight + 30 &&
+            element.getClientRects().length > 0 &&
+            element.offsetParent !== null
+          );
+        });
+        const list = lists.at(-1);
+        if (list === undefined) return null;
+        list.scrollTop = 30;
+        list.dataset.scrolled = 'yes';
+        return list.scrollTop;
+      });
+    const scrolledBy = () =>
+      page.evaluate(
+        () => document.querySelector<HTMLElement>('[data-scrolled="yes"]')?.scrollTop ?? null,
+      );
+    for (const [index, tab] of tabs.entries()) {
+      await page.getByRole('tab', { name: new RegExp(`^${tab}`) }).click();
+      const moved = await scrollTab();
+      expect(moved, `${tab} scrolls`).toBeGreaterThan(0);
+      await page
+        .getByRole('tab', { name: new RegExp(`^${tabs[(index + 1) % tabs.length]}`) })
+        .click();
+      await page.getByRole('tab', { name: new RegExp(`^${tab}`) }).click();
+      expect(await scrolledBy(), `${tab} where it was`).toBe(moved);
+      await page.evaluate(() => {
+        document
+          .querySelector<HTMLElement>('[data-scrolled="yes"]')
+          ?.removeAttribute('data-scrolled');
+      });
+    }
   });
 });

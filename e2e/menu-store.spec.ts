@@ -76,6 +76,7 @@ test.describe('menu', () => {
     const editor = page.getByRole('heading', { name: 'Tambah produk' });
     await expect(editor).toBeVisible();
     await expectNoSeriousAxeViolations(page, 'new product');
+    expect((await page.getByTestId('form-dialog-content').boundingBox())?.width).toBe(520);
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Pilih foto produk' }).click();
     await (
@@ -225,6 +226,7 @@ test.describe('store', () => {
     const editor = page.getByRole('heading', { name: 'Edit profil toko' });
     await expect(editor).toBeVisible();
     await expectNoSeriousAxeViolations(page, 'store editor');
+    expect((await page.getByTestId('form-dialog-content').boundingBox())?.width).toBe(560);
 
     await page.getByLabel('Nama toko').fill('  Warung Uji Baru ');
     await page.getByLabel('Senin').fill('09:00-21:00');

@@ -80,6 +80,15 @@ function watchUploads(page: Page): { contentType: string; start: number[] }[] {
 const PNG_START = [0x89, 0x50, 0x4e];
 const JPEG_START = [0xff, 0xd8, 0xff];
 
+/** A sent-back application's account and menu steps, kept as stored, up to the review. */
+async function passStoredSteps(page: Page) {
+  await expectStep(page, 'Rekening pencairan');
+  await next(page);
+  await expectStep(page, 'Menu pertama');
+  await next(page);
+  await expectStep(page, 'Periksa dan kirim');
+}
+
 async function firstApplication(page: Page, phone: TestPhone) {
   const uploads = watchUploads(page);
   await page.goto('/');
@@ -172,11 +181,7 @@ test.describe('registration', () => {
     await pickAndSee(page, 'Selfie dengan KTP', 'selfie-baru.png', [220, 170, 140]);
     await expect(selfie).toHaveCSS('background-color', ORANGE_SURFACE);
     await next(page);
-    await expectStep(page, 'Rekening pencairan');
-    await next(page);
-    await expectStep(page, 'Menu pertama');
-    await next(page);
-    await expectStep(page, 'Periksa dan kirim');
+    await passStoredSteps(page);
     await page.getByRole('checkbox').click();
     await page.getByRole('button', { name: 'Kirim untuk ditinjau', exact: true }).click();
     await expect(page.getByText('Pendaftaran sedang ditinjau')).toBeVisible();
@@ -199,5 +204,40 @@ test.describe('registration', () => {
     await expect(page.getByText(APPROVED_GREETING)).toHaveCount(0);
     await page.getByRole('tab', { name: 'Produk' }).click();
     await expect(page.getByText(MENU_ITEM).filter({ visible: true })).toBeVisible();
+  });
+
+  test('a revision noticed by the open status view starts the wizard afresh, and the owner re-submits', async ({
+    page,
+    phone,
+    operator,
+  }) => {
+    test.setTimeout(180_000);
+    await firstApplication(page, phone);
+    await operator.reviewApplication(phone.international, 'revision', {
+      note: 'Foto dapur gelap.',
+      documents: {
+        business_interior: { review_status: 'revision_required', review_note: 'Terlalu gelap.' },
+      },
+    });
+    // No reload: the status view asks again by itself.
+    await expect(page.getByText('Perbaikan diperlukan')).toBeVisible({
+      timeout: STATUS_RELOAD_PERIOD_MS,
+    });
+    await expect(page.getByText('Foto dapur gelap.')).toBeVisible();
+    await expectStep(page, 'Identitas pemilik usaha');
+    await expect(page.getByLabel('NIK 16 digit')).toHaveValue('');
+    await typeOwner(page);
+    await expectStep(page, 'Informasi tempat usaha');
+    await expect(page.getByLabel('Nama toko')).toHaveValue(STORE);
+    await next(page);
+    await expectStep(page, 'Dokumen verifikasi');
+    await expect(documentTile(page, 'Foto area usaha / dapur')).toContainText('Terlalu gelap.');
+    await pickAndSee(page, 'Foto area usaha / dapur', 'dapur-terang.png', [230, 200, 160]);
+    await next(page);
+    await passStoredSteps(page);
+    await expect(page.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
+    await declareAndSubmit(page);
+    const kinds = (await operator.uploads(phone.international)).map((upload) => upload.kind);
+    expect(kinds.at(-1)).toBe('merchant_business_interior');
   });
 });

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import type { OperatorClient } from '../sandbox/operator/operatorClient';
 import { createApprovedStore, expect, newPhone, signIn, test } from './fixtures';
 
 const DESTINATIONS = ['Beranda', 'Pesanan', 'Produk', 'Toko', 'KedaroPay'];
@@ -38,6 +39,14 @@ async function openTab(page: Page, name: string): Promise<void> {
   ).toBeVisible();
 }
 
+/** Signs in a store of its own holding one new order, Sinta's. */
+async function signInWithOneOrder(page: Page, operator: OperatorClient) {
+  const store = await createApprovedStore({ withOrders: false });
+  const order = await operator.placeOrder(store.international, { customer_name: 'Sinta' });
+  await signIn(page, store);
+  return { store, order };
+}
+
 /** The wizard's column, for a phone that has never signed in. */
 async function wizardColumn(page: Page): Promise<Locator> {
   await signIn(page, newPhone());
@@ -53,9 +62,7 @@ for (const viewport of LANDSCAPE) {
       page,
       operator,
     }) => {
-      const store = await createApprovedStore({ withOrders: false });
-      const order = await operator.placeOrder(store.international, { customer_name: 'Sinta' });
-      await signIn(page, store);
+      const { store, order } = await signInWithOneOrder(page, operator);
 
       const rail = page.getByTestId('navigation-rail');
       const railBox = await box(rail);
@@ -103,6 +110,13 @@ for (const viewport of LANDSCAPE) {
 
       await openTab(page, 'Produk');
       expect(await columnsOf(page.getByTestId('product-card'), 3)).toBe(3);
+
+      // The wallet stays one list, its history under the balance.
+      await openTab(page, 'KedaroPay');
+      const balance = await box(page.getByText('Saldo KedaroPay'));
+      const history = await box(page.getByRole('heading', { name: 'Riwayat pencairan' }));
+      expect(history.y).toBeGreaterThan(balance.y);
+      expect(Math.abs(history.x - balance.x)).toBeLessThan(40);
     });
 
     test('the wizard keeps to its column', async ({ page }) => {
@@ -148,3 +162,46 @@ test.describe(`an ${PORTRAIT.width} × ${PORTRAIT.height} portrait window`, () =
     expect((await box(column)).width).toBeLessThanOrEqual(FORM_COLUMN_MAX);
   });
 });
+
+// A window under 480 high is compact whatever its width: a phone on its side is laid out as
+// the phone held upright, with room for two product columns at most.
+for (const viewport of [
+  { width: 844, height: 390 },
+  { width: 390, height: 844 },
+]) {
+  test.describe(`a ${viewport.width} × ${viewport.height} phone`, () => {
+    test.use({ viewport });
+
+    test('a bottom bar, one list, the detail as a dialog, products with their prices', async ({
+      page,
+      operator,
+    }) => {
+      const { order } = await signInWithOneOrder(page, operator);
+      await expect(page.getByTestId('bottom-navigation-bar').getByRole('tab')).toHaveCount(
+        DESTINATIONS.length,
+      );
+      await expect(page.getByTestId('navigation-rail')).toHaveCount(0);
+
+      await openTab(page, 'Pesanan');
+      await expect(page.getByTestId('order-detail-pane')).toHaveCount(0);
+      const card = page.getByTestId('order-card').filter({ hasText: order.public_code });
+      const accept = card.getByRole('button', { name: 'Terima' });
+      await accept.scrollIntoViewIfNeeded();
+      await expect(accept).toBeInViewport({ ratio: 1 });
+      await card.getByText(order.public_code).click();
+      const dialog = page.getByRole('dialog');
+      await expect(dialog.getByText('Sinta', { exact: false })).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(dialog).toHaveCount(0);
+
+      await openTab(page, 'Produk');
+      const cards = page.getByTestId('product-card');
+      expect(await columnsOf(cards, 4)).toBe(viewport.width > viewport.height ? 2 : 1);
+      for (let index = 0; index < 4; index += 1) {
+        const cardBox = await box(cards.nth(index));
+        const price = await box(cards.nth(index).getByTestId('product-price-line').getByText(/Rp/));
+        expect(price.x + price.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+      }
+    });
+  });
+}

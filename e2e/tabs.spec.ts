@@ -88,9 +88,11 @@ test.describe('two tabs of one browser', () => {
     expect(newerRefreshes()).toBeGreaterThanOrEqual(2);
   });
 
+  // With Web Locks the tabs take turns, even against a server that never replays a rotation;
+  // without them each tab goes ahead, and the service's grace carries the one that came second.
   for (const [how, withoutWebLocks] of [
     ['with Web Locks', false],
-    ['taking turns over a BroadcastChannel', true],
+    ["without Web Locks, through the service's grace", true],
   ] as const) {
     test(`two tabs opened at once both keep the session, ${how}`, async ({ page, context }) => {
       if (withoutWebLocks) {
@@ -103,7 +105,7 @@ test.describe('two tabs of one browser', () => {
       await expectMerchantHome(page, store);
       await page.close();
 
-      await strictRefreshes(context, true);
+      if (!withoutWebLocks) await strictRefreshes(context, true);
       const tabs = await Promise.all([context.newPage(), context.newPage()]);
       await Promise.all(tabs.map((tab) => tab.goto('/')));
       for (const tab of tabs) await expectMerchantHome(tab, store);

@@ -11,7 +11,8 @@ import { PushDispatch } from './domain/pushDispatch';
 import { expoSender, outboxOnly, webPushSender, type PushSenders } from './domain/pushSenders';
 import { vapidKeys } from './domain/vapidKeys';
 import { userByPhone } from './domain/users';
-import { answerFrameworkError, registerErrorEnvelope } from './http/errors';
+import { answerClientError, answerFrameworkError, registerErrorEnvelope } from './http/errors';
+import { requireOneHost } from './http/hostHeader';
 import { isLoopbackOrigin } from './http/loopback';
 import { operatorRoutes } from './operator/operatorRoutes';
 import { applicationRoutes } from './routes/applicationRoutes';
@@ -86,7 +87,11 @@ export async function buildSandbox(options: SandboxOptions): Promise<Sandbox> {
     bodyLimit: 1024 * 1024,
     forceCloseConnections: true,
     frameworkErrors: (error, _request, reply) => answerFrameworkError(error, reply),
+    clientErrorHandler: answerClientError,
+    // A request without Host reaches the hook below, which refuses it in the envelope.
+    http: { requireHostHeader: false },
   });
+  requireOneHost(app);
   // The API speaks JSON only (the object store adds its own parser for pictures).
   app.removeContentTypeParser('text/plain');
   registerErrorEnvelope(app);

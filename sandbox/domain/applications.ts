@@ -74,6 +74,11 @@ export interface DocumentVerdict {
 }
 
 const statements = preparedOnce((db) => ({
+  namedKeys: db.prepare<[string, string], { object_key: string }>(
+    `SELECT object_key FROM application_documents WHERE object_key IN (SELECT value FROM json_each(?))
+     UNION SELECT json_extract(details, '$.menu_photo_object_key') FROM applications
+     WHERE json_extract(details, '$.menu_photo_object_key') IN (SELECT value FROM json_each(?))`,
+  ),
   byUser: db.prepare<[string], ApplicationRow>(
     'SELECT user_id, status, review_note, details, submitted_at, reviewed_at FROM applications WHERE user_id = ?',
   ),
@@ -258,4 +263,11 @@ export function applicationsWaitingSince(ctx: SandboxContext, before: number): s
   return statements(ctx.db)
     .waitingSince.all(before)
     .map((row) => row.user_id);
+}
+
+/** Which of the object keys an application names (a document, its first menu item's photo). */
+export function objectKeysInApplications(ctx: SandboxContext, keys: readonly string[]): string[] {
+  return statements(ctx.db)
+    .namedKeys.all(JSON.stringify(keys), JSON.stringify(keys))
+    .map((row) => row.object_key);
 }

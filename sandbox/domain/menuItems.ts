@@ -62,6 +62,9 @@ type StoredColumns = [
 ];
 
 const statements = preparedOnce((db) => ({
+  namedKeys: db.prepare<[string], { object_key: string }>(
+    `SELECT photo_object_key AS object_key FROM menu_items WHERE photo_object_key IN (SELECT value FROM json_each(?))`,
+  ),
   insert: db.prepare<[string, string, ...StoredColumns, number, number]>(
     `INSERT INTO menu_items (id, merchant_id, category_id, title, description, sku, price_idr,
        stock_quantity, track_stock, is_available, photo_object_key, options, created_at, updated_at)
@@ -229,4 +232,11 @@ export function setMenuItemAvailability(
   menuItemOf(ctx, merchantId, id);
   statements(ctx.db).setAvailable.run(available ? 1 : 0, ctx.clock.now(), id);
   return itemRecord(ctx, merchantId, id);
+}
+
+/** Which of the object keys a menu item names as its photo. */
+export function objectKeysInMenuItems(ctx: SandboxContext, keys: readonly string[]): string[] {
+  return statements(ctx.db)
+    .namedKeys.all(JSON.stringify(keys))
+    .map((row) => row.object_key);
 }

@@ -52,6 +52,9 @@ export interface ProfileChanges {
 }
 
 const statements = preparedOnce((db) => ({
+  namedKeys: db.prepare<[string], { object_key: string }>(
+    `SELECT logo_object_key AS object_key FROM merchants WHERE logo_object_key IN (SELECT value FROM json_each(?))`,
+  ),
   ofUser: db.prepare<[string], MerchantRow>('SELECT * FROM merchants WHERE user_id = ?'),
   owner: db.prepare<[string], { user_id: string }>('SELECT user_id FROM merchants WHERE id = ?'),
   all: db.prepare<[], MerchantRow>('SELECT * FROM merchants'),
@@ -197,4 +200,11 @@ export function updateProfile(ctx: SandboxContext, merchant: MerchantRow, change
     merchant.id,
   );
   return profileRecord(ctx, next);
+}
+
+/** Which of the object keys a store names as its logo. */
+export function objectKeysInMerchants(ctx: SandboxContext, keys: readonly string[]): string[] {
+  return statements(ctx.db)
+    .namedKeys.all(JSON.stringify(keys))
+    .map((row) => row.object_key);
 }

@@ -8,7 +8,8 @@ import { publicUser, userById, type User } from './users';
 const REFRESH_LIFETIME_MS = 30 * 24 * 3600_000;
 /**
  * How long a rotated refresh token still answers with the pair its rotation issued, so that an
- * answer lost on a weak network does not end the session.
+ * answer lost on a weak network does not end the session. The grace ends early once the token
+ * that rotation issued is used: the client evidently got the answer.
  */
 export const REFRESH_GRACE_MS = 30_000;
 
@@ -49,6 +50,14 @@ const statements = preparedOnce((db) => ({
   markReplaced: db.prepare<[number, string, string]>(
     'UPDATE refresh_tokens SET replaced_at = ?, replay_sealed = ? WHERE token_hash = ?',
   ),
+  resealReplay: db.prepare<[string, string]>(
+    'UPDATE refresh_tokens SET replay_sealed = ? WHERE token_hash = ?',
+  ),
+  /** The grace of the session's earlier rotations, over once a later token is used. */
+  endEarlierGraces: db.prepare<[string, string]>(
+    `UPDATE refresh_tokens SET replay_sealed = NULL
+     WHERE session_id = ? AND token_hash <> ? AND replay_sealed IS NOT NULL`,
+  ),
   forgetReplays: db.prepare<[number]>(
     'UPDATE refresh_tokens SET replay_sealed = NULL WHERE replay_sealed IS NOT NULL AND replaced_at <= ?',
   ),
@@ -68,14 +77,19 @@ function sessionRecord(pair: TokenPair, expiresIn: number, user: User) {
   return { ...pair, token_type: 'Bearer', expires_in: expiresIn, user: publicUser(user) };
 }
 
+function issueAccessToken(ctx: SandboxContext, sessionId: string, now: number): string {
+  const token = newToken('kat');
+  const expiresAt = now + ctx.settings.accessTtlSeconds * 1000;
+  statements(ctx.db).insertAccess.run(tokenHash(token), sessionId, expiresAt);
+  return token;
+}
+
 function issueTokens(ctx: SandboxContext, sessionId: string, now: number): TokenPair {
-  const pair = { access_token: newToken('kat'), refresh_token: newToken('krt') };
+  const pair = {
+    access_token: issueAccessToken(ctx, sessionId, now),
+    refresh_token: newToken('krt'),
+  };
   const sql = statements(ctx.db);
-  sql.insertAccess.run(
-    tokenHash(pair.access_token),
-    sessionId,
-    now + ctx.settings.accessTtlSeconds * 1000,
-  );
   sql.insertRefresh.run(tokenHash(pair.refresh_token), sessionId, now, now + REFRESH_LIFETIME_MS);
   return pair;
 }
@@ -90,27 +104,33 @@ export function openSession(ctx: SandboxContext, user: User, deviceId: string) {
 
 /**
  * Trades a refresh token for new tokens. The old token is then spent: for a short grace period it
- * answers with the same new pair again, after that with 401.
+ * answers with the same new pair again; used after that, it has leaked or been copied, and the
+ * whole session is revoked (reuse detection).
  */
 export function refreshSession(ctx: SandboxContext, token: string) {
   const now = ctx.clock.now();
   const sql = statements(ctx.db);
-  return ctx.db.transaction(() => {
+  // Null is a refusal; it is thrown only after the transaction, so a revocation is kept.
+  const record = ctx.db.transaction(() => {
     const row = token === '' ? undefined : sql.refreshByHash.get(tokenHash(token));
-    if (!row || row.revoked_at !== null || now >= row.expires_at) {
-      throw unauthorized(SESSION_ENDED);
-    }
+    if (!row || row.revoked_at !== null || now >= row.expires_at) return null;
     const user = userById(ctx, row.user_id);
-    if (!user) throw unauthorized(SESSION_ENDED);
+    if (!user) return null;
     if (row.replaced_at !== null) return repeatedRotation(ctx, token, row, user, now);
     const pair = issueTokens(ctx, row.session_id, now);
+    sql.endEarlierGraces.run(row.session_id, row.token_hash);
     sql.markReplaced.run(now, sealPair(token, row.token_hash, pair), row.token_hash);
     sql.forgetReplays.run(now - REFRESH_GRACE_MS);
     return sessionRecord(pair, ctx.settings.accessTtlSeconds, user);
   })();
+  if (record === null) throw unauthorized(SESSION_ENDED);
+  return record;
 }
 
-/** The answer a rotation gave, once more, while the grace period lasts. */
+/**
+ * The answer a rotation gave, once more, while the grace period lasts; its access token renewed
+ * when it has expired meanwhile. After the grace the reuse revokes the session.
+ */
 function repeatedRotation(
   ctx: SandboxContext,
   token: string,
@@ -118,15 +138,23 @@ function repeatedRotation(
   user: User,
   now: number,
 ) {
+  const sql = statements(ctx.db);
   const inGrace = row.replaced_at !== null && now - row.replaced_at < REFRESH_GRACE_MS;
-  const pair =
+  const sealed =
     inGrace && row.replay_sealed !== null
       ? openPair(token, row.token_hash, row.replay_sealed)
       : null;
-  const access = pair && statements(ctx.db).accessByHash.get(tokenHash(pair.access_token));
-  if (!pair || !access) throw unauthorized(SESSION_ENDED);
-  const expiresIn = Math.max(0, Math.ceil((access.expires_at - now) / 1000));
-  return sessionRecord(pair, expiresIn, user);
+  if (!sealed) {
+    sql.revoke.run(now, row.session_id);
+    return null;
+  }
+  const access = sql.accessByHash.get(tokenHash(sealed.access_token));
+  if (access && now < access.expires_at) {
+    return sessionRecord(sealed, Math.ceil((access.expires_at - now) / 1000), user);
+  }
+  const pair = { ...sealed, access_token: issueAccessToken(ctx, row.session_id, now) };
+  sql.resealReplay.run(sealPair(token, row.token_hash, pair), row.token_hash);
+  return sessionRecord(pair, ctx.settings.accessTtlSeconds, user);
 }
 
 /** Ends the session the refresh token belongs to; an unknown token changes nothing. */

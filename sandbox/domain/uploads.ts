@@ -24,6 +24,15 @@ export const MAX_UPLOAD_BYTES = 8 * 1024 * 1024;
 const UPLOAD_URL_LIFETIME_MS = 10 * 60_000;
 /** Announced uploads a user may have open at a time (not completed, address not expired). */
 export const MAX_OPEN_UPLOADS = 20;
+/** What one user's objects (stored, or announced and still open) may weigh together. */
+export const MAX_STORED_BYTES = 200 * 1024 * 1024;
+/** Objects of one user that no record names, at most. */
+export const MAX_UNREFERENCED_OBJECTS = 50;
+/** An object no record names is kept at least this long, for the record about to name it. */
+export const UNREFERENCED_KEPT_MS = 24 * 3600_000;
+
+/** Rows whose object exists or may still arrive: stored, or announced with a live address. */
+const LIVE_UPLOAD = "(status <> 'presigned' OR url_expires_at > ?)";
 
 interface UploadRow {
   seq: number;
@@ -44,6 +53,18 @@ const statements = preparedOnce((db) => ({
     `SELECT COUNT(*) AS count FROM uploads
      WHERE user_id = ? AND status <> 'completed' AND url_expires_at > ?`,
   ),
+  liveBytes: db.prepare<[string, number], { bytes: number }>(
+    `SELECT COALESCE(SUM(size), 0) AS bytes FROM uploads WHERE user_id = ? AND ${LIVE_UPLOAD}`,
+  ),
+  /** The user's objects that exist or may still arrive, oldest first. */
+  liveOfUser: db.prepare<
+    [string, number],
+    { object_key: string; size: number; created_at: number }
+  >(
+    `SELECT object_key, size, created_at FROM uploads WHERE user_id = ? AND ${LIVE_UPLOAD}
+     ORDER BY created_at, seq`,
+  ),
+  deleteUpload: db.prepare<[string]>('DELETE FROM uploads WHERE object_key = ?'),
   insertAnnounced: db.prepare<[string, string, string, string, number, number, number]>(
     `INSERT INTO uploads (user_id, object_key, kind, content_type, size, status, created_at, url_expires_at)
      VALUES (?, ?, ?, ?, ?, 'presigned', ?, ?)`,
@@ -82,8 +103,59 @@ export interface UploadAnnouncement {
   size: number;
 }
 
-/** Announces an upload: a new object key and a signed, expiring PUT address for it. */
-export function presign(ctx: SandboxContext, userId: string, announced: UploadAnnouncement) {
+/** Which of the object keys some record names (a document, a logo, a photo, a proof). */
+export type NamedObjectKeys = (keys: readonly string[]) => ReadonlySet<string>;
+
+/**
+ * Makes room for one more object of `size` bytes: the user's objects that no record names and
+ * that are older than a day go first, oldest first. Refuses when what is left is still too much.
+ */
+function makeRoom(
+  ctx: SandboxContext,
+  userId: string,
+  size: number,
+  now: number,
+  namedByRecords: NamedObjectKeys,
+): void {
+  const sql = statements(ctx.db);
+  const live = sql.liveOfUser.all(userId, now);
+  const named = namedByRecords(live.map((row) => row.object_key));
+  const unreferenced = live.filter((row) => !named.has(row.object_key));
+  const stale = unreferenced.filter((row) => now - row.created_at >= UNREFERENCED_KEPT_MS);
+  let count = unreferenced.length + 1;
+  let bytes = (sql.liveBytes.get(userId, now)?.bytes ?? 0) + size;
+  const removed: string[] = [];
+  for (const row of stale) {
+    if (count <= MAX_UNREFERENCED_OBJECTS && bytes <= MAX_STORED_BYTES) break;
+    removed.push(row.object_key);
+    count -= 1;
+    bytes -= row.size;
+  }
+  if (count > MAX_UNREFERENCED_OBJECTS) {
+    throw new Refusal(
+      429,
+      `Terlalu banyak foto yang belum dipakai (maksimal ${MAX_UNREFERENCED_OBJECTS}). Simpan data yang memakainya, atau coba lagi besok.`,
+    );
+  }
+  if (bytes > MAX_STORED_BYTES) {
+    throw new Refusal(413, 'Ruang penyimpanan foto Anda sudah penuh (maksimal 200 MiB).');
+  }
+  for (const key of removed) {
+    sql.deleteUpload.run(key);
+    ctx.objects.remove(key);
+  }
+}
+
+/**
+ * Announces an upload: a new object key and a signed, expiring PUT address for it, once the
+ * user's objects leave room for it.
+ */
+export function presign(
+  ctx: SandboxContext,
+  userId: string,
+  announced: UploadAnnouncement,
+  namedByRecords: NamedObjectKeys,
+) {
   const now = ctx.clock.now();
   const sql = statements(ctx.db);
   if ((sql.openCount.get(userId, now)?.count ?? 0) >= MAX_OPEN_UPLOADS) {
@@ -92,6 +164,7 @@ export function presign(ctx: SandboxContext, userId: string, announced: UploadAn
       `Terlalu banyak unggahan yang belum selesai (maksimal ${MAX_OPEN_UPLOADS}). Selesaikan unggahan yang ada atau coba lagi beberapa menit lagi.`,
     );
   }
+  makeRoom(ctx, userId, announced.size, now, namedByRecords);
   const key = ObjectStore.newKey(announced.kind, announced.contentType);
   const expires = now + UPLOAD_URL_LIFETIME_MS;
   sql.insertAnnounced.run(

@@ -45,6 +45,9 @@ export interface PayoutAccountInput {
 }
 
 const statements = preparedOnce((db) => ({
+  namedKeys: db.prepare<[string], { object_key: string }>(
+    `SELECT proof_object_key AS object_key FROM payout_accounts WHERE proof_object_key IN (SELECT value FROM json_each(?))`,
+  ),
   insertEntry: db.prepare<[string, string, number, string | null, string | null, number]>(
     'INSERT INTO wallet_entries (merchant_id, kind, amount_idr, reference, note, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   ),
@@ -251,4 +254,11 @@ export function settlePayout(ctx: SandboxContext, id: string, outcome: 'complete
     }
     return payoutRecord(sql.payout.get(id) as PayoutRow);
   })();
+}
+
+/** Which of the object keys a payout account names as its proof. */
+export function objectKeysInPayoutAccounts(ctx: SandboxContext, keys: readonly string[]): string[] {
+  return statements(ctx.db)
+    .namedKeys.all(JSON.stringify(keys))
+    .map((row) => row.object_key);
 }

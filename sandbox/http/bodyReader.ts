@@ -1,6 +1,16 @@
 import { isJsonMap, type JsonMap } from '../domain/json';
 import { Refusal } from '../domain/refusal';
 
+/** Control characters (but tab and newline) and bidirectional overrides and isolates. */
+const FORBIDDEN_CHARACTERS = /[\u0000-\u0008\u000b-\u001f\u202a-\u202e\u2066-\u2069]/u;
+
+export const FORBIDDEN_CHARACTERS_MESSAGE = 'Teks mengandung karakter yang tidak diizinkan.';
+
+/** True for a text that could hide or reorder what a person reads of it. */
+export function hasForbiddenCharacters(text: string): boolean {
+  return FORBIDDEN_CHARACTERS.test(text);
+}
+
 interface TextRule {
   message: string;
   min?: number;
@@ -61,6 +71,10 @@ export class BodyReader {
       return '';
     }
     const trimmed = value.trim();
+    if (hasForbiddenCharacters(trimmed)) {
+      this.fail(key, FORBIDDEN_CHARACTERS_MESSAGE);
+      return trimmed;
+    }
     const length = [...trimmed].length;
     if (
       (rule.min !== undefined && length < rule.min) ||

@@ -1,4 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { Duplex } from 'node:stream';
 
 import { Refusal } from '../domain/refusal';
 
@@ -56,6 +58,33 @@ function refusalOf(error: unknown): { status: number; message: string } | null {
 export function answerFrameworkError(error: FastifyError, reply: FastifyReply): void {
   const refusal = refusalOf(error) ?? { status: 500, message: SERVER_FAULT };
   void reply.code(refusal.status).send({ error: { message: refusal.message } });
+}
+
+/** The framework's own answers to a request it could not even read, by the parser's code. */
+const clientErrors: Record<string, { status: number; message: string }> = {
+  HPE_HEADER_OVERFLOW: { status: 431, message: 'Alamat atau kepala permintaan terlalu panjang.' },
+  ERR_HTTP_REQUEST_TIMEOUT: { status: 408, message: 'Permintaan terlalu lama dikirim.' },
+};
+
+/**
+ * Answers a request the HTTP parser refused before Fastify saw it (a URL or headers over 16 KiB,
+ * a malformed request line) in the envelope, then closes the connection as Node would.
+ */
+export function answerClientError(error: Error & { code?: string }, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const { status, message } = clientErrors[error.code ?? ''] ?? {
+    status: 400,
+    message: messagesByStatus[400] ?? '',
+  };
+  const body = JSON.stringify({ error: { message } });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? ''}\r\n` +
+        `Content-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
 }
 
 /**

@@ -3,7 +3,11 @@ import { isJsonMap, type JsonMap } from '../domain/json';
 import { categoryOfMerchant } from '../domain/menuCategories';
 import { MAX_OPTIONS, type MenuItem, type MenuItemInput } from '../domain/menuItems';
 import { isCompletedUpload } from '../domain/uploads';
-import { BodyReader } from '../http/bodyReader';
+import {
+  BodyReader,
+  FORBIDDEN_CHARACTERS_MESSAGE,
+  hasForbiddenCharacters,
+} from '../http/bodyReader';
 
 /**
  * How deep a variation may nest, counting the variation itself. Variations keep members the
@@ -40,7 +44,9 @@ function readOptions(reader: BodyReader): JsonMap[] {
     const delta = option.price_delta_idr;
     const stock = option.stock_quantity ?? 0;
     const field = `options.${index}`;
-    if ([...group].length < 2 || [...group].length > 60) reader.fail(field, 'Isi grup');
+    if (hasForbiddenCharacters(group) || hasForbiddenCharacters(name)) {
+      reader.fail(field, FORBIDDEN_CHARACTERS_MESSAGE);
+    } else if ([...group].length < 2 || [...group].length > 60) reader.fail(field, 'Isi grup');
     else if (name === '' || [...name].length > 60) reader.fail(field, 'Nama variasi wajib diisi');
     else if (
       typeof delta !== 'number' ||

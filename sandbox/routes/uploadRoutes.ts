@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../context';
+import { objectKeysNamedByRecords } from '../domain/namedObjects';
 import {
   MAX_UPLOAD_BYTES,
   completeUpload,
@@ -20,7 +21,9 @@ interface ObjectRequest {
 export function uploadRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   app.post('/v1/uploads/presign', async (request) => {
     const user = signedInUser(ctx, request);
-    return { data: presign(ctx, user.id, readUploadAnnouncement(request.body)) };
+    const announced = readUploadAnnouncement(request.body);
+    const named = (keys: readonly string[]) => objectKeysNamedByRecords(ctx, keys);
+    return { data: presign(ctx, user.id, announced, named) };
   });
   app.post('/v1/uploads/complete', async (request) => {
     const user = signedInUser(ctx, request);

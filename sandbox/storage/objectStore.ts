@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { isAbsolute, join, relative, resolve } from 'node:path';
 
 /** Object keys are made here only: `<kind>/<32 hex digits>.<jpg|png>`. */
@@ -42,6 +42,12 @@ export class ObjectStore {
     const partial = `${path}.partial`;
     writeFileSync(partial, bytes);
     renameSync(partial, path);
+  }
+
+  /** Deletes the object of the key; a key without one changes nothing. */
+  remove(key: string): void {
+    const path = this.pathOf(key);
+    if (path !== null) rmSync(path, { force: true });
   }
 
   read(key: string): Buffer | null {

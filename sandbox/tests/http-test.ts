@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
 import { isLoopbackAddress, isLoopbackOrigin } from '../http/loopback';
@@ -121,12 +122,18 @@ describe('operator paths and the Host header', () => {
     ['localhost.kedaro-rebound.example', 403],
     ['127.0.0.1.nip.io', 403],
     ['[::ffff:127.0.0.1]:8787', 403],
-    ['127.0.0.1:8787:80', 403],
+    // Not a Host at all: refused before any path looks at it.
+    ['127.0.0.1:8787:80', 400],
   ];
   for (const [host, status] of hosts) {
     it(`answers a request for Host ${host} with ${status}`, async () => {
       const answer = await getWithHost('/sandbox/health', host);
       assert.equal(answer.status, status);
+      if (status === 400) {
+        assert.deepEqual(JSON.parse(answer.body), {
+          error: { message: 'Kepala Host tidak valid.' },
+        });
+      }
       if (status === 403) {
         assert.deepEqual(JSON.parse(answer.body), {
           error: {
@@ -191,5 +198,112 @@ describe('CORS for the web build', () => {
     assert.equal(isLoopbackOrigin('http://[::1]:8081'), true);
     assert.equal(isLoopbackOrigin('http://localhost.example.com'), false);
     assert.equal(isLoopbackOrigin('null'), false);
+  });
+});
+
+/** The bytes of a request as written, and the status and body of the answer. */
+function rawExchange(request: string) {
+  const { port } = new URL(sandbox.url);
+  return new Promise<{ status: number; body: unknown }>((resolve, reject) => {
+    const socket = connect(Number(port), '127.0.0.1', () => socket.end(request));
+    let answer = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => (answer += chunk));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const [head = '', body = ''] = answer.split('\r\n\r\n');
+      const status = Number(/^HTTP\/1\.1 (\d{3})/.exec(head)?.[1] ?? 0);
+      try {
+        resolve({ status, body: JSON.parse(body) as unknown });
+      } catch {
+        resolve({ status, body });
+      }
+    });
+  });
+}
+
+describe('requests the framework would answer outside the envelope', () => {
+  const oneHost = { error: { message: 'Permintaan harus membawa tepat satu kepala Host.' } };
+  const cases: [string, string, number, unknown][] = [
+    ['without Host', 'GET /v1/merchant/menu HTTP/1.1\r\n', 400, oneHost],
+    ['of HTTP/1.0 without Host', 'GET /v1/merchant/menu HTTP/1.0\r\n', 400, oneHost],
+    [
+      'with two Host headers',
+      'GET /v1/merchant/menu HTTP/1.1\r\nHost: 127.0.0.1\r\nHost: example.com\r\n',
+      400,
+      oneHost,
+    ],
+    ...['localhost:99999', 'localhost:0', 'local host'].map(
+      (host): [string, string, number, unknown] => [
+        `for Host ${host}`,
+        `GET /v1/merchant/menu HTTP/1.1\r\nHost: ${host}\r\n`,
+        400,
+        { error: { message: 'Kepala Host tidak valid.' } },
+      ],
+    ),
+    [
+      'with a URL over 16 KiB',
+      `GET /v1/merchant/menu?q=${'a'.repeat(17 * 1024)} HTTP/1.1\r\nHost: 127.0.0.1\r\n`,
+      431,
+      { error: { message: 'Alamat atau kepala permintaan terlalu panjang.' } },
+    ],
+    [
+      'with a broken request line',
+      'GET /v1/merchant/menu HTTP/9\r\nHost: 127.0.0.1\r\n',
+      400,
+      { error: { message: 'Permintaan tidak valid.' } },
+    ],
+  ];
+  for (const [what, head, status, body] of cases) {
+    it(`answers a request ${what} with ${status} in the envelope`, async () => {
+      assert.deepEqual(await rawExchange(`${head}Connection: close\r\n\r\n`), { status, body });
+    });
+  }
+
+  it('takes a Host with a port, an IPv6 address or a LAN name', async () => {
+    for (const host of ['127.0.0.1:8787', '[::1]:8787', 'kedaro-laptop.local']) {
+      const answer = await rawExchange(
+        `GET /sandbox/health HTTP/1.1\r\nHost: ${host}\r\nConnection: close\r\n\r\n`,
+      );
+      assert.notEqual(answer.status, 400, host);
+    }
+  });
+});
+
+describe('texts a person reads', () => {
+  const hiding = [
+    ['a null character', 'Nasi\u0000Goreng'],
+    ['an escape', 'Nasi \u001b[31mGoreng'],
+    ['a right-to-left override', 'Nasi \u202egnoreG'],
+    ['a directional isolate', 'Nasi \u2066Goreng\u2069'],
+  ];
+  for (const [what, title] of hiding) {
+    it(`refuses a name with ${what}`, async () => {
+      const store = await sandbox.approvedStore();
+      const answer = await sandbox.request('POST', '/v1/merchant/categories', {
+        token: store.token,
+        body: { name: title },
+      });
+      assert.equal(answer.status, 422);
+      assert.equal(answer.body.error?.message, 'Teks mengandung karakter yang tidak diizinkan.');
+    });
+  }
+
+  it('takes tabs and new lines in a description, and refuses control characters in a variation', async () => {
+    const store = await sandbox.approvedStore();
+    const item = (optionName: string) =>
+      sandbox.request('POST', '/v1/merchant/menu', {
+        token: store.token,
+        body: {
+          title: 'Nasi Goreng',
+          description: 'Pedas\tgurih\nenak',
+          price_idr: 15000,
+          options: [{ group_name: 'Ukuran', name: optionName, price_delta_idr: 0 }],
+        },
+      });
+    assert.equal((await item('Besar')).status, 201);
+    const refused = await item('Be\u0007sar');
+    assert.equal(refused.status, 422);
+    assert.equal(refused.body.error?.message, 'Teks mengandung karakter yang tidak diizinkan.');
   });
 });

@@ -133,7 +133,7 @@ describe('sessions', () => {
     assert.match(expired.body.error?.message ?? '', /Sesi Anda telah berakhir/);
   });
 
-  it('rotates the refresh token: the new one works, the old one answers 401 after the grace period', async () => {
+  it('rotates the refresh token: the new one works; the old one after the grace revokes the session', async () => {
     const { session } = await sandbox.approvedStore();
     const refreshed = await sandbox.request('POST', '/v1/auth/refresh', {
       body: { refresh_token: session.refresh_token, device_id: 'kedaro-merchant' },
@@ -151,10 +151,12 @@ describe('sessions', () => {
       body: { refresh_token: session.refresh_token, device_id: 'kedaro-merchant' },
     });
     assert.equal(reused.status, 401);
+    // A spent token that comes back has leaked: every token of its session stops working.
     const again = await sandbox.request('POST', '/v1/auth/refresh', {
       body: { refresh_token: next.refresh_token, device_id: 'kedaro-merchant' },
     });
-    assert.equal(again.status, 200);
+    assert.equal(again.status, 401);
+    assert.equal((await sandbox.request('GET', '/v1/merchant/orders', { token })).status, 401);
   });
 
   it('answers the rotated token with the same new pair for 30 seconds, so a lost answer does not end the session', async () => {
@@ -173,11 +175,34 @@ describe('sessions', () => {
     const token = repeated.body.data.access_token;
     assert.equal((await sandbox.request('GET', '/v1/merchant/orders', { token })).status, 200);
 
-    sandbox.clock.advance(1);
-    assert.equal((await refresh(session.refresh_token)).status, 401);
     const next = await refresh(first.refresh_token);
     assert.equal(next.status, 200);
     assert.notEqual(next.body.data.refresh_token, first.refresh_token);
+  });
+
+  it('ends the grace as soon as the token the rotation issued is used', async () => {
+    const { session } = await sandbox.approvedStore();
+    const first = (await refresh(session.refresh_token)).body.data;
+    const second = (await refresh(first.refresh_token)).body.data;
+    // Within 30 s, but the client plainly had the answer: the reuse revokes the session.
+    assert.equal((await refresh(session.refresh_token)).status, 401);
+    assert.equal((await refresh(second.refresh_token)).status, 401);
+    const token = second.access_token;
+    assert.equal((await sandbox.request('GET', '/v1/merchant/orders', { token })).status, 401);
+  });
+
+  it('gives a fresh access token of the same session to a replay whose own has expired', async () => {
+    const { session, phone } = await sandbox.approvedStore();
+    const first = (await refresh(session.refresh_token)).body.data;
+    await sandbox.operator.expireSessions(phone);
+    const repeated = (await refresh(session.refresh_token)).body.data;
+    assert.equal(repeated.refresh_token, first.refresh_token);
+    assert.notEqual(repeated.access_token, first.access_token);
+    assert.equal(repeated.expires_in, ACCESS_TTL_SECONDS);
+    const token = repeated.access_token;
+    assert.equal((await sandbox.request('GET', '/v1/merchant/orders', { token })).status, 200);
+    // The same session goes on: the token the rotation issued still trades.
+    assert.equal((await refresh(first.refresh_token)).status, 200);
   });
 
   it('ends the grace of a rotated token with the session', async () => {

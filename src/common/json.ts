@@ -29,6 +29,24 @@ export function textOr(map: JsonMap, key: string, fallback: string): string {
   return text(map, key) ?? fallback;
 }
 
+/** What a screen shows for a text field whose member is an object or an array. */
+export const NOT_TEXT = '—';
+
+/**
+ * The member as a screen shows it: text as it is, a number or a boolean written out, and "—" for
+ * an object or an array, which is never shown raw; null when it is absent or null.
+ */
+export function shownText(map: JsonMap, key: string): string | null {
+  const value = map[key];
+  if (typeof value === 'object' && value !== null) return NOT_TEXT;
+  return text(map, key);
+}
+
+/** `shownText`, or the fallback when the member is absent or null. */
+export function shownTextOr(map: JsonMap, key: string, fallback: string): string {
+  return shownText(map, key) ?? fallback;
+}
+
 /** True only when the member is the JSON boolean true. */
 export function isTrue(map: JsonMap, key: string): boolean {
   return map[key] === true;

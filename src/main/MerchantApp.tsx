@@ -1,7 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ComponentProps } from 'react';
 import { Platform } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { APP_NAME } from '../common/appName';
@@ -9,12 +8,14 @@ import { devicePlatform } from '../platform/devicePlatform';
 import { PlatformProvider } from '../platform/PlatformContext';
 import { installFocusRing } from '../ui/focusRing';
 import { PaperIcon } from '../ui/icons/PaperIcon';
+import { KeyboardFrame } from '../ui/KeyboardFrame';
 import { AppUpdateSnackbar } from './AppUpdateSnackbar';
 import { MerchantGate } from './MerchantGate';
 import { merchantTheme } from '../ui/theme';
+import { AppThemeProvider } from './AppThemeProvider';
 
 /** Paper draws its icons, the ones named in its props and its own, with the app's font. */
-const paperSettings: ComponentProps<typeof PaperProvider>['settings'] = { icon: PaperIcon };
+const paperSettings: ComponentProps<typeof AppThemeProvider>['settings'] = { icon: PaperIcon };
 
 /** The app's root: theme, device services and the gate, its only screen. */
 export default function MerchantApp() {
@@ -26,13 +27,16 @@ export default function MerchantApp() {
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={merchantTheme} settings={paperSettings}>
+      {/* Around Paper's provider, so the dialogs it draws over the screen rise with it. */}
+      <KeyboardFrame>
         <PlatformProvider services={devicePlatform}>
-          <StatusBar style="dark" />
-          <MerchantGate />
-          <AppUpdateSnackbar />
+          <AppThemeProvider settings={paperSettings}>
+            <StatusBar style="dark" />
+            <MerchantGate />
+            <AppUpdateSnackbar />
+          </AppThemeProvider>
         </PlatformProvider>
-      </PaperProvider>
+      </KeyboardFrame>
     </SafeAreaProvider>
   );
 }

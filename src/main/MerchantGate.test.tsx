@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
 
 import type { JsonMap } from '../common/json';
+import type { MerchantApi } from '../merchant-api/MerchantApi';
 import { deferred } from '../testing/deferred';
 import { createFakePlatform, type FakePlatform } from '../testing/fakePlatform';
 import { renderWithProviders } from '../testing/renderWithProviders';
@@ -17,29 +18,45 @@ import { MerchantGate } from './MerchantGate';
 import { REFRESH_TOKEN_KEY } from './storedSession';
 
 // The home and the registration have their own tests; here they only show what they were given.
-const mockShown: { application?: JsonMap | null; failures: unknown[]; justApproved?: boolean } = {
+const mockShown: {
+  application?: JsonMap | null;
+  failures: unknown[];
+  justApproved?: boolean;
+  /** Whether the home says it rings or shows a new-order banner. */
+  alerting: boolean;
+} = {
   failures: [],
+  alerting: false,
 };
 
 jest.mock('../merchant-home/MerchantHome', () => {
   const { Button, Text, View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
   return {
     MerchantHome: ({
+      api,
       onLogout,
       justApproved,
+      onAlertingChange,
     }: {
+      api: MerchantApi;
       onLogout: () => Promise<void>;
       justApproved?: boolean;
-    }) => (
-      <View>
-        <Text>Beranda toko</Text>
-        {justApproved ? <Text>Sambutan persetujuan</Text> : null}
-        <Button
-          title="Keluar"
-          onPress={() => void onLogout().catch((failure) => mockShown.failures.push(failure))}
-        />
-      </View>
-    ),
+      onAlertingChange?: (alerting: boolean) => void;
+    }) => {
+      useEffect(() => onAlertingChange?.(mockShown.alerting), [onAlertingChange]);
+      return (
+        <View>
+          <Text>Beranda toko</Text>
+          {justApproved ? <Text>Sambutan persetujuan</Text> : null}
+          <Button title="Muat pesanan" onPress={() => void api.orders().catch(() => undefined)} />
+          <Button
+            title="Keluar"
+            onPress={() => void onLogout().catch((failure) => mockShown.failures.push(failure))}
+          />
+        </View>
+      );
+    },
   };
 });
 
@@ -112,6 +129,7 @@ function renderGate(server: FakeServer, platform = createFakePlatform()) {
 beforeEach(() => {
   mockShown.application = undefined;
   mockShown.failures = [];
+  mockShown.alerting = false;
 });
 
 describe('MerchantGate', () => {
@@ -123,6 +141,37 @@ describe('MerchantGate', () => {
     expect(await screen.findByText('Masuk Merchant')).toBeTruthy();
     expect(server.requests).toEqual([]);
   });
+
+  it.each([
+    ['a stored token', 'read'],
+    ['a store that fails to read', 'fail'],
+  ] as const)(
+    "holds the phone's launch screen until the store has answered, with %s",
+    async (_case, answer) => {
+      const read = deferred<string | null>();
+      const platform = createFakePlatform();
+      platform.secureStore.read = () => read.promise;
+      const refresh = deferred<Reply>();
+      const server = createFakeServer({
+        [REFRESH]: () => refresh.promise,
+        [APPLICATION]: () => ok({ status: 'submitted' }),
+      });
+      renderGate(server, platform);
+      await waitFor(() => expect(screen.getByLabelText('Memuat')).toBeTruthy());
+      expect(platform.launchScreenReleases).toBe(0);
+
+      if (answer === 'read') read.resolve('rt-old');
+      else read.reject(new Error('keychain locked'));
+      await waitFor(() => expect(platform.launchScreenReleases).toBe(1));
+      // Released before the refresh has answered: the app's own splash shows the wait.
+      if (answer === 'read') expect(screen.getByLabelText('Memuat')).toBeTruthy();
+      refresh.resolve(ok(session('rt-new')));
+      expect(
+        await screen.findByText(answer === 'read' ? 'Pendaftaran toko' : 'Masuk Merchant'),
+      ).toBeTruthy();
+      expect(platform.launchScreenReleases).toBe(1);
+    },
+  );
 
   it('deletes a stored token the server refuses and asks for sign-in', async () => {
     const server = createFakeServer({ [REFRESH]: () => refused(401, 'Sesi berakhir.') });
@@ -136,6 +185,64 @@ describe('MerchantGate', () => {
       device_id: 'kedaro-merchant',
     });
     expect(platform.stored.has(REFRESH_TOKEN_KEY)).toBe(false);
+  });
+
+  it.each<[string, boolean, string]>([
+    ['while a new order rang', true, '(!) Masuk lagi · Kedaro Merchant'],
+    ['with nothing ringing', false, ''],
+  ])(
+    'a session the server ended %s goes to the sign-in and says so',
+    async (_case, alerting, title) => {
+      mockShown.alerting = alerting;
+      let refreshes = 0;
+      const server = createFakeServer({
+        // The first refresh brings the session back; the second is refused.
+        [REFRESH]: () =>
+          ++refreshes === 1 ? ok(session('rt-1')) : refused(401, 'Sesi Anda telah berakhir.'),
+        [APPLICATION]: () => ok({ status: 'approved' }),
+        'GET /v1/merchant/orders': () => refused(401, 'Silakan masuk terlebih dahulu.'),
+        'POST /v1/auth/otp/request': () => ok({}),
+        'POST /v1/auth/otp/verify': () => ok(session('rt-new')),
+      });
+      const platform = withStoredToken('rt-old');
+      renderGate(server, platform);
+      fireEvent.press(await screen.findByText('Muat pesanan'));
+
+      expect(await screen.findByText('Masuk Merchant')).toBeTruthy();
+      expect(
+        screen.getByText('Sesi Anda telah berakhir. Masuk lagi untuk menerima pesanan.'),
+      ).toBeTruthy();
+      await waitFor(() => expect(platform.stored.has(REFRESH_TOKEN_KEY)).toBe(false));
+      expect(platform.appWindow.title).toBe(title);
+
+      await signInWithCode();
+      expect(await screen.findByText('Beranda toko')).toBeTruthy();
+      expect(platform.appWindow.title).toBe(alerting ? 'Kedaro Merchant' : '');
+      expect(platform.stored.get(REFRESH_TOKEN_KEY)).toBe('rt-new');
+    },
+  );
+
+  it('deletes the newer token another tab stored when the server refuses it too', async () => {
+    const server = createFakeServer({
+      [REFRESH]: (request) =>
+        (request.body as JsonMap).refresh_token === 'rt-old'
+          ? ok(session('rt-1'))
+          : refused(401, 'Sesi Anda telah berakhir.'),
+      [APPLICATION]: () => ok({ status: 'approved' }),
+      'GET /v1/merchant/orders': () => refused(401, 'Silakan masuk terlebih dahulu.'),
+    });
+    const platform = withStoredToken('rt-old');
+    renderGate(server, platform);
+    await screen.findByText('Muat pesanan');
+    // Another tab traded rt-1 since and stored what it got, which the server has ended too.
+    platform.stored.set(REFRESH_TOKEN_KEY, 'rt-other');
+    fireEvent.press(screen.getByText('Muat pesanan'));
+
+    expect(await screen.findByText('Masuk Merchant')).toBeTruthy();
+    expect(
+      server.requests.map((request) => (request.body as JsonMap | undefined)?.refresh_token),
+    ).toContain('rt-other');
+    await waitFor(() => expect(platform.stored.has(REFRESH_TOKEN_KEY)).toBe(false));
   });
 
   it('opens a new registration when the session is back and there is no application', async () => {
@@ -255,7 +362,34 @@ describe('MerchantGate', () => {
 
     expect(await screen.findByText('Beranda toko')).toBeTruthy();
     expect(platform.stored.get(REFRESH_TOKEN_KEY)).toBe('rt-approved');
-    expect(server.routes()).toEqual([REFRESH, APPLICATION, REFRESH, APPLICATION]);
+    // The merchant role comes with a new session: one refresh, once the approval is seen.
+    expect(server.routes()).toEqual([REFRESH, APPLICATION, APPLICATION, REFRESH]);
+  });
+
+  it('reloads the status with the access token held and refreshes only on a 401', async () => {
+    let accepted = 'at-rt-submitted';
+    const { server } = reviewedApplication('submitted');
+    server.answer({
+      [APPLICATION]: (request) =>
+        request.authorization === `Bearer ${accepted}`
+          ? ok({ status: 'submitted' })
+          : refused(401, 'Silakan masuk terlebih dahulu.'),
+    });
+    renderGate(server, withStoredToken('rt-old'));
+    await screen.findByText('Pendaftaran toko');
+
+    for (let reload = 0; reload < 3; reload += 1) {
+      fireEvent.press(screen.getByText('Periksa status'));
+      await waitFor(() => expect(server.routes()).toHaveLength(3 + reload));
+    }
+    expect(server.routes()).toEqual([REFRESH, APPLICATION, APPLICATION, APPLICATION, APPLICATION]);
+
+    accepted = 'at-rt-submitted-2';
+    server.answer({ [REFRESH]: () => ok(session('rt-submitted-2', ['customer'])) });
+    fireEvent.press(screen.getByText('Periksa status'));
+    await waitFor(() => expect(server.routes()).toHaveLength(8));
+    expect(server.routes().slice(5)).toEqual([APPLICATION, REFRESH, APPLICATION]);
+    expect(mockShown.failures).toEqual([]);
   });
 
   it('signs in with a code and stores the session before fetching the application', async () => {
@@ -274,6 +408,21 @@ describe('MerchantGate', () => {
     expect(server.requests.at(-1)?.authorization).toBe('Bearer at-rt-first');
   });
 
+  it('ends the splash after a sign-in whose application fetch gets no answer', async () => {
+    const server = createFakeServer({
+      'POST /v1/auth/otp/request': () => ok({}),
+      'POST /v1/auth/otp/verify': () => ok(session('rt-first')),
+      [APPLICATION]: () => 'offline',
+    });
+    renderGate(server);
+    await signInWithCode();
+    // No record could be fetched: the gate gets past its splash to the registration.
+    expect(await screen.findByText('Pendaftaran toko')).toBeTruthy();
+    expect(server.routes()).toContain(APPLICATION);
+    expect(screen.queryByLabelText('Memuat')).toBeNull();
+    expect(mockShown.application).toBeNull();
+  });
+
   it('opens the home with a greeting when a status reload finds the store approved', async () => {
     const { server, approve } = reviewedApplication('under_review');
     const platform = withStoredToken('rt-old');
@@ -281,7 +430,7 @@ describe('MerchantGate', () => {
     await screen.findByText('Pendaftaran toko');
 
     fireEvent.press(screen.getByText('Periksa status'));
-    await waitFor(() => expect(server.routes()).toHaveLength(4));
+    await waitFor(() => expect(server.routes()).toHaveLength(3));
     expect(screen.getByText('Pendaftaran toko')).toBeTruthy();
 
     approve();

@@ -1,8 +1,10 @@
 import type { AxiosAdapter } from 'axios';
 import { useEffect, useRef, useState } from 'react';
 
+import { useLatestRef } from '../common/useLatestRef';
 import { useMountedRef } from '../common/useMountedRef';
 import { MerchantApi } from '../merchant-api/MerchantApi';
+import { APP_NAME } from '../common/appName';
 import { text, type JsonMap } from '../common/json';
 import {
   createHomeSnapshots,
@@ -24,10 +26,15 @@ import {
   type RestoreOutcome,
 } from './storedSession';
 
-// Fetched when the gate first routes there, like the home: the sign-in is drawn without it.
-const MerchantOnboarding = lazyScreen(() =>
-  import('../merchant-onboarding/MerchantOnboarding').then((module) => module.MerchantOnboarding),
-);
+// Fetched when the gate first routes there, like the home: the sign-in is drawn without it. Its
+// photo buttons open the picker within the tap, so the picker comes with it.
+const MerchantOnboarding = lazyScreen(async (platform) => {
+  const [{ MerchantOnboarding: Onboarding }] = await Promise.all([
+    import('../merchant-onboarding/MerchantOnboarding'),
+    platform.imagePicker.ready?.(),
+  ]);
+  return Onboarding;
+});
 
 interface GateState {
   loading: boolean;
@@ -39,7 +46,13 @@ interface GateState {
   offline: HomeSnapshot | null;
   /** A reload found the application approved while the owner waited: the home greets once. */
   approvedWhileWaiting: boolean;
+  /** The server ended the session: the sign-in says so until the next sign-in. */
+  sessionEnded: { whileAlerting: boolean } | null;
 }
+
+export const SESSION_ENDED_NOTICE = 'Sesi Anda telah berakhir. Masuk lagi untuk menerima pesanan.';
+/** The web page's title while an ended session leaves a new order unattended. */
+export const SIGN_IN_AGAIN_TITLE = `(!) Masuk lagi · ${APP_NAME}`;
 
 export interface MerchantGateProps {
   /** The API's transport; the platform's own when not given. */
@@ -51,9 +64,12 @@ export interface MerchantGateProps {
  * registration or the home, whichever the session and the application call for.
  */
 export function MerchantGate({ adapter }: MerchantGateProps) {
-  const { secureStore, sessionLock, snapshotStore } = usePlatform();
+  const platform = usePlatform();
+  const { secureStore, sessionLock, snapshotStore, launchScreen } = platform;
   const mounted = useMountedRef();
   const [snapshots] = useState(() => createHomeSnapshots(snapshotStore));
+  /** Whether the home shows a ring or a new-order banner now. */
+  const alerting = useRef(false);
   const [api] = useState(
     () =>
       new MerchantApi({
@@ -75,6 +91,7 @@ export function MerchantGate({ adapter }: MerchantGateProps) {
     unreachable: false,
     offline: null,
     approvedWhileWaiting: false,
+    sessionEnded: null,
   });
   const restoreStarted = useRef(false);
 
@@ -93,7 +110,8 @@ export function MerchantGate({ adapter }: MerchantGateProps) {
     });
 
   const restore = async () => {
-    const outcome = await restoreSession(api, secureStore);
+    // The phone's launch screen gives way to the app's own splash once the store has answered.
+    const outcome = await restoreSession(api, secureStore, launchScreen.release);
     const offline = outcome.kind === 'unreachable' ? await snapshots.fresh(Date.now()) : null;
     routeAfterRestore(outcome, offline);
   };
@@ -113,8 +131,40 @@ export function MerchantGate({ adapter }: MerchantGateProps) {
     void restore();
   });
 
+  /** The server refused the session: back to the sign-in, with the reason on screen. */
+  const sessionEnded = async (refusedToken: string | null) => {
+    update({
+      signedIn: false,
+      application: null,
+      unreachable: false,
+      approvedWhileWaiting: false,
+      sessionEnded: { whileAlerting: alerting.current },
+    });
+    alerting.current = false;
+    // Another tab may have signed in afresh meanwhile: only the refused token is deleted.
+    const stored = await secureStore.read(REFRESH_TOKEN_KEY).catch(() => null);
+    if (stored !== null && stored === refusedToken) {
+      await secureStore.remove(REFRESH_TOKEN_KEY).catch(() => undefined);
+    }
+  };
+
+  const onSessionEnded = useLatestRef(sessionEnded);
+  useEffect(
+    () => api.watchSessionEnd((refusedToken) => void onSessionEnded.current(refusedToken)),
+    [api, onSessionEnded],
+  );
+
+  const whileAlerting = state.sessionEnded?.whileAlerting ?? false;
+  useEffect(() => {
+    if (!whileAlerting) return;
+    // The home's ring came with these devices, so they are there already.
+    const devices = platform.alertDevices();
+    void devices.then(({ appWindow }) => appWindow.setTitle(SIGN_IN_AGAIN_TITLE));
+    return () => void devices.then(({ appWindow }) => appWindow.setTitle(APP_NAME));
+  }, [platform, whileAlerting]);
+
   const authenticated = async () => {
-    update({ signedIn: true, loading: true });
+    update({ signedIn: true, loading: true, sessionEnded: null });
     try {
       // Another merchant's last orders never show in this one's offline start.
       await snapshots.signedIn();
@@ -124,10 +174,20 @@ export function MerchantGate({ adapter }: MerchantGateProps) {
     }
   };
 
-  /** Only the registration calls this, so a record that opens the home was approved just now. */
+  /**
+   * Only the registration calls this, so a record that opens the home was approved just now. The
+   * access token held serves (a 401 refreshes it on the way); the session is renewed only when
+   * the application is approved without the merchant role yet, which comes with a new session.
+   */
   const reloadApplication = async () => {
-    await api.refreshNow();
     const application = await api.applicationOrNull();
+    if (
+      application !== null &&
+      text(application, 'status') === 'approved' &&
+      !api.hasMerchantRole
+    ) {
+      await api.refreshNow();
+    }
     update({ application, approvedWhileWaiting: opensHome(application) });
   };
 
@@ -145,6 +205,7 @@ export function MerchantGate({ adapter }: MerchantGateProps) {
           unreachable: false,
           offline: null,
           approvedWhileWaiting: false,
+          sessionEnded: null,
         });
       }
     }
@@ -165,6 +226,9 @@ export function MerchantGate({ adapter }: MerchantGateProps) {
         onLogout={logout}
         justApproved={state.approvedWhileWaiting}
         onRecords={keepRecords}
+        onAlertingChange={(now) => {
+          alerting.current = now;
+        }}
       />
     );
   }
@@ -179,5 +243,11 @@ export function MerchantGate({ adapter }: MerchantGateProps) {
       />
     );
   }
-  return <MerchantLogin api={api} onAuthenticated={authenticated} />;
+  return (
+    <MerchantLogin
+      api={api}
+      onAuthenticated={authenticated}
+      notice={state.sessionEnded === null ? null : SESSION_ENDED_NOTICE}
+    />
+  );
 }

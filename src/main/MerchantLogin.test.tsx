@@ -246,6 +246,31 @@ describe('MerchantLogin, resend countdown', () => {
     expect(screen.getByLabelText('Kode OTP').props.value).toBe('12');
   });
 
+  it('locks "Kirim ulang kode" and "Ganti nomor HP" while the code is being checked', async () => {
+    let answer: () => void = () => undefined;
+    const { server } = await renderLogin({
+      ...answers,
+      [VERIFY]: () => new Promise((resolve) => (answer = () => resolve(ok(session('rt-1'))))),
+    });
+    await sendWithFakeTimers();
+    tick(60_000);
+    expect(resendButton()).toBeEnabled();
+    fireEvent.changeText(screen.getByLabelText('Kode OTP'), '123456');
+    fireEvent.press(screen.getByText('Masuk'));
+    await settle();
+
+    const changeNumber = screen.getByRole('button', { name: 'Ganti nomor HP' });
+    expect(resendButton()).toBeDisabled();
+    expect(changeNumber).toBeDisabled();
+    fireEvent.press(resendButton());
+    fireEvent.press(changeNumber);
+    expect(screen.getByText('Masukkan kode OTP')).toBeTruthy();
+
+    await act(async () => answer());
+    await settle();
+    expect(server.routes()).toEqual([REQUEST, VERIFY]);
+  });
+
   it('shows the seconds left by the clock even when ticks come late', async () => {
     await renderLogin();
     await sendWithFakeTimers();

@@ -43,11 +43,12 @@ const UNREACHABLE: RestoreOutcome = { kind: 'unreachable' };
 /**
  * Brings back the stored session and fetches the application. The stored token is deleted only
  * when the server refuses it; without an answer (no network, a time-out, a server fault) it is
- * kept for another try.
+ * kept for another try. `onStoredRead` is called once the store has answered, either way.
  */
 export async function restoreSession(
   api: MerchantApi,
   store: SecureStore,
+  onStoredRead: () => void = () => undefined,
 ): Promise<RestoreOutcome> {
   let stored: string | null;
   try {
@@ -55,6 +56,8 @@ export async function restoreSession(
   } catch {
     // A store that cannot be read now may work again later; sign-in starts afresh meanwhile.
     return SIGNED_OUT;
+  } finally {
+    onStoredRead();
   }
   if (!stored) return SIGNED_OUT;
   try {

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import type { MerchantApi } from './MerchantApi';
+import { skippedElements, type MerchantApi } from './MerchantApi';
 import { createFakeServer, type FakeServer, type Reply } from '../testing/fakeServer';
 import { testApi } from '../testing/testApi';
 
@@ -43,6 +43,17 @@ describe('envelope', () => {
     await expect(api.menu()).resolves.toEqual(expected);
   });
 
+  it.each<[string, unknown[], unknown[], number]>([
+    ['null, a number, a text and an array', [null, RECORD, 3, 'a2', [RECORD], {}], [RECORD, {}], 4],
+    ['nothing but broken elements', [null, false], [], 2],
+    ['only objects', [RECORD, {}], [RECORD, {}], 0],
+  ])('list passes over elements that are not objects: %s', async (_, data, kept, skipped) => {
+    const { api } = await answering({ body: { data } });
+    const menu = await api.menu();
+    expect(menu).toEqual(kept);
+    expect(skippedElements(menu)).toBe(skipped);
+  });
+
   it.each<[string, Reply, 'profile' | 'menu']>([
     ['data: a body that is an array', { body: [RECORD] }, 'profile'],
     ['data: a body that is text', { text: 'OK' }, 'profile'],
@@ -51,8 +62,6 @@ describe('envelope', () => {
     ['data: "data" that is text', { body: { data: 'a1' } }, 'profile'],
     ['list: a body that is a number', { body: 3 }, 'menu'],
     ['list: "data" that is an object', { body: { data: RECORD } }, 'menu'],
-    ['list: an element that is not an object', { body: { data: [RECORD, 'a2'] } }, 'menu'],
-    ['list: an element that is an array', { body: { data: [[RECORD]] } }, 'menu'],
   ])('%s fails', async (_, reply, operation) => {
     const { api } = await answering(reply);
     await expect(api[operation]()).rejects.toThrow(/^Jawaban server tidak/);
@@ -69,6 +78,111 @@ describe('envelope', () => {
 });
 
 describe('operations', () => {
+  const PAYLOAD = { name: 'Warung Siti', nested: { list: [1, 'dua'] } };
+
+  // Every operation but the upload (three requests of its own) and the sign-in pair, which
+  // carry no session; each as one request with its method, path and body.
+  it.each<[string, (api: MerchantApi) => Promise<unknown>, string, string, unknown]>([
+    [
+      'applicationOrNull',
+      (api) => api.applicationOrNull(),
+      'GET',
+      '/v1/merchants/application',
+      undefined,
+    ],
+    [
+      'createApplication',
+      (api) => api.createApplication(PAYLOAD),
+      'POST',
+      '/v1/merchants/application',
+      PAYLOAD,
+    ],
+    ['profile', (api) => api.profile(), 'GET', '/v1/merchant/profile', undefined],
+    [
+      'updateProfile',
+      (api) => api.updateProfile(PAYLOAD),
+      'PATCH',
+      '/v1/merchant/profile',
+      PAYLOAD,
+    ],
+    ['menu', (api) => api.menu(), 'GET', '/v1/merchant/menu', undefined],
+    [
+      'saveMenuItem (new)',
+      (api) => api.saveMenuItem(PAYLOAD, null),
+      'POST',
+      '/v1/merchant/menu',
+      PAYLOAD,
+    ],
+    [
+      'saveMenuItem',
+      (api) => api.saveMenuItem(PAYLOAD, 'm7'),
+      'PUT',
+      '/v1/merchant/menu/m7',
+      PAYLOAD,
+    ],
+    [
+      'setAvailability',
+      (api) => api.setAvailability('m7', true),
+      'PATCH',
+      '/v1/merchant/menu/m7',
+      { is_available: true },
+    ],
+    ['categories', (api) => api.categories(), 'GET', '/v1/merchant/categories', undefined],
+    [
+      'createCategory',
+      (api) => api.createCategory('Minuman'),
+      'POST',
+      '/v1/merchant/categories',
+      { name: 'Minuman' },
+    ],
+    ['orders', (api) => api.orders(), 'GET', '/v1/merchant/orders', undefined],
+    [
+      'transitionOrder',
+      (api) => api.transitionOrder('o3', 'accept', 15, ''),
+      'POST',
+      '/v1/merchant/orders/o3/accept',
+      { reason: '', preparation_minutes: 15 },
+    ],
+    [
+      'foodPickupPIN',
+      (api) => api.foodPickupPIN('o3'),
+      'GET',
+      '/v1/kedaropay/orders/o3/handoff/pickup',
+      undefined,
+    ],
+    ['finance', (api) => api.finance(), 'GET', '/v1/merchant/finance', undefined],
+    [
+      'savePayoutAccount',
+      (api) => api.savePayoutAccount('BCA', '1234567890', 'Siti Rahayu', 'proofs/p1.jpg'),
+      'PUT',
+      '/v1/merchant/payout-account',
+      {
+        bank_code: 'BCA',
+        account_number: '1234567890',
+        account_name: 'Siti Rahayu',
+        proof_object_key: 'proofs/p1.jpg',
+      },
+    ],
+    [
+      'requestPayout',
+      (api) => api.requestPayout(60_000),
+      'POST',
+      '/v1/merchant/payouts',
+      { amount_idr: 60_000 },
+    ],
+  ])('%s sends %s %s with its body and the session', async (_, call, method, path, body) => {
+    // An answer each operation reads as success: a list for a list, a "pin" for the PIN.
+    const listing = method === 'GET' && /\/(menu|categories|orders)$/.test(path);
+    const { api, server } = await answering({
+      body: { data: listing ? [] : { pin: '1' } },
+    });
+    await call(api);
+    expect(server.requests).toHaveLength(1);
+    const request = server.received();
+    expect([request.method, request.path, request.body]).toEqual([method, path, body]);
+    expect(request.authorization).toBe('Bearer access-1');
+  });
+
   it.each<[string, Reply, unknown]>([
     ['an application', { body: { data: { status: 'submitted' } } }, { status: 'submitted' }],
     ['404 as none', { status: 404, body: { error: { message: 'Belum ada.' } } }, null],

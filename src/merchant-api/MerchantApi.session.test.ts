@@ -115,12 +115,28 @@ describe('shared refresh', () => {
     },
   );
 
+  it('replays a request with a body after the refresh with the same method, body and type', async () => {
+    const { api, server } = await signedIn(service());
+    const payload = { name: 'Warung Siti', hours: { senin: '09:00-21:00' }, tags: ['nasi', 2] };
+    await api.updateProfile(payload);
+    const sent = server.requestsTo('/v1/merchant/profile');
+    expect(sent.map(bearerOf)).toEqual(['access-1', 'access-2']);
+    for (const request of sent) {
+      expect(request.method).toBe('PATCH');
+      expect(request.body).toEqual(payload);
+      expect(request.headers['content-type']).toMatch(/^application\/json/);
+    }
+    // The same bytes both times: the replay does not encode the encoded body again.
+    expect(Buffer.from(sent[1]!.bytes).equals(Buffer.from(sent[0]!.bytes))).toBe(true);
+  });
+
   it.each<[string, Answer]>([
     ['answers 500', () => ({ status: 500, body: { error: { message: 'Gangguan server.' } } })],
-    ['answers 401', () => ({ status: 401, body: { error: { message: 'Token tidak sah.' } } })],
     ['answers a body that is not an object', () => ({ text: 'Bad gateway' })],
   ])('when the refresh %s, every caller gets its own first 401', async (_, refresh) => {
     const { api, sessions, server } = await signedIn(service(refresh));
+    const ended = jest.fn();
+    api.watchSessionEnd(ended);
 
     const failures = await Promise.all([failureOf(api.profile()), failureOf(api.orders())]);
 
@@ -130,6 +146,27 @@ describe('shared refresh', () => {
     ]);
     expect(server.requestsTo(REFRESH)).toHaveLength(1);
     expect([api.accessToken, api.refreshToken, sessions]).toEqual(['access-1', 'refresh-1', []]);
+    expect(ended).not.toHaveBeenCalled();
+  });
+
+  it('when the refresh is refused, every caller gets its first 401 and the session ends once', async () => {
+    const { api, sessions, server } = await signedIn(
+      service(() => ({ status: 401, body: { error: { message: 'Token tidak sah.' } } })),
+    );
+    const ended = jest.fn();
+    api.watchSessionEnd(ended);
+
+    const failures = await Promise.all([failureOf(api.profile()), failureOf(api.orders())]);
+
+    expect(failures.map(readableApiError)).toEqual([
+      'Ditolak: /v1/merchant/profile',
+      'Ditolak: /v1/merchant/orders',
+    ]);
+    expect(ended.mock.calls).toEqual([['refresh-1']]);
+    expect([api.accessToken, api.refreshToken, sessions]).toEqual([null, null, []]);
+    // Signed out now: the next 401 is passed on without another refresh.
+    await failureOf(api.profile());
+    expect(server.requestsTo(REFRESH)).toHaveLength(1);
   });
 
   it('when the device cannot keep the new session, the caller gets its first 401', async () => {

@@ -65,6 +65,16 @@ function openTab(server: FakeServer, device: Device): MerchantApi {
   });
 }
 
+const refuseAll: Answer = () => ({ status: 401, body: { error: { message: 'Sesi berakhir.' } } });
+
+/** Renews the session for this refresh token only. */
+const takeOnly =
+  (token: string): Answer =>
+  (request) =>
+    (request.body as JsonMap).refresh_token === token
+      ? { body: { data: { access_token: 'access-6', refresh_token: 'refresh-6' } } }
+      : refuseAll(request);
+
 const sentTokens = (server: FakeServer) =>
   server.requestsTo(REFRESH).map((request) => (request.body as JsonMap).refresh_token);
 
@@ -106,7 +116,8 @@ describe('tabs sharing one stored session', () => {
     service.expireAccess();
     await expect(second.orders()).resolves.toEqual([]);
 
-    expect(sentTokens(server)).toEqual(['refresh-1', 'refresh-1', 'refresh-2']);
+    // The second tab never sends the spent token: the server would take it for a stolen one.
+    expect(sentTokens(server)).toEqual(['refresh-1', 'refresh-2']);
     expect(second.refreshToken).toBe('refresh-3');
     expect(device.stored).toBe('refresh-3');
     expect(server.requestsTo(ORDERS).map(bearerOf)).toEqual([
@@ -122,23 +133,58 @@ describe('tabs sharing one stored session', () => {
 
     await Promise.all([first.restore('refresh-1'), second.restore('refresh-1')]);
 
-    expect(sentTokens(server)).toEqual(['refresh-1', 'refresh-1', 'refresh-2']);
+    expect(sentTokens(server)).toEqual(['refresh-1', 'refresh-2']);
     expect([first.accessToken, second.accessToken]).toEqual(['access-2', 'access-3']);
     expect(device.stored).toBe('refresh-3');
   });
 
-  it.each<[string, string | null, number]>([
-    ['the stored token is the one refused', 'refresh-9', 401],
-    ['nothing is stored', null, 401],
-    ['the refresh failed without a refusal', 'refresh-2', 503],
-  ])('sends the refresh only once when %s', async (_case, stored, status) => {
+  it.each<[string, string | null, number, string]>([
+    ['the stored token is the one refused', 'refresh-9', 401, 'refresh-9'],
+    ['nothing is stored', null, 401, 'refresh-9'],
+    ['the newer stored token failed without a refusal', 'refresh-2', 503, 'refresh-2'],
+  ])('sends the refresh only once when %s', async (_case, stored, status, sent) => {
     const started = await listening(() => ({ status, body: { error: { message: 'Tidak.' } } }));
     const tab = openTab(started, { stored, exclusive: sharedLock() });
 
     const failure = await tab.restore('refresh-9').catch((error: unknown) => error);
 
     expect(isAxiosError(failure) && failure.response?.status).toBe(status);
-    expect(sentTokens(started)).toEqual(['refresh-9']);
+    expect(sentTokens(started)).toEqual([sent]);
+  });
+
+  it('a held token whose own saving failed goes before the older one still stored', async () => {
+    const { server, device } = await twoTabs();
+    const tab = openTab(server, device);
+    await tab.restore('refresh-1');
+    // The device could not keep refresh-2: the store still holds the token traded for it.
+    device.stored = 'refresh-1';
+
+    await tab.refreshNow();
+
+    expect(sentTokens(server)).toEqual(['refresh-1', 'refresh-2']);
+    expect(tab.refreshToken).toBe('refresh-3');
+  });
+
+  it.each<[string, boolean, () => Promise<string | null>, Answer]>([
+    ['nothing newer is stored', true, async () => 'refresh-1', refuseAll],
+    ['the stored token was deleted', true, async () => null, refuseAll],
+    ['the newer stored token is refused too', true, async () => 'refresh-5', refuseAll],
+    ['the store cannot be read', false, () => Promise.reject(new Error('locked')), refuseAll],
+    ['the newer stored token is taken', false, async () => 'refresh-5', takeOnly('refresh-5')],
+  ])('a refused refresh when %s ends the session: %p', async (_case, ends, read, route) => {
+    const started = await listening(route);
+    const tab = testApi(started, {
+      sharedSession: { exclusive: (task) => task(), storedRefreshToken: read },
+    });
+    tab.useSession({ access_token: 'access-1', refresh_token: 'refresh-1' });
+    const ended = jest.fn();
+    tab.watchSessionEnd(ended);
+
+    await tab.refreshNow().catch(() => undefined);
+
+    const refused = (await read().catch(() => null)) ?? 'refresh-1';
+    expect(ended.mock.calls).toEqual(ends ? [[refused]] : []);
+    expect(tab.refreshToken === null).toBe(ends);
   });
 
   it('the refresh and the saving of its session run inside the lock', async () => {

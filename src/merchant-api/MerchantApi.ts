@@ -33,6 +33,22 @@ class SignedOutError extends Error {
 }
 
 /**
+ * The server refused the refresh token, and no other copy of the app holds a newer one: the
+ * session is over and only a new sign-in brings it back.
+ */
+class SessionEndedError extends Error {
+  override name = 'SessionEndedError';
+
+  constructor(
+    /** The last refresh token the server refused. */
+    readonly refusedToken: string | null,
+    refusal: unknown,
+  ) {
+    super('Sesi telah berakhir.', { cause: refusal });
+  }
+}
+
+/**
  * The stored session as other copies of the app see it: browser tabs share the stored refresh
  * token, and the server rotates it on every refresh.
  */
@@ -86,6 +102,17 @@ function decodeBody(data: unknown, headers: AxiosResponseHeaders): unknown {
   }
 }
 
+/** How many elements each list read passed over, by the list it gave. */
+const skippedByList = new WeakMap<readonly JsonMap[], number>();
+
+/**
+ * How many elements of the server's list were not objects and were left out of this one (0 for a
+ * list the API did not read).
+ */
+export function skippedElements(list: readonly JsonMap[]): number {
+  return skippedByList.get(list) ?? 0;
+}
+
 function isAbsoluteHttpUrl(address: string): boolean {
   return /^https?:\/\/[^/]/i.test(address);
 }
@@ -100,6 +127,9 @@ export class MerchantApi {
   /** Bumped by `logout`, so a refresh that was already under way cannot sign the user back in. */
   private signOuts = 0;
   private readonly onSession: (session: JsonMap) => Promise<void>;
+  /** Refresh tokens this copy has traded already: a stored one of these is not newer. */
+  private readonly traded = new Set<string>();
+  private readonly sessionEndWatchers = new Set<(refusedToken: string | null) => void>();
   private readonly shared: SharedSession;
   private readonly uploadAdapter: AxiosAdapter | undefined;
 
@@ -154,11 +184,38 @@ export class MerchantApi {
   /** The refresh in flight, or a new one; every caller that needs a refresh waits on the same. */
   private sharedRefresh(): Promise<void> {
     if (this.refreshing === null) {
-      this.refreshing = this.refreshSession().finally(() => {
-        this.refreshing = null;
-      });
+      this.refreshing = this.refreshSession()
+        .catch((error: unknown) => {
+          if (!(error instanceof SessionEndedError)) throw error;
+          this.endSession(error.refusedToken);
+          // The caller sees the server's own refusal, as with any failed refresh.
+          throw error.cause;
+        })
+        .finally(() => {
+          this.refreshing = null;
+        });
     }
     return this.refreshing;
+  }
+
+  /**
+   * Calls the watcher whenever the server has ended the session (a refused refresh token that no
+   * other copy of the app replaced) with the last token it refused; the client has forgotten its
+   * tokens by then. Gives back the way to stop watching.
+   */
+  watchSessionEnd(watcher: (refusedToken: string | null) => void): () => void {
+    this.sessionEndWatchers.add(watcher);
+    return () => {
+      this.sessionEndWatchers.delete(watcher);
+    };
+  }
+
+  /** Forgets the ended session, so later requests go out unrefreshed, and tells the watchers. */
+  private endSession(refused: string | null): void {
+    this.signOuts += 1;
+    this.accessToken = null;
+    this.refreshToken = null;
+    for (const watcher of this.sessionEndWatchers) watcher(refused);
   }
 
   useSession(session: JsonMap): void {
@@ -171,7 +228,12 @@ export class MerchantApi {
 
   async restore(refreshToken: string): Promise<JsonMap> {
     this.refreshToken = refreshToken;
-    await this.refreshSession();
+    try {
+      await this.refreshSession();
+    } catch (error) {
+      // At start the refusal itself is the answer: the gate signs out without a notice.
+      throw error instanceof SessionEndedError ? error.cause : error;
+    }
     return { access_token: this.accessToken, refresh_token: this.refreshToken };
   }
 
@@ -192,20 +254,45 @@ export class MerchantApi {
   }
 
   /**
-   * Sends the held refresh token. When the server refuses it, another copy of the app may have
-   * used it already and stored the token it got instead: that one is sent once before giving up.
+   * Trades the newest refresh token for a session. Other copies of the app store the token they
+   * got from each refresh, and the server revokes the session when a spent token comes back after
+   * its grace: so a stored token newer than the held one (not one this copy traded already) goes
+   * first. When the server refuses the held token, the store is read once more, as another copy
+   * may have stored a newer one meanwhile. A refusal with nothing newer stored (or of the newer
+   * one too) is the end of the session.
    */
   private async postRefresh(): Promise<AxiosResponse> {
     const held = this.refreshToken;
-    const send = (refreshToken: string | null) =>
-      this.client.post('/v1/auth/refresh', { refresh_token: refreshToken, device_id: DEVICE_ID });
+    // A store that cannot be read says nothing about the session: it is not ended on that.
+    const readStored = () => this.shared.storedRefreshToken().catch(() => undefined);
+    const isNewer = (token: string | null | undefined): token is string =>
+      typeof token === 'string' && token !== '' && token !== held && !this.traded.has(token);
+    const trade = async (refreshToken: string | null) => {
+      const response = await this.client.post('/v1/auth/refresh', {
+        refresh_token: refreshToken,
+        device_id: DEVICE_ID,
+      });
+      if (refreshToken !== null) this.traded.add(refreshToken);
+      return response;
+    };
+    const tradeNewer = async (stored: string) => {
+      try {
+        return await trade(stored);
+      } catch (error) {
+        throw isRefusedByServer(error) ? new SessionEndedError(stored, error) : error;
+      }
+    };
+
+    const stored = await readStored();
+    if (isNewer(stored)) return tradeNewer(stored);
     try {
-      return await send(held);
+      return await trade(held);
     } catch (error) {
       if (!isRefusedByServer(error)) throw error;
-      const stored = await this.shared.storedRefreshToken().catch(() => null);
-      if (!stored || stored === held) throw error;
-      return send(stored);
+      const storedNow = await readStored();
+      if (storedNow === undefined) throw error;
+      if (isNewer(storedNow)) return tradeNewer(storedNow);
+      throw new SessionEndedError(held, error);
     }
   }
 
@@ -242,13 +329,18 @@ export class MerchantApi {
     return { ...data };
   }
 
+  /**
+   * The envelope's list of records. An element that is not an object (null, a number, a text, an
+   * array) is left out and counted (`skippedElements`), so one broken record cannot keep the rest
+   * from the merchant.
+   */
   list(response: AxiosResponse): JsonMap[] {
     const data = this.envelopeData(response);
     if (data === null) return [];
-    if (!Array.isArray(data) || !data.every(isJsonMap)) {
-      throw new EnvelopeError('Jawaban server tidak sesuai format.');
-    }
-    return data.map((element) => ({ ...element }));
+    if (!Array.isArray(data)) throw new EnvelopeError('Jawaban server tidak sesuai format.');
+    const records = data.filter(isJsonMap).map((element) => ({ ...element }));
+    if (records.length < data.length) skippedByList.set(records, data.length - records.length);
+    return records;
   }
 
   async requestOtp(phone: string): Promise<void> {

@@ -1,12 +1,14 @@
 import { AxiosError } from 'axios';
 
 import { AppRefusal } from '../common/AppRefusal';
+import { RecordShapeError } from '../common/json';
 import { EnvelopeError } from './MerchantApi';
 import { readableApiError } from './readableApiError';
 import { answered, unanswered } from '../testing/httpFailures';
 
 const SLOW = 'Koneksi ke server terlalu lambat. Coba lagi.';
 const UNREACHABLE = 'Tidak dapat terhubung ke server. Periksa internet Anda.';
+const UNKNOWN = 'Terjadi kesalahan. Coba lagi.';
 
 describe('readableApiError', () => {
   it.each<[string, unknown, string]>([
@@ -60,8 +62,31 @@ describe('readableApiError', () => {
       new EnvelopeError('Jawaban server tidak sesuai format.'),
       'Jawaban server tidak sesuai format.',
     ],
-    ['an error without a message', new Error(''), 'Terjadi kesalahan. Coba lagi.'],
+    [
+      'a record the app cannot draw',
+      new RecordShapeError('"amount_idr" bukan angka.'),
+      '"amount_idr" bukan angka.',
+    ],
+    ['an error without a message', new Error(''), UNKNOWN],
+    ['a refusal without a message', new AppRefusal(''), UNKNOWN],
+    // 5. Failures that are not the server's or the app's own never show their English.
+    [
+      "a program's fault",
+      new TypeError("Cannot read properties of undefined (reading 'id')"),
+      UNKNOWN,
+    ],
+    ["a platform's error", new Error('IndexedDB transaction aborted'), UNKNOWN],
+    ['a thrown text', 'Network request failed', UNKNOWN],
+    ['a thrown nothing', undefined, UNKNOWN],
   ])('%s', (_, error, expected) => {
     expect(readableApiError(error)).toBe(expected);
+  });
+
+  it('tells a developer what an unexpected failure was', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const fault = new TypeError('x is not a function');
+    readableApiError(fault);
+    expect(warn).toHaveBeenCalledWith(expect.any(String), fault);
+    warn.mockRestore();
   });
 });

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { appColors } from '../ui/theme';
 import type { JsonMap } from '../common/json';
+import { installAndroidBackButton } from '../testing/androidBackButton';
 import { deferred } from '../testing/deferred';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { resizableWindow } from '../testing/windowSize';
@@ -207,6 +208,24 @@ describe('MerchantHome', () => {
         }
       },
     );
+  });
+
+  it('Back closes the order detail, then returns to "Beranda", and only then leaves the app', async () => {
+    const back = installAndroidBackButton();
+    await renderHome({ orders: [pending] });
+    chooseTab('Pesanan');
+    fireEvent.press(screen.getByText('KD-11'));
+    expect(screen.getByText('Pesanan KD-11')).toBeTruthy();
+
+    act(() => back.press());
+    expect(screen.queryByText('Pesanan KD-11')).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Pesanan' })).toBeSelected();
+
+    act(() => back.press());
+    expect(screen.getByRole('tab', { name: 'Beranda' })).toBeSelected();
+    expect(back.exits()).toBe(0);
+    act(() => back.press());
+    expect(back.exits()).toBe(1);
   });
 
   it('keeps each page’s state across tabs, and a full reload starts the pages afresh', async () => {

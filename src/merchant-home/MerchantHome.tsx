@@ -1,10 +1,11 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FailureScreen } from '../ui/FailureScreen';
 import { appColors } from '../ui/theme';
+import { useAndroidBack } from '../ui/useAndroidBack';
 import { useWidthClass } from '../ui/useWidthClass';
 import type { MerchantApi } from '../merchant-api/MerchantApi';
 import { textOr } from '../common/json';
@@ -25,7 +26,7 @@ import { HomeDialogs } from './shell/HomeDialogs';
 import { OfflineContext } from './shared/offlineMode';
 import type { OfflineStart } from './state/homeSession';
 import { holdsProfile, type HomeRecords } from './state/homeState';
-import { HOME_TABS } from './state/homeTabs';
+import { DASHBOARD_TAB_INDEX, HOME_TABS } from './state/homeTabs';
 import { preparationMinutes } from './state/profilePayload';
 import { KitchenCounterContext } from './orders/KitchenCounterContext';
 import { OrdersPage } from './orders/OrdersPage';
@@ -34,6 +35,7 @@ import { UnprintedTicketBanner } from './orders/UnprintedTicketBanner';
 import { useKitchenTickets } from './orders/useKitchenTickets';
 import { ProductsPage } from './products/ProductsPage';
 import { StorePage } from './store/StorePage';
+import { TextSizeCard } from './store/TextSizeCard';
 import { useMerchantHome } from './state/useMerchantHome';
 
 export interface MerchantHomeProps {
@@ -45,6 +47,8 @@ export interface MerchantHomeProps {
   onRecords?: (records: HomeRecords, at: number) => void;
   /** An offline start: the snapshot, shown read-only until the session is back. */
   offline?: OfflineStart;
+  /** Told whether a ring or a new-order banner is showing, whenever that changes. */
+  onAlertingChange?: (alerting: boolean) => void;
 }
 
 /**
@@ -57,6 +61,7 @@ export function MerchantHome({
   justApproved = false,
   onRecords,
   offline,
+  onAlertingChange,
 }: MerchantHomeProps) {
   const { state, operations } = useMerchantHome(api, {
     greetApproval: justApproved,
@@ -64,6 +69,8 @@ export function MerchantHome({
     offline,
   });
   const alerts = useHomeAlerts(state, operations, api);
+  const alerting = alerts.view.ringing || alerts.view.newest !== null;
+  useEffect(() => onAlertingChange?.(alerting), [alerting, onAlertingChange]);
   const { unregisterPush } = alerts;
   // "Keluar": the service forgets this device first; a failure there never stops the sign-out.
   const logout = useCallback(async () => {
@@ -74,6 +81,12 @@ export function MerchantHome({
   const tickets = useKitchenTickets(storeName, operations.transition);
   const railed = useWidthClass() === 'expanded';
   const insets = useSafeAreaInsets();
+  // Back returns to "Beranda" first; from there it leaves the app.
+  useAndroidBack(() => {
+    if (state.tabIndex === DASHBOARD_TAB_INDEX) return false;
+    operations.chooseTab(DASHBOARD_TAB_INDEX);
+    return true;
+  });
 
   if (state.loading) {
     return (
@@ -104,6 +117,7 @@ export function MerchantHome({
           menuItems={state.menuItems}
           orderList={state.orderList}
           onToggleStore={alerts.toggleStore}
+          onShowNewOrders={operations.showNewOrders}
           onMessage={operations.message}
         />
       ),
@@ -119,6 +133,7 @@ export function MerchantHome({
           onTransition={tickets.transition}
           preparationMinutes={preparationMinutes(state.merchantProfile)}
           activeFilterRequest={state.activeOrdersRequest}
+          someUnreadable={state.unreadableOrders}
           onOrderOpened={operations.markOrderSeen}
           openRequest={alerts.openRequest}
         />
@@ -161,6 +176,7 @@ export function MerchantHome({
                 voiceAvailable={alerts.voiceAvailable}
               />
               <TicketSettingsCard settings={tickets.settings} onChange={tickets.changeSettings} />
+              <TextSizeCard />
             </>
           }
         />
@@ -199,9 +215,11 @@ export function MerchantHome({
             offlineSince={state.offlineSince}
             onRetry={operations.loadAll}
             connectionLost={state.connectionLost}
+            reloadFailure={state.reloadFailure}
             lastReloadAt={state.ordersReloadedAt}
             newOrderCount={alerts.view.newOrders.length}
             newest={alerts.view.newest}
+            unseen={alerts.view.ringing}
             soundHeldBack={alerts.soundHeldBack}
             onShowNewOrders={operations.showNewOrders}
           />

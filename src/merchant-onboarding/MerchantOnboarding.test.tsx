@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
+import { AppRefusal } from '../common/AppRefusal';
 
 import type { JsonMap } from '../common/json';
+import { installAndroidBackButton } from '../testing/androidBackButton';
 import { createFakePlatform } from '../testing/fakePlatform';
 import { resizableWindow } from '../testing/windowSize';
 import {
@@ -18,6 +20,7 @@ import {
   type,
 } from '../testing/onboardingTestKit';
 import { appColors } from '../ui/theme';
+import { DRAFT_SAVE_DELAY_MS } from './useWizardDraft';
 
 // The step cards and the sheet animate on timers; RNTL's waits advance them inside act.
 jest.useFakeTimers();
@@ -36,6 +39,20 @@ function fieldValue(label: string): unknown {
 
 function wizardShown() {
   return screen.queryByText('Pendaftaran Merchant') !== null;
+}
+
+/** The wizard on its third step, the owner and the store filled in. */
+async function openDocumentStep(platform = createFakePlatform()) {
+  const view = renderOnboarding({ platform });
+  passOwnerStep();
+  type('Nama toko', 'Warung Siti');
+  type('Alamat lengkap', 'Jl. Melati 5');
+  type('Nomor kontak toko', '081234567890');
+  type('Latitude', '-6.9');
+  type('Longitude', '107.6');
+  pressNext();
+  await screen.findByText('Dokumen verifikasi');
+  return view;
 }
 
 describe('which screen the onboarding shows', () => {
@@ -75,15 +92,39 @@ describe('which screen the onboarding shows', () => {
     }
   });
 
-  it('keeps the wizard as it was while the status view is shown in its place', () => {
-    const view = renderOnboarding({ application: revisionRecord() });
+  it('opens the wizard afresh from a newer record that comes after the status view', () => {
+    const sentBack = revisionRecord({
+      documents: [{ type: 'ktp', object_key: 'stored/ktp.jpg', review_status: 'approved' }],
+    });
+    const view = renderOnboarding({ application: sentBack });
     passOwnerStep();
     type('Nama toko', 'Warung Baru');
+    pressNext();
     view.rerenderWith(revisionRecord({ status: 'under_review' }));
     expect(screen.getByText('Pendaftaran sedang ditinjau')).toBeTruthy();
-    view.rerenderWith(revisionRecord());
-    expect(screen.getByText('Langkah 2 dari 6')).toBeTruthy();
-    expect(fieldValue('Nama toko')).toBe('Warung Baru');
+
+    view.rerenderWith(
+      revisionRecord({
+        review_note: 'Foto dapur gelap.',
+        documents: [
+          {
+            type: 'business_interior',
+            object_key: 'stored/dapur.jpg',
+            review_status: 'revision_required',
+            review_note: 'Terlalu gelap.',
+          },
+        ],
+      }),
+    );
+    expect(screen.getByText('Langkah 1 dari 6')).toBeTruthy();
+    expect(screen.getByText('Perbaikan diperlukan\nFoto dapur gelap.')).toBeTruthy();
+    expect(fieldValue('NIK 16 digit')).toBe('');
+    passOwnerStep();
+    expect(fieldValue('Nama toko')).toBe('Warung Siti');
+    pressNext();
+    // The documents' notes are the newer record's.
+    expect(documentTile('Foto area usaha / dapur')).toHaveTextContent(/Terlalu gelap\./);
+    expect(screen.queryByText(/Wajah tidak terlihat/)).toBeNull();
   });
 
   it('signs out from the top bar', () => {
@@ -234,7 +275,7 @@ describe('the store position', () => {
 
   it('shows a failing location service and frees the buttons again', async () => {
     const platform = createFakePlatform();
-    platform.location.currentPosition = () => Promise.reject(new Error('Lokasi tidak aktif.'));
+    platform.location.currentPosition = () => Promise.reject(new AppRefusal('Lokasi tidak aktif.'));
     renderOnboarding({ platform });
     passOwnerStep();
     fireEvent.press(screen.getByRole('button', { name: 'Gunakan lokasi toko saat ini' }));
@@ -244,19 +285,6 @@ describe('the store position', () => {
 });
 
 describe('documents and the menu photo', () => {
-  async function openDocumentStep(platform = createFakePlatform()) {
-    const view = renderOnboarding({ platform });
-    passOwnerStep();
-    type('Nama toko', 'Warung Siti');
-    type('Alamat lengkap', 'Jl. Melati 5');
-    type('Nomor kontak toko', '081234567890');
-    type('Latitude', '-6.9');
-    type('Longitude', '107.6');
-    pressNext();
-    await screen.findByText('Dokumen verifikasi');
-    return view;
-  }
-
   it.each([
     [5_242_880, null],
     [5_242_881, 'Ukuran dokumen maksimal 5 MB.'],
@@ -296,6 +324,29 @@ describe('documents and the menu photo', () => {
     expect(screen.queryByText('Ukuran dokumen maksimal 5 MB.')).toBeNull();
     expect(first.release).toHaveBeenCalledTimes(1);
     expect(second.release).not.toHaveBeenCalled();
+  });
+
+  it('Back closes the source sheet, then goes one step back at a time, and leaves from the first', async () => {
+    const back = installAndroidBackButton();
+    await openDocumentStep();
+    pressNext();
+    fireEvent.press(documentTile('KTP asli pemilik'));
+    await screen.findByText('Ambil foto');
+
+    act(() => back.press());
+    finishFade();
+    expect(screen.queryByText('Ambil foto')).toBeNull();
+    expect(screen.getByText('Langkah 3 dari 6')).toBeTruthy();
+    act(() => back.press());
+    finishFade();
+    expect(screen.getByText('Langkah 2 dari 6')).toBeTruthy();
+    expect(fieldValue('Nama toko')).toBe('Warung Siti');
+    act(() => back.press());
+    finishFade();
+    expect(screen.getByText('Langkah 1 dari 6')).toBeTruthy();
+    expect(back.exits()).toBe(0);
+    act(() => back.press());
+    expect(back.exits()).toBe(1);
   });
 
   it('changes nothing when the sheet or the picker is cancelled', async () => {
@@ -398,5 +449,71 @@ describe('documents and the menu photo', () => {
     });
     pressNext();
     expect(await screen.findByText('Periksa dan kirim')).toBeTruthy();
+  });
+});
+
+describe('the entries kept on the device', () => {
+  const DRAFT_KEY = 'kedaro_registration_draft';
+
+  /** Lets the typing pause long enough to be written down. */
+  async function pauseTyping() {
+    await act(async () => {
+      jest.advanceTimersByTime(DRAFT_SAVE_DELAY_MS);
+    });
+  }
+
+  it('reopens a wizard the phone closed at the same step with the same entries, the NIK too', async () => {
+    const platform = createFakePlatform();
+    const first = renderOnboarding({ platform });
+    passOwnerStep();
+    type('Nama toko', 'Warung Siti');
+    await pauseTyping();
+    first.unmount();
+
+    renderOnboarding({ platform });
+    expect(await screen.findByText('Langkah 2 dari 6')).toBeTruthy();
+    expect(fieldValue('Nama toko')).toBe('Warung Siti');
+    pressBack();
+    expect(fieldValue('Nama lengkap sesuai KTP')).toBe('Siti Rahayu');
+    expect(fieldValue('NIK 16 digit')).toBe('3201234567890001');
+  });
+
+  it('puts the picture of a camera trip the phone closed the app during into its tile', async () => {
+    const platform = createFakePlatform();
+    const first = await openDocumentStep(platform);
+    // The camera opens and never comes back: the phone closes the app under it.
+    platform.imagePicker.pick = () => new Promise(() => undefined);
+    await pickDocumentFor('Selfie dengan KTP', 'Ambil foto');
+    await act(async () => undefined);
+    first.unmount();
+
+    platform.pendingPick = fakePickedImage(2048, 'IMG_0042.jpg');
+    renderOnboarding({ platform });
+    expect(await screen.findByText('Langkah 3 dari 6')).toBeTruthy();
+    await waitFor(() =>
+      expect(documentTile('Selfie dengan KTP')).toHaveTextContent(/IMG_0042\.jpg/),
+    );
+    expect(documentTile('KTP asli pemilik')).not.toHaveTextContent(/IMG_0042\.jpg/);
+  });
+
+  it('starts afresh from an unreadable draft', async () => {
+    const platform = createFakePlatform();
+    platform.stored.set(DRAFT_KEY, '{"step": "dua", "fields": ["Siti"]');
+    renderOnboarding({ platform });
+    await act(async () => undefined);
+    expect(screen.getByText('Langkah 1 dari 6')).toBeTruthy();
+    expect(fieldValue('Nama lengkap sesuai KTP')).toBe('');
+  });
+
+  it('forgets them at "Keluar"', async () => {
+    const platform = createFakePlatform();
+    renderOnboarding({ platform });
+    type('Nama lengkap sesuai KTP', 'Siti Rahayu');
+    await pauseTyping();
+    expect(platform.stored.has(DRAFT_KEY)).toBe(true);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Keluar' }));
+    });
+    expect(platform.stored.has(DRAFT_KEY)).toBe(false);
   });
 });

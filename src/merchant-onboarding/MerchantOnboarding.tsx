@@ -3,7 +3,6 @@ import type { JsonMap } from '../common/json';
 import { applicationStatus, showsStatusView } from './applicationRecord';
 import { MerchantStatusView } from './MerchantStatusView';
 import { RegistrationWizard } from './RegistrationWizard';
-import { useOnboardingWizard } from './useOnboardingWizard';
 
 export interface MerchantOnboardingProps {
   api: MerchantApi;
@@ -16,8 +15,9 @@ export interface MerchantOnboardingProps {
 
 /**
  * The screen of a signed-in owner who may not use the home yet: the registration wizard, or
- * the status view while the application is reviewed or the store is suspended. The wizard's
- * entries live on while the status view is shown in its place.
+ * the status view while the application is reviewed or the store is suspended. A wizard that
+ * comes back after the status view (a review asked for changes) starts afresh from the newer
+ * record, as after a sign-in: the entries of the application sent before are out of date.
  */
 export function MerchantOnboarding({
   api,
@@ -26,7 +26,6 @@ export function MerchantOnboarding({
   onReloadApplication,
   onLogout,
 }: MerchantOnboardingProps) {
-  const wizard = useOnboardingWizard({ api, application, onSubmitted });
   const logout = () => void onLogout().catch(() => undefined);
   if (application !== null && showsStatusView(applicationStatus(application))) {
     return (
@@ -37,5 +36,12 @@ export function MerchantOnboarding({
       />
     );
   }
-  return <RegistrationWizard wizard={wizard} application={application} onLogout={logout} />;
+  return (
+    <RegistrationWizard
+      api={api}
+      application={application}
+      onSubmitted={onSubmitted}
+      onLogout={logout}
+    />
+  );
 }

@@ -19,13 +19,7 @@ export function OnboardingTopBar({
     <Appbar.Header style={styles.bar} role="banner">
       <View style={styles.brand}>
         <Image source={kedaroLogo} style={styles.logo} accessibilityIgnoresInvertColors />
-        <Text
-          role="heading"
-          aria-level={1}
-          variant="titleMedium"
-          style={styles.title}
-          numberOfLines={1}
-        >
+        <Text role="heading" aria-level={1} variant="titleMedium" style={styles.title}>
           {title}
         </Text>
       </View>
@@ -42,7 +36,15 @@ export function OnboardingTopBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: appColors.surface, paddingHorizontal: 12, elevation: 0 },
+  // Paper's bar is 64 high; with large text it grows to hold the title.
+  bar: {
+    backgroundColor: appColors.surface,
+    paddingHorizontal: 12,
+    elevation: 0,
+    height: 'auto',
+    minHeight: 64,
+    paddingVertical: 4,
+  },
   brand: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
   logo: { height: 38, width: 38, resizeMode: 'contain' },
   title: { flexShrink: 1, fontWeight: '700' },

@@ -1,9 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ScrollView } from 'react-native';
 
 import { FORM_COLUMN_MAX_WIDTH } from '../ui/formColumn';
+import { KeyboardScrollView } from '../ui/KeyboardScrollView';
+import { useAndroidBack } from '../ui/useAndroidBack';
 import { appColors } from '../ui/theme';
 import { textOr, type JsonMap } from '../common/json';
+import type { MerchantApi } from '../merchant-api/MerchantApi';
 import { applicationStatus, showsRevisionBanner, storedMenuPhoto } from './applicationRecord';
 import { ErrorBanner } from './ErrorBanner';
 import { OnboardingTopBar } from './OnboardingTopBar';
@@ -17,26 +20,39 @@ import { MenuStep } from './steps/MenuStep';
 import { OwnerStep } from './steps/OwnerStep';
 import { ReviewStep } from './steps/ReviewStep';
 import { StoreStep } from './steps/StoreStep';
-import type { OnboardingWizard } from './useOnboardingWizard';
+import { useOnboardingWizard } from './useOnboardingWizard';
 import { STEP_COUNT, stepTitles } from './validateStep';
 import { WizardButtons } from './WizardButtons';
 
-/** The six-step registration form with its header, banners and buttons. */
+/**
+ * The six-step registration form with its header, banners and buttons. Its entries live as long
+ * as it is shown: each time it appears, it starts on the first step from the record it is given.
+ */
 export function RegistrationWizard({
-  wizard,
+  api,
   application,
+  onSubmitted,
   onLogout,
 }: {
-  wizard: OnboardingWizard;
+  api: MerchantApi;
   application: JsonMap | null;
+  onSubmitted: () => Promise<void>;
   onLogout: () => void;
 }) {
+  const wizard = useOnboardingWizard({ api, application, onSubmitted });
   const status = applicationStatus(application);
   const scroll = useRef<ScrollView>(null);
 
   useEffect(() => {
     scroll.current?.scrollTo({ y: 0, animated: false });
   }, [wizard.step]);
+
+  // Back goes one step back (never while a request runs); on the first step it leaves the app.
+  useAndroidBack(() => {
+    if (wizard.step === 0) return false;
+    wizard.back();
+    return true;
+  });
 
   const renderStep = (step: number) => {
     switch (step) {
@@ -79,23 +95,25 @@ export function RegistrationWizard({
     <View style={styles.screen}>
       <OnboardingTopBar
         title="Pendaftaran Merchant"
-        onLogout={onLogout}
+        onLogout={() => {
+          // The entries kept on the device go with the session.
+          void wizard.discardDraft();
+          onLogout();
+        }}
         logoutDisabled={wizard.busy}
       />
-      <ScrollView
-        ref={scroll}
-        role="main"
-        contentContainerStyle={styles.scrollContent}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={styles.column} testID="wizard-column">
-          {showsRevisionBanner(status) && application !== null ? (
+      <KeyboardScrollView ref={scroll} role="main" contentContainerStyle={styles.scrollContent}>
+        {showsRevisionBanner(status) && application !== null ? (
+          <View style={styles.column}>
             <RevisionBanner
               isRejected={status === 'rejected'}
               reviewNote={textOr(application, 'review_note', '')}
             />
-          ) : null}
-          <StepHeader step={wizard.step} titles={stepTitles} />
+          </View>
+        ) : null}
+        {/* A little wider than the form, so a tablet shows every step in a column of its own. */}
+        <StepHeader step={wizard.step} titles={stepTitles} />
+        <View style={styles.column} testID="wizard-column">
           <StepFade step={wizard.step} renderStep={renderStep} />
           {wizard.error !== null ? <ErrorBanner message={wizard.error} /> : null}
           <WizardButtons
@@ -107,7 +125,7 @@ export function RegistrationWizard({
             onSubmit={() => void wizard.submit()}
           />
         </View>
-      </ScrollView>
+      </KeyboardScrollView>
       <SourceSheet visible={wizard.sourceSheetOpen} onChoose={wizard.chooseSource} />
     </View>
   );
@@ -115,6 +133,6 @@ export function RegistrationWizard({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appColors.background },
-  scrollContent: { alignItems: 'center', padding: 12, paddingBottom: 32 },
+  scrollContent: { alignItems: 'center', gap: 14, padding: 12, paddingBottom: 32 },
   column: { width: '100%', maxWidth: FORM_COLUMN_MAX_WIDTH, gap: 14 },
 });

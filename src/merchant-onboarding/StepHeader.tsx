@@ -1,10 +1,17 @@
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ProgressBar, Text } from 'react-native-paper';
 
-import { AppCard } from '../ui/AppCard';
 import { AppIcon } from '../ui/icons/AppIcon';
+import { AppCard } from '../ui/AppCard';
 import { appColors, useAppTheme } from '../ui/theme';
-import { useWidthClass } from '../ui/useWidthClass';
+
+/** The first width of the header at which every step gets a column of its own. */
+const WIDE_MIN_WIDTH = 680;
+/** The widest the header grows: a little wider than the form under it, room for six columns. */
+export const STEP_HEADER_MAX_WIDTH = 720;
+/** The wizard's side padding, for the guess before the header has measured itself. */
+const SIDE_PADDING = 12;
 
 function NarrowHeader({ step, titles }: { step: number; titles: string[] }) {
   const { colors } = useAppTheme();
@@ -92,13 +99,20 @@ function WideHeader({ step, titles }: { step: number; titles: string[] }) {
 }
 
 /**
- * Where the wizard stands: one line with a bar on a compact window, every step in its own column
- * on a wider one.
+ * Where the wizard stands: one line with a bar while the header is narrower than 680, every step
+ * in its own column from there.
  */
 export function StepHeader({ step, titles }: { step: number; titles: string[] }) {
-  const wide = useWidthClass() !== 'compact';
+  const windowWidth = useWindowDimensions().width;
+  const [measured, setMeasured] = useState<number | null>(null);
+  const width = measured ?? Math.min(STEP_HEADER_MAX_WIDTH, windowWidth - 2 * SIDE_PADDING);
+  const wide = width >= WIDE_MIN_WIDTH;
   return (
-    <View testID="step-header">
+    <View
+      testID="step-header"
+      style={styles.frame}
+      onLayout={(event) => setMeasured(event.nativeEvent.layout.width)}
+    >
       <AppCard>
         {wide ? (
           <WideHeader step={step} titles={titles} />
@@ -113,6 +127,7 @@ export function StepHeader({ step, titles }: { step: number; titles: string[] })
 const BADGE = 34;
 
 const styles = StyleSheet.create({
+  frame: { width: '100%', maxWidth: STEP_HEADER_MAX_WIDTH },
   narrow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   narrowTexts: { flex: 1 },
   narrowName: { fontWeight: '700' },

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppRefusal } from '../common/AppRefusal';
+import { answered } from '../testing/httpFailures';
 import { createFakePlatform } from '../testing/fakePlatform';
 import {
   VALID_NIK,
@@ -8,14 +9,20 @@ import {
   completeNewApplication,
   deferred,
   fakePickedImage,
-  finishFade,
   passOwnerStep,
   pickDocumentFor,
   pressNext,
   pressSubmit,
+  offlineApi,
   renderOnboarding,
   revisionRecord,
 } from '../testing/onboardingTestKit';
+import { storedDocumentsOf } from './applicationRecord';
+import type { PendingDocuments } from './documentReview';
+import { documentTypes } from './documentTypes';
+import { prefillFields } from './onboardingFields';
+import { pendingDocument, pendingMenuPhoto } from './pendingFile';
+import { submitApplication, type ApplicationDraft } from './submitApplication';
 
 jest.useFakeTimers();
 // Whole walks through the wizard render many Paper fields; give them room on a busy machine.
@@ -55,6 +62,32 @@ const allDays = {
   minggu: '08:00-22:00',
 };
 
+/** A first application as the wizard holds it at its review: six pictures, nothing stored. */
+function newDraft(): ApplicationDraft {
+  const pendingDocuments: PendingDocuments = {};
+  for (const type of documentTypes) pendingDocuments[type] = pendingDocument(fakePickedImage(1000));
+  return {
+    // Texts that pass every step, as the revision record's.
+    fields: { ...prefillFields(revisionRecord()), nik: VALID_NIK },
+    pendingDocuments,
+    storedDocuments: storedDocumentsOf(null),
+    menuPhoto: pendingMenuPhoto(fakePickedImage(2000, 'menu.png')),
+    application: null,
+  };
+}
+
+/** The revision record's application with a new selfie picked and the NIK typed again. */
+function revisionDraft(): ApplicationDraft {
+  const application = revisionRecord();
+  return {
+    fields: { ...prefillFields(application), nik: VALID_NIK },
+    pendingDocuments: { selfie_ktp: pendingDocument(fakePickedImage(300, 'selfie-baru.png')) },
+    storedDocuments: storedDocumentsOf(application),
+    menuPhoto: null,
+    application,
+  };
+}
+
 function uploadedKinds(uploadImage: jest.SpyInstance): string[] {
   return uploadImage.mock.calls.map((call: unknown[]) => String(call[0]));
 }
@@ -78,8 +111,11 @@ describe('submitting the application', () => {
     const view = renderOnboarding({ platform });
     await completeNewApplication(platform);
     acceptDeclaration();
+    // The entries are kept on the device as the owner goes, until the submission.
+    expect(platform.stored.has('kedaro_registration_draft')).toBe(true);
     pressSubmit();
     await waitFor(() => expect(view.onSubmitted).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(platform.stored.has('kedaro_registration_draft')).toBe(false));
 
     expect(
       view.uploadImage.mock.calls.map(([kind, bytes, type]) => [kind, bytes.length, type]),
@@ -134,36 +170,29 @@ describe('submitting the application', () => {
   });
 
   it('uploads strictly one picture after another', async () => {
-    const platform = createFakePlatform();
-    const view = renderOnboarding({ platform });
-    await completeNewApplication(platform);
+    const { api, uploadImage, createApplication } = offlineApi();
     const first = deferred<string>();
-    view.uploadImage.mockImplementationOnce(() => first.promise);
-    acceptDeclaration();
-    pressSubmit();
-    await waitFor(() => expect(view.uploadImage).toHaveBeenCalledTimes(1));
+    uploadImage.mockImplementationOnce(() => first.promise);
+    const submitted = submitApplication(api, newDraft());
     await act(async () => undefined);
-    expect(view.uploadImage).toHaveBeenCalledTimes(1);
+    expect(uploadImage).toHaveBeenCalledTimes(1);
     await act(async () => first.resolve('key-first'));
-    await waitFor(() => expect(view.createApplication).toHaveBeenCalledTimes(1));
-    expect(view.uploadImage).toHaveBeenCalledTimes(6);
+    await submitted;
+    expect(uploadImage).toHaveBeenCalledTimes(6);
+    expect(createApplication).toHaveBeenCalledTimes(1);
   });
 
   it('re-submits a revision with the new selfie only and the stored keys for the rest', async () => {
-    const platform = createFakePlatform();
-    const view = renderOnboarding({ application: revisionRecord(), platform });
-    await reviewRevisionWithNewSelfie(platform);
-    acceptDeclaration();
-    pressSubmit();
-    await waitFor(() => expect(view.onSubmitted).toHaveBeenCalledTimes(1));
+    const { api, uploadImage, createApplication } = offlineApi();
+    await submitApplication(api, revisionDraft());
 
-    expect(view.uploadImage).toHaveBeenCalledTimes(1);
-    expect(view.uploadImage).toHaveBeenCalledWith(
+    expect(uploadImage).toHaveBeenCalledTimes(1);
+    expect(uploadImage).toHaveBeenCalledWith(
       'merchant_selfie_ktp',
       expect.any(Uint8Array),
       'image/png',
     );
-    const body = view.createApplication.mock.calls[0]?.[0] ?? {};
+    const body = createApplication.mock.calls[0]?.[0] ?? {};
     expect(body.documents).toEqual({
       ktp: 'stored/ktp.jpg',
       selfie_ktp: 'key-merchant_selfie_ktp',
@@ -191,29 +220,22 @@ describe('submitting the application', () => {
   });
 
   it('stops at a failed third upload and starts again from the first picture', async () => {
-    const platform = createFakePlatform();
-    const view = renderOnboarding({ platform });
-    await completeNewApplication(platform);
-    view.uploadImage
+    const { api, uploadImage, createApplication } = offlineApi();
+    uploadImage
       .mockResolvedValueOnce('key-1')
       .mockResolvedValueOnce('key-2')
       .mockRejectedValueOnce(new AppRefusal('Unggahan gagal, coba lagi.'));
-    acceptDeclaration();
-    pressSubmit();
-    expect(await screen.findByText('Unggahan gagal, coba lagi.')).toBeTruthy();
-    expect(uploadedKinds(view.uploadImage)).toEqual([
+    const draft = newDraft();
+    await expect(submitApplication(api, draft)).rejects.toThrow('Unggahan gagal, coba lagi.');
+    expect(uploadedKinds(uploadImage)).toEqual([
       'merchant_ktp',
       'merchant_selfie_ktp',
       'merchant_business_front',
     ]);
-    expect(view.createApplication).not.toHaveBeenCalled();
-    expect(view.onSubmitted).not.toHaveBeenCalled();
-    expect(screen.getByText('Warung Siti')).toBeTruthy();
-    expect(screen.getByRole('checkbox')).toBeChecked();
+    expect(createApplication).not.toHaveBeenCalled();
 
-    pressSubmit();
-    await waitFor(() => expect(view.onSubmitted).toHaveBeenCalledTimes(1));
-    expect(uploadedKinds(view.uploadImage).slice(3)).toEqual([
+    await submitApplication(api, draft);
+    expect(uploadedKinds(uploadImage).slice(3)).toEqual([
       'merchant_ktp',
       'merchant_selfie_ktp',
       'merchant_business_front',
@@ -221,6 +243,25 @@ describe('submitting the application', () => {
       'merchant_bank_proof',
       'menu_photo',
     ]);
+    expect(createApplication).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a failed upload with every entry kept, and a new press sends again', async () => {
+    const platform = createFakePlatform();
+    const view = renderOnboarding({ application: revisionRecord(), platform });
+    await reviewRevisionWithNewSelfie(platform);
+    view.uploadImage.mockRejectedValueOnce(new AppRefusal('Unggahan gagal, coba lagi.'));
+    acceptDeclaration();
+    pressSubmit();
+    expect(await screen.findByText('Unggahan gagal, coba lagi.')).toBeTruthy();
+    expect(view.createApplication).not.toHaveBeenCalled();
+    expect(view.onSubmitted).not.toHaveBeenCalled();
+    expect(screen.getByText('Warung Siti')).toBeTruthy();
+    expect(screen.getByRole('checkbox')).toBeChecked();
+
+    pressSubmit();
+    await waitFor(() => expect(view.onSubmitted).toHaveBeenCalledTimes(1));
+    expect(uploadedKinds(view.uploadImage)).toEqual(['merchant_selfie_ktp', 'merchant_selfie_ktp']);
     expect(screen.queryByText('Unggahan gagal, coba lagi.')).toBeNull();
   });
 
@@ -228,7 +269,7 @@ describe('submitting the application', () => {
     const platform = createFakePlatform();
     const onSubmitted = jest
       .fn<Promise<void>, []>()
-      .mockRejectedValueOnce(new Error('Sesi berakhir.'))
+      .mockRejectedValueOnce(answered(401, { error: { message: 'Sesi berakhir.' } }))
       .mockResolvedValue(undefined);
     const view = renderOnboarding({ application: revisionRecord(), platform, onSubmitted });
     await reviewRevisionWithNewSelfie(platform);
@@ -273,10 +314,10 @@ describe('submitting the application', () => {
     view.rerenderWith(revisionRecord({ status: 'under_review' }));
     expect(screen.getByText('Pendaftaran sedang ditinjau')).toBeTruthy();
     view.rerenderWith(revisionRecord());
-    pressSubmit();
-    finishFade();
-    expect(screen.getByText('NIK harus terdiri dari 16 angka.')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Identitas pemilik usaha' })).toBeTruthy();
     expect(screen.getByLabelText('NIK 16 digit').props.value).toBe('');
+    pressNext();
+    expect(screen.getByText('NIK harus terdiri dari 16 angka.')).toBeTruthy();
     expect(view.createApplication).toHaveBeenCalledTimes(1);
   });
 });

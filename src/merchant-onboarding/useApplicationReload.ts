@@ -1,6 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
-import { useMountedRef } from '../common/useMountedRef';
+import { createPoller } from '../common/createPoller';
+import { useLatestRef } from '../common/useLatestRef';
+import { useRefreshing } from '../common/useRefreshing';
 
 /** How often the status view asks whether the review has ended. */
 export const APPLICATION_RELOAD_MS = 20_000;
@@ -13,37 +15,12 @@ export function useApplicationReload(
   reloadApplication: () => Promise<void>,
   active: boolean,
 ): { refreshing: boolean; refresh: () => void } {
-  const mounted = useMountedRef();
   // The gate hands a new function at each of its builds; the timer calls the latest one.
-  const latest = useRef(reloadApplication);
-  useEffect(() => {
-    latest.current = reloadApplication;
-  }, [reloadApplication]);
-  const busy = useRef<Promise<void> | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
+  const latest = useLatestRef(reloadApplication);
+  const [poller] = useState(() => createPoller(() => latest.current(), APPLICATION_RELOAD_MS));
 
-  const reload = () => {
-    busy.current ??= latest
-      .current()
-      .catch(() => undefined)
-      .finally(() => {
-        busy.current = null;
-      });
-    return busy.current;
-  };
+  useEffect(() => (active ? poller.start() : undefined), [active, poller]);
 
-  useEffect(() => {
-    if (!active) return;
-    const timer = setInterval(() => void reload(), APPLICATION_RELOAD_MS);
-    return () => clearInterval(timer);
-  }, [active]);
-
-  const refresh = () => {
-    setRefreshing(true);
-    void reload().then(() => {
-      if (mounted.current) setRefreshing(false);
-    });
-  };
-
-  return { refreshing, refresh };
+  const { refreshing, refresh } = useRefreshing(poller.run);
+  return { refreshing, refresh: () => void refresh() };
 }

@@ -5,10 +5,9 @@ import { useSingleFlight } from '../common/useSingleFlight';
 import type { MerchantApi } from '../merchant-api/MerchantApi';
 import type { JsonMap } from '../common/json';
 import { readableApiError } from '../merchant-api/readableApiError';
-import { permittedPosition } from '../platform/permittedPosition';
-import { usePlatform } from '../platform/PlatformContext';
 import type { ImageSource, PickedImage } from '../platform/platformServices';
 import { usePickedImages } from '../platform/usePickedImages';
+import { usePositionFill } from '../platform/usePositionFill';
 import { storedDocumentsOf, storedMenuPhoto, type StoredDocuments } from './applicationRecord';
 import { hasUsableDocument, type PendingDocuments } from './documentReview';
 import type { DocumentType } from './documentTypes';
@@ -21,7 +20,9 @@ import {
   type PendingFile,
 } from './pendingFile';
 import { submitApplication } from './submitApplication';
+import { useWizardDraft } from './useWizardDraft';
 import { STEP_COUNT, validateStep, type StepCheck } from './validateStep';
+import type { WizardDraft } from './wizardDraft';
 
 const LOCATION_REFUSED = 'Izin lokasi diperlukan untuk menentukan posisi toko.';
 const DOCUMENT_TOO_LARGE = 'Ukuran dokumen maksimal 5 MB.';
@@ -74,12 +75,16 @@ export interface OnboardingWizard {
   submit: () => Promise<void>;
   pickDocument: (type: DocumentType) => Promise<void>;
   pickMenuPhoto: () => Promise<void>;
+  /** Forgets the entries kept on the device ("Keluar"). */
+  discardDraft: () => Promise<void>;
 }
 
 /**
- * The registration form and its operations. It lives as long as the onboarding screen, also
- * while the status view is shown in the wizard's place, and releases every picked image's
- * preview when the screen goes away.
+ * The registration form and its operations, prefilled from the application it starts with. It
+ * lives as long as the wizard is shown and releases every picked image's preview when it goes.
+ * The entries and the step are kept on the device as the owner goes (useWizardDraft), so an app
+ * the phone closed reopens where it was, with the picture of an interrupted camera trip in its
+ * tile; a submission and "Keluar" delete them.
  */
 export function useOnboardingWizard({
   api,
@@ -90,7 +95,6 @@ export function useOnboardingWizard({
   application: JsonMap | null;
   onSubmitted: () => Promise<void>;
 }): OnboardingWizard {
-  const { location } = usePlatform();
   const mounted = useMountedRef();
   const [fields, setFields] = useState(() => prefillFields(application));
   const [storedDocuments] = useState(() => storedDocumentsOf(application));
@@ -116,6 +120,13 @@ export function useOnboardingWizard({
   const [sourceSheetOpen, setSourceSheetOpen] = useState(false);
   const sourceAnswer = useRef<((source: ImageSource | null) => void) | null>(null);
 
+  const draft = useWizardDraft({ fields, step }, async (saved: WizardDraft) => {
+    setFields((current) => ({ ...current, ...saved.fields }));
+    setStep(saved.step);
+    if (saved.trip === 'menu') await menuPhotos.recover('menu');
+    else if (saved.trip !== null) await documents.recover(saved.trip);
+  });
+
   useEffect(
     () => () => {
       sourceAnswer.current?.(null);
@@ -127,6 +138,7 @@ export function useOnboardingWizard({
   function setField(name: FieldName, value: string) {
     const next = name === 'nik' ? nikInput(value) : value;
     setFields((current) => ({ ...current, [name]: next }));
+    draft.changed();
   }
 
   function stepCheck(): StepCheck {
@@ -141,32 +153,35 @@ export function useOnboardingWizard({
   function next() {
     const message = validateStep(step, stepCheck());
     setError(message);
-    if (message === null) setStep((current) => Math.min(current + 1, REVIEW_STEP));
+    if (message === null) {
+      setStep((current) => Math.min(current + 1, REVIEW_STEP));
+      draft.changed();
+    }
   }
 
   function back() {
     if (flight.isBusy()) return;
     setStep((current) => Math.max(current - 1, 0));
+    draft.changed();
   }
 
   function setTermsAccepted(accepted: boolean) {
     if (!flight.isBusy()) setTermsAcceptedState(accepted);
   }
 
+  const fillPosition = usePositionFill({
+    refusal: LOCATION_REFUSED,
+    onPosition: (coordinates) => {
+      setFields((current) => ({ ...current, ...coordinates }));
+      draft.changed();
+    },
+    onFailure: (failure) => setError(readableApiError(failure)),
+  });
+
   function currentLocation() {
     return flight.run(async () => {
       setError(null);
-      try {
-        const position = await permittedPosition(location, LOCATION_REFUSED);
-        if (!mounted.current) return;
-        setFields((current) => ({
-          ...current,
-          latitude: position.latitude.toFixed(7),
-          longitude: position.longitude.toFixed(7),
-        }));
-      } catch (failure) {
-        if (mounted.current) setError(readableApiError(failure));
-      }
+      await fillPosition();
     });
   }
 
@@ -204,8 +219,10 @@ export function useOnboardingWizard({
           application,
         });
         await onSubmitted();
-        // The NIK went out in the one request; it is not kept for display afterwards.
+        // The NIK went out in the one request; it is not kept for display afterwards, nor
+        // are the entries on the device.
         if (mounted.current) setFields((current) => ({ ...current, nik: '' }));
+        await draft.discard();
       } catch (failure) {
         if (mounted.current) setError(readableApiError(failure));
       }
@@ -230,11 +247,15 @@ export function useOnboardingWizard({
   async function pickDocument(type: DocumentType) {
     const source = await askSource();
     if (source === null || !mounted.current) return;
+    draft.startTrip(type);
     await documents.pick(type, source);
+    draft.endTrip();
   }
 
-  function pickMenuPhoto() {
-    return menuPhotos.pick('menu');
+  async function pickMenuPhoto() {
+    draft.startTrip('menu');
+    await menuPhotos.pick('menu');
+    draft.endTrip();
   }
 
   return {
@@ -256,5 +277,6 @@ export function useOnboardingWizard({
     submit,
     pickDocument,
     pickMenuPhoto,
+    discardDraft: draft.discard,
   };
 }

@@ -7,28 +7,32 @@ import type { Alarm, UserActivation } from './platformServices';
 const LOOP_BUZZ = [0, 500, 250, 500, 1200];
 const ONCE_BUZZ = [0, 300, 150, 300];
 
-/** The ring on a phone: the sound through expo-audio, heard on silent where iOS allows it. */
+/**
+ * The ring on a phone: the sound through expo-audio, heard on silent where iOS allows it. The
+ * audio mode is asked for as the alarm is made, and a ring waits for it, so even the first one
+ * plays on silent.
+ */
 export function createAlarm(sound: number, activation: UserActivation): Alarm {
+  const audioMode = setAudioModeAsync({
+    playsInSilentMode: true,
+    interruptionMode: 'duckOthers',
+    // A ring goes on when the merchant switches apps or the screen locks.
+    shouldPlayInBackground: true,
+  }).catch(() => undefined);
   let player: AudioPlayer | null = null;
-
-  const ready = (): AudioPlayer => {
-    if (player === null) {
-      // A ring goes on when the merchant switches apps or the screen locks.
-      void setAudioModeAsync({
-        playsInSilentMode: true,
-        interruptionMode: 'duckOthers',
-        shouldPlayInBackground: true,
-      }).catch(() => undefined);
-      player = createAudioPlayer(sound);
-    }
-    return player;
-  };
+  // Counts rings and stops, so a ring still waiting for the mode stays silent once stopped.
+  let latest = 0;
 
   const play = (loop: boolean) => {
-    const ring = ready();
-    ring.loop = loop;
-    void ring.seekTo(0).catch(() => undefined);
-    ring.play();
+    latest += 1;
+    const ring = latest;
+    void audioMode.then(() => {
+      if (ring !== latest) return;
+      player ??= createAudioPlayer(sound);
+      player.loop = loop;
+      void player.seekTo(0).catch(() => undefined);
+      player.play();
+    });
   };
 
   return {
@@ -41,6 +45,7 @@ export function createAlarm(sound: number, activation: UserActivation): Alarm {
       Vibration.vibrate(ONCE_BUZZ);
     },
     stop: () => {
+      latest += 1;
       player?.pause();
       Vibration.cancel();
     },

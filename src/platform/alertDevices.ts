@@ -8,6 +8,7 @@ import { createPushNotices } from './pushNotices';
 import { createPushRegistration } from './pushRegistration';
 import { createSpeech } from './speech';
 import { createSystemNotifications } from './systemNotifications';
+import { openTabChannel } from './tabChannel';
 import { createTicketPrinter } from './ticketPrinter';
 
 // The app's own ring (scripts/alarmSound.ts), also bundled by the expo-notifications plugin.
@@ -29,6 +30,7 @@ export function createAlertDevices(activation: UserActivation): AlertDevices {
     network: createNetworkWatch(),
     keepAwake: createKeepAwake(globalThis.document),
     preferences: createDevicePreferences(),
+    openTabChannel,
     push: { registration: createPushRegistration(), notices: createPushNotices() },
     speech: createSpeech(activation),
     printer: createTicketPrinter(),

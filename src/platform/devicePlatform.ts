@@ -1,4 +1,8 @@
+import { Platform } from 'react-native';
+
 import { fetchOnce } from '../common/fetchOnce';
+import { createDevicePreferences } from './devicePreferences';
+import { holdLaunchScreen } from './launchScreen';
 import { lazyImagePicker } from './lazyImagePicker';
 import { location } from './location';
 import type { PlatformServices } from './platformServices';
@@ -9,16 +13,21 @@ import { shareText } from './textShare';
 import { watchUserActivation } from './userActivation';
 
 // The picker brings the image tools with it; the sign-in needs neither.
-const imagePicker = lazyImagePicker(() =>
-  import('./imagePicker').then((module) => module.imagePicker),
+const imagePicker = lazyImagePicker(
+  () => import('./imagePicker').then((module) => module.imagePicker),
+  { opensOnlyWithinTap: Platform.OS === 'web' },
 );
 
 // Watched from the start, so that the tap that signs in already lets the home's ring play.
 const activation = watchUserActivation();
 
+// Held as the bundle starts, before the first render could let the platform hide it.
+const launchScreen = holdLaunchScreen();
+
 /** The facilities of the device the app runs on. */
 export const devicePlatform: PlatformServices = {
   secureStore,
+  launchScreen,
   snapshotStore,
   sessionLock,
   location,
@@ -28,6 +37,7 @@ export const devicePlatform: PlatformServices = {
     return imagePicker;
   },
   share: { shareText },
+  preferences: createDevicePreferences(),
   // The ring's sound library and the rest come with the home; the sign-in needs none of them.
   alertDevices: fetchOnce(() =>
     import('./alertDevices').then((module) => module.createAlertDevices(activation)),

@@ -12,6 +12,7 @@ jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),
   launchCameraAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
+  getPendingResultAsync: jest.fn(),
 }));
 
 jest.mock('expo-image-manipulator', () => ({
@@ -217,5 +218,29 @@ describe('imagePicker', () => {
 
     expect(discardTemporary).toHaveBeenCalledWith('blob:http://app/picked');
     expect(discardTemporary).toHaveBeenCalledWith('file:///cache/ImageManipulator/5E1B.jpg');
+  });
+
+  describe('after Android closed the app during a trip', () => {
+    it.each([
+      ['nothing pending', null],
+      ['a cancelled trip', { canceled: true, assets: null }],
+      ['a failed trip', { code: 'ERR_CAMERA', message: 'Camera not available' }],
+    ] as const)('recovers nothing from %s', async (_case, result) => {
+      picker.getPendingResultAsync.mockResolvedValue(result);
+      expect(await imagePicker.recoverPending(DOCUMENT)).toBeNull();
+      expect(manipulate).not.toHaveBeenCalled();
+    });
+
+    it('recovers the picture taken, scaled and encoded as a pick would be', async () => {
+      picker.getPendingResultAsync.mockResolvedValue(
+        picked({ uri: 'file:///camera/IMG_9.jpg', width: 4000, height: 3000 }),
+      );
+      const image = await imagePicker.recoverPending(DOCUMENT);
+      expect(context.resize).toHaveBeenCalledWith({ width: 2200 });
+      expect(rendered.saveAsync).toHaveBeenCalledWith({ compress: 0.88, format: 'jpeg' });
+      expect(image?.bytes).toEqual(ENCODED_BYTES);
+      expect(image?.name).toBe('IMG_9.jpg');
+      expect(picker.launchCameraAsync).not.toHaveBeenCalled();
+    });
   });
 });

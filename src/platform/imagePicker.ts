@@ -81,7 +81,22 @@ async function readBytes(uri: string): Promise<Uint8Array> {
 async function pick(options: ImagePickOptions): Promise<PickedImage | null> {
   if (options.source === 'camera' && !(await mayUseCamera())) return null;
   const asset = await launch(options.source);
-  if (asset === null) return null;
+  return asset === null ? null : prepared(asset, options);
+}
+
+async function recoverPending(options: ImagePickOptions): Promise<PickedImage | null> {
+  const result = await ExpoImagePicker.getPendingResultAsync();
+  // Nothing pending (always so on iOS and the web), a failed trip, or a cancelled one.
+  if (result === null || !('canceled' in result) || result.canceled) return null;
+  const asset = result.assets[0];
+  return asset === undefined ? null : prepared(asset, options);
+}
+
+/** The picked picture scaled, re-encoded and read into memory. */
+async function prepared(
+  asset: ExpoImagePicker.ImagePickerAsset,
+  options: ImagePickOptions,
+): Promise<PickedImage> {
   const name = pickedFileName(asset);
   const format = encodingOf(name, options);
   try {
@@ -109,4 +124,4 @@ async function pick(options: ImagePickOptions): Promise<PickedImage | null> {
  * and re-encoded at the given quality: a file named *.png stays a PNG, anything else becomes a
  * JPEG, and with `format: 'jpeg'` everything does. It keeps the name of the file the user picked.
  */
-export const imagePicker: ImagePicker = { pick };
+export const imagePicker: ImagePicker = { pick, recoverPending };

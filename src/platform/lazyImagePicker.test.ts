@@ -1,6 +1,6 @@
 import { AppRefusal } from '../common/AppRefusal';
 import { deferred } from '../testing/deferred';
-import { PICKER_NOT_LOADED, lazyImagePicker } from './lazyImagePicker';
+import { PICKER_NOT_LOADED, TAP_AGAIN, lazyImagePicker } from './lazyImagePicker';
 import type { ImagePicker, ImagePickOptions, PickedImage } from './platformServices';
 
 const OPTIONS: ImagePickOptions = {
@@ -18,7 +18,7 @@ const PICKED: PickedImage = {
 };
 
 function realPicker(): ImagePicker {
-  return { pick: jest.fn(async () => PICKED) };
+  return { pick: jest.fn(async () => PICKED), recoverPending: jest.fn(async () => null) };
 }
 
 describe('lazyImagePicker', () => {
@@ -55,5 +55,38 @@ describe('lazyImagePicker', () => {
     await expect(failure).rejects.toThrow(PICKER_NOT_LOADED);
     await expect(picker.pick(OPTIONS)).resolves.toBe(PICKED);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  describe('where the picker opens only within the tap', () => {
+    it('a tap that had to wait for the code asks for another, which opens it at once', async () => {
+      const fetch = deferred<ImagePicker>();
+      const real = realPicker();
+      const picker = lazyImagePicker(() => fetch.promise, { opensOnlyWithinTap: true });
+
+      const first = picker.pick(OPTIONS);
+      fetch.resolve(real);
+
+      await expect(first).rejects.toThrow(TAP_AGAIN);
+      expect(real.pick).not.toHaveBeenCalled();
+      await expect(picker.pick(OPTIONS)).resolves.toBe(PICKED);
+    });
+
+    it('opens on the first tap once a screen has waited for it to be ready', async () => {
+      const real = realPicker();
+      const picker = lazyImagePicker(async () => real, { opensOnlyWithinTap: true });
+
+      await picker.ready();
+
+      await expect(picker.pick(OPTIONS)).resolves.toBe(PICKED);
+    });
+
+    it('is ready, and still refuses in Indonesian, when the code cannot be fetched', async () => {
+      const picker = lazyImagePicker(() => Promise.reject(new Error('offline')), {
+        opensOnlyWithinTap: true,
+      });
+
+      await expect(picker.ready()).resolves.toBeUndefined();
+      await expect(picker.pick(OPTIONS)).rejects.toThrow(PICKER_NOT_LOADED);
+    });
   });
 });

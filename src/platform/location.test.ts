@@ -47,4 +47,34 @@ describe('location on a phone', () => {
       'Lokasi saat ini tidak dapat dibaca. Pastikan layanan lokasi aktif, lalu coba lagi.',
     );
   });
+
+  it('stops waiting for a fix after 20 seconds, and a fix in time still counts', async () => {
+    jest.useFakeTimers();
+    try {
+      expoLocation.getCurrentPositionAsync.mockReturnValue(new Promise(() => undefined));
+      const searching = location.currentPosition();
+      const settled = jest.fn();
+      searching.catch(settled);
+      await jest.advanceTimersByTimeAsync(19_900);
+      expect(settled).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(100);
+      await expect(searching).rejects.toThrow('Posisi belum ditemukan setelah 20 detik.');
+
+      expoLocation.getCurrentPositionAsync.mockImplementation(
+        () =>
+          new Promise((resolve) =>
+            setTimeout(
+              () =>
+                resolve({ coords: { latitude: 1, longitude: 2 } } as ExpoLocation.LocationObject),
+              19_000,
+            ),
+          ),
+      );
+      const slow = location.currentPosition();
+      await jest.advanceTimersByTimeAsync(19_000);
+      await expect(slow).resolves.toEqual({ latitude: 1, longitude: 2 });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { location } from './location.web';
 
-type Outcome = 'fix' | 'refused' | 'unavailable';
+type Outcome = 'fix' | 'refused' | 'unavailable' | 'searching';
 
 let browserState: PermissionState | null;
 let outcome: Outcome;
@@ -30,7 +30,7 @@ beforeEach(() => {
       } else if (outcome === 'refused') {
         browserState = stateAfterRefusal;
         fail(positionError(1));
-      } else {
+      } else if (outcome === 'unavailable') {
         fail(positionError(2));
       }
     },
@@ -96,5 +96,22 @@ describe('location in a browser', () => {
     Object.defineProperty(globalThis, 'navigator', { configurable: true, value: {} });
     expect(await location.permission()).toBe('blocked');
     expect(await location.requestPermission()).toBe('blocked');
+  });
+
+  it('stops waiting for a fix after 20 seconds, with its own sentence', async () => {
+    jest.useFakeTimers();
+    try {
+      browserState = 'granted';
+      outcome = 'searching';
+      const reading = location.currentPosition();
+      const settled = jest.fn();
+      reading.catch(settled);
+      await jest.advanceTimersByTimeAsync(19_900);
+      expect(settled).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(100);
+      await expect(reading).rejects.toThrow('Posisi belum ditemukan setelah 20 detik.');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

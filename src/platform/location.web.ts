@@ -1,6 +1,7 @@
 import { AppRefusal } from '../common/AppRefusal';
 import { LOCATION_REFUSED, LOCATION_UNAVAILABLE } from './locationError';
 import type { LocationPermission, LocationService, Position } from './platformServices';
+import { withinPositionTimeLimit } from './positionTimeLimit';
 
 // Fresh and precise: a cached position may be far from where the store is.
 const OPTIONS: PositionOptions = { enableHighAccuracy: true, maximumAge: 0 };
@@ -42,9 +43,10 @@ async function currentPosition(): Promise<Position> {
   const service = geolocation();
   if (service === null) throw new AppRefusal(LOCATION_UNAVAILABLE);
   try {
-    const { coords } = await fix(service);
+    const { coords } = await withinPositionTimeLimit(fix(service));
     return { latitude: coords.latitude, longitude: coords.longitude };
   } catch (error) {
+    if (error instanceof AppRefusal) throw error;
     throw new AppRefusal(isRefusal(error) ? LOCATION_REFUSED : LOCATION_UNAVAILABLE);
   }
 }

@@ -61,6 +61,16 @@ export interface PickedImage {
 export interface ImagePicker {
   /** The picked and scaled image, or null when the user cancelled. */
   pick(options: ImagePickOptions): Promise<PickedImage | null>;
+  /**
+   * Settles once a pick can open the picker at once (its code fetched, or the fetch failed); a
+   * screen with a picker button waits for it before it is drawn.
+   */
+  ready?(): Promise<void>;
+  /**
+   * The picture of a camera or gallery trip that ended with the app closed under it (Android
+   * may close it on a phone short of memory), scaled as `pick` does; null when there is none.
+   */
+  recoverPending(options: ImagePickOptions): Promise<PickedImage | null>;
 }
 
 /** "blocked": denied and the platform will not ask the user again. */
@@ -85,13 +95,22 @@ export interface TextShare {
   shareText(message: string): Promise<ShareOutcome>;
 }
 
+/** The phone's own launch screen, shown until the app has something to draw. */
+export interface LaunchScreen {
+  /** Hides it; later calls do nothing. */
+  release(): void;
+}
+
 export interface PlatformServices {
   secureStore: SecureStore;
+  launchScreen: LaunchScreen;
   snapshotStore: SnapshotStore;
   sessionLock: SessionLock;
   imagePicker: ImagePicker;
   location: LocationService;
   share: TextShare;
+  /** Small settings kept on the device (the text size); the same storage as the alert devices'. */
+  preferences: DevicePreferences;
   /**
    * The facilities only the home uses, made ready with its code: the web build fetches theirs
    * apart from the first screen's. Every call gives the same devices; a failed fetch is
@@ -108,6 +127,8 @@ export interface AlertDevices {
   network: NetworkWatch;
   keepAwake: KeepAwake;
   preferences: DevicePreferences;
+  /** Opens the named channel to the app's other copies; null where only one copy runs. */
+  openTabChannel(name: string): TabChannel | null;
   /** The service's pushes: this device's registration, and the notices they bring. */
   push: { registration: PushRegistration; notices: PushNotices };
   speech: Speech;
@@ -186,6 +207,15 @@ export interface NetworkWatch {
 export interface KeepAwake {
   hold(): void;
   release(): void;
+}
+
+/** Messages among the open copies of the app on this device (the tabs of one browser). */
+export interface TabChannel {
+  /** Sent to every other copy, never back to this one. */
+  post(message: unknown): void;
+  /** Calls back with every message another copy posts; returns the unsubscribe. */
+  listen(listener: (message: unknown) => void): () => void;
+  close(): void;
 }
 
 /** Small non-secret settings kept on this device across sign-outs and restarts. */

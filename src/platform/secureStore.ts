@@ -2,9 +2,10 @@ import * as ExpoSecureStore from 'expo-secure-store';
 
 import type { SecureStore } from './platformServices';
 
-// Readable only while the phone is unlocked, and never carried over to another device by a backup.
+// Readable from the first unlock after a restart on, so a session refresh that runs as the phone
+// locks still finds the token; never carried over to another device by a backup.
 const options: ExpoSecureStore.SecureStoreOptions = {
-  keychainAccessible: ExpoSecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+  keychainAccessible: ExpoSecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
 };
 
 /** The phone's keychain (iOS) or encrypted storage (Android). */

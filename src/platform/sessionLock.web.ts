@@ -1,29 +1,19 @@
-import { broadcastLock } from './broadcastLock';
 import type { SessionLock } from './platformServices';
 
 const LOCK_NAME = 'kedaro-merchant-session';
 
-/** What the lock stands on: the browser's own when not given, none when null. */
-export interface WebSessionLockOptions {
-  locks?: LockManager | null;
-  openChannel?: ((name: string) => BroadcastChannel) | null;
-}
-
-function browserChannel(): ((name: string) => BroadcastChannel) | null {
-  return typeof BroadcastChannel === 'function' ? (name) => new BroadcastChannel(name) : null;
-}
-
 /**
  * Tabs of one origin share the stored session, and the server rotates the refresh token on every
  * use: a second tab that refreshed with the same token at the same time would be refused. The Web
- * Locks API lets one tab refresh at a time; without it (an older browser) tabs take turns by
- * announcing themselves on a BroadcastChannel; with neither, each tab goes ahead on its own.
+ * Locks API (every browser the app supports has it: Chrome and Edge 69/79, Firefox 96, Safari
+ * 15.4, Samsung Internet 10) lets one tab refresh at a time, and frees the turn of a tab that is
+ * closed half-way. Without it, each tab goes ahead on its own, and the service's grace for a
+ * just-rotated token carries the tab that came second.
  */
-export function createWebSessionLock(options: WebSessionLockOptions = {}): SessionLock {
-  const locks = options.locks === undefined ? (globalThis.navigator?.locks ?? null) : options.locks;
+export function createWebSessionLock(
+  locks: LockManager | null = globalThis.navigator?.locks ?? null,
+): SessionLock {
   if (locks) return { exclusive: async (task) => await locks.request(LOCK_NAME, task) };
-  const openChannel = options.openChannel === undefined ? browserChannel() : options.openChannel;
-  if (openChannel) return broadcastLock(() => openChannel(LOCK_NAME));
   return { exclusive: (task) => task() };
 }
 

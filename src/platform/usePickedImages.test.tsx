@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { AppRefusal } from '../common/AppRefusal';
 import { PlatformProvider } from './PlatformContext';
 import type { PickedImage } from './platformServices';
 import { createFakePlatform, fakePickedImage, type FakePlatform } from '../testing/fakePlatform';
@@ -171,4 +172,23 @@ describe('usePickedImages', () => {
     expect(late.release).toHaveBeenCalledTimes(1);
     expect(setError).not.toHaveBeenCalled();
   });
+
+  it.each<[string, Error, string[]]>([
+    [
+      'the app refuses',
+      new AppRefusal('Ketuk sekali lagi untuk memilih foto.'),
+      ['Ketuk sekali lagi untuk memilih foto.'],
+    ],
+    ['the platform fails', new Error('ImagePicker crashed'), []],
+  ])(
+    'when %s, the pick changes nothing and says only what the app says',
+    async (_, failure, said) => {
+      const platform = createFakePlatform();
+      platform.imagePicker.pick = () => Promise.reject(failure);
+      const { result, setError, pick } = renderPicker(platform);
+      await pick();
+      expect(held(result.current)).toBeNull();
+      expect(setError.mock.calls).toEqual(said.map((message) => [message]));
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { AppRefusal } from '../common/AppRefusal';
 import { usePlatform } from './PlatformContext';
 import type { ImagePickOptions, ImageSource, PickedImage } from './platformServices';
 
@@ -19,6 +20,8 @@ export interface PickedImages<Key extends string> {
   /** The picture held for each key that has one. */
   images: Partial<Record<Key, PickedImage>>;
   pick: (key: Key, source?: ImageSource) => Promise<void>;
+  /** Takes the picture of a trip the system closed the app during, when there is one, for `key`. */
+  recover: (key: Key) => Promise<void>;
 }
 
 /**
@@ -48,14 +51,16 @@ export function usePickedImages<Key extends string>({
     };
   }, []);
 
-  const pick = async (key: Key, source: ImageSource = options.source) => {
+  const take = async (key: Key, picking: () => Promise<PickedImage | null>) => {
     const current = held.current;
     if (isBusy() || current.picking) return;
     current.picking = true;
     let picked: PickedImage | null;
     try {
-      picked = await imagePicker.pick({ ...options, source });
-    } catch {
+      picked = await picking();
+    } catch (failure) {
+      // The app's own refusals say what to do ("Ketuk sekali lagi…"); anything else changes nothing.
+      if (failure instanceof AppRefusal && current.shown) setError(failure.message);
       picked = null;
     } finally {
       current.picking = false;
@@ -73,5 +78,10 @@ export function usePickedImages<Key extends string>({
     previous?.release();
   };
 
-  return { images, pick };
+  return {
+    images,
+    pick: (key, source = options.source) =>
+      take(key, () => imagePicker.pick({ ...options, source })),
+    recover: (key) => take(key, () => imagePicker.recoverPending(options)),
+  };
 }

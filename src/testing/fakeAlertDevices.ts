@@ -8,6 +8,7 @@ import type {
   Speech,
   SystemNotice,
   SystemNotifications,
+  TabChannel,
   TicketPrinter,
 } from '../platform/platformServices';
 import { createFakePush, type FakePush } from './fakePush';
@@ -75,6 +76,39 @@ export interface FakeAlertDevices {
   push: FakePush;
   speech: FakeSpeech;
   printer: FakePrinter;
+  openTabChannel(name: string): TabChannel | null;
+}
+
+/**
+ * The browser the tabs of a test share: a message posted on a channel reaches the other open
+ * channels of that name at once, as BroadcastChannel delivers it (never the sender).
+ */
+export function createTabHub() {
+  const open = new Set<{ name: string; hear: Set<(message: unknown) => void> }>();
+  return {
+    openTabChannel(name: string): TabChannel {
+      const self = { name, hear: new Set<(message: unknown) => void>() };
+      open.add(self);
+      return {
+        post: (message) => {
+          // A structured clone, as the browser sends it.
+          const copy: unknown = structuredClone(message);
+          for (const other of open) {
+            if (other !== self && other.name === name) other.hear.forEach((hear) => hear(copy));
+          }
+        },
+        listen: (listener) => {
+          self.hear.add(listener);
+          return () => {
+            self.hear.delete(listener);
+          };
+        },
+        close: () => {
+          open.delete(self);
+        },
+      };
+    },
+  };
 }
 
 function listeners<T extends unknown[]>() {
@@ -90,8 +124,13 @@ function listeners<T extends unknown[]>() {
   };
 }
 
-/** The ring, notices, window, network, screen lock, settings, voice and printer, in memory. */
-export function createFakeAlertDevices(): FakeAlertDevices {
+/**
+ * The ring, notices, window, network, screen lock, settings, voice and printer of a device, in memory; a tab of
+ * `tabs` when given, else alone in its browser.
+ */
+export function createFakeAlertDevices(
+  tabs: ReturnType<typeof createTabHub> = createTabHub(),
+): FakeAlertDevices {
   const unlocked = listeners<[]>();
   const opened = listeners<[]>();
   const front = listeners<[boolean]>();
@@ -198,5 +237,6 @@ export function createFakeAlertDevices(): FakeAlertDevices {
     push: createFakePush(),
     speech,
     printer,
+    openTabChannel: tabs.openTabChannel,
   };
 }

@@ -6,7 +6,11 @@ import type {
   Position,
   ShareOutcome,
 } from '../platform/platformServices';
-import { createFakeAlertDevices, type FakeAlertDevices } from './fakeAlertDevices';
+import {
+  createFakeAlertDevices,
+  type FakeAlertDevices,
+  type FakePreferences,
+} from './fakeAlertDevices';
 
 /** A picked image of the given size, for tests. */
 export function fakePickedImage(size: number, name = 'foto.jpg'): PickedImage {
@@ -19,12 +23,16 @@ export function fakePickedImage(size: number, name = 'foto.jpg'): PickedImage {
 }
 
 export interface FakePlatform extends PlatformServices, FakeAlertDevices {
+  /** The alert devices' settings and the text size share one store, as on a device. */
+  preferences: FakePreferences;
   stored: Map<string, string>;
   /** The home's snapshot as the app wrote it (the fake does not encrypt); null when none. */
   snapshot: string | null;
   /** What the next picks give, in order; null means the user cancelled. */
   picks: (PickedImage | null)[];
   pickRequests: ImagePickOptions[];
+  /** What recoverPending gives once: the picture of a trip the app was closed during. */
+  pendingPick: PickedImage | null;
   locationPermission: LocationPermission;
   permissionAfterRequest: LocationPermission;
   position: Position;
@@ -32,6 +40,7 @@ export interface FakePlatform extends PlatformServices, FakeAlertDevices {
   shared: string[];
   /** What the next shares end with; an Error makes them fail. */
   shareOutcome: ShareOutcome | Error;
+  launchScreenReleases: number;
 }
 
 /**
@@ -45,11 +54,18 @@ export function createFakePlatform(): FakePlatform {
     snapshot: null,
     picks: [],
     pickRequests: [],
+    pendingPick: null,
     locationPermission: 'granted',
     permissionAfterRequest: 'granted',
     position: { latitude: -6.2, longitude: 106.816666 },
     shared: [],
     shareOutcome: 'shared',
+    launchScreenReleases: 0,
+    launchScreen: {
+      release: () => {
+        fake.launchScreenReleases += 1;
+      },
+    },
     secureStore: {
       read: async (key) => fake.stored.get(key) ?? null,
       write: async (key, value) => {
@@ -73,6 +89,11 @@ export function createFakePlatform(): FakePlatform {
       pick: async (options) => {
         fake.pickRequests.push(options);
         return fake.picks.shift() ?? null;
+      },
+      recoverPending: async () => {
+        const pending = fake.pendingPick;
+        fake.pendingPick = null;
+        return pending;
       },
     },
     location: {

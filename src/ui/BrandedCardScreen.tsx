@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppCard } from './AppCard';
+import { KeyboardScrollView } from './KeyboardScrollView';
 import { kedaroLogo } from './kedaroLogo';
 import { appColors } from './theme';
 
@@ -28,39 +29,30 @@ export function BrandedCardScreen({
 }: BrandedCardScreenProps) {
   return (
     <SafeAreaView style={styles.screen}>
-      <KeyboardAvoidingView
-        style={styles.screen}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView
-          role="main"
-          contentContainerStyle={styles.scroll}
-          keyboardShouldPersistTaps="handled"
-        >
-          <AppCard style={styles.card}>
-            <View style={styles.content}>
-              <Image
-                source={kedaroLogo}
-                style={styles.logo}
-                resizeMode="contain"
-                accessibilityLabel="Kedaro"
-              />
-              <Text
-                variant={titleSize === 'large' ? 'headlineLarge' : 'headlineSmall'}
-                style={styles.title}
-                accessibilityRole="header"
-                aria-level={1}
-              >
-                {title}
-              </Text>
-              <Text variant="bodyMedium" style={styles.subtitle}>
-                {subtitle}
-              </Text>
-              {children}
-            </View>
-          </AppCard>
-        </ScrollView>
-      </KeyboardAvoidingView>
+      <KeyboardScrollView role="main" contentContainerStyle={styles.scroll}>
+        <AppCard style={styles.card}>
+          <View style={styles.content}>
+            <Image
+              source={kedaroLogo}
+              style={styles.logo}
+              resizeMode="contain"
+              accessibilityLabel="Kedaro"
+            />
+            <Text
+              variant={titleSize === 'large' ? 'headlineLarge' : 'headlineSmall'}
+              style={styles.title}
+              accessibilityRole="header"
+              aria-level={1}
+            >
+              {title}
+            </Text>
+            <Text variant="bodyMedium" style={styles.subtitle}>
+              {subtitle}
+            </Text>
+            {children}
+          </View>
+        </AppCard>
+      </KeyboardScrollView>
     </SafeAreaView>
   );
 }

@@ -1,8 +1,7 @@
-import { AppIcon } from './icons/AppIcon';
-import type { AppIconName } from './icons/appIconName';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
+import type { AppIconName } from './icons/appIconName';
+import { MessageBlock } from './MessageBlock';
 import { PrimaryButton } from './PrimaryButton';
 import { appColors } from './theme';
 
@@ -16,19 +15,17 @@ export interface FailureScreenProps {
 export function FailureScreen({ icon, message, onRetry }: FailureScreenProps) {
   return (
     <View style={styles.screen} role="main">
-      <AppIcon name={icon} size={64} color={appColors.textMuted} aria-hidden />
       {/* The only text on the screen, so it is the screen's title. */}
-      <Text variant="bodyLarge" style={styles.message} role="heading" aria-level={1}>
-        {message}
-      </Text>
-      <PrimaryButton
-        icon="refresh"
-        onPress={onRetry}
-        style={styles.button}
-        accessibilityLabel="Coba lagi"
-      >
-        Coba lagi
-      </PrimaryButton>
+      <MessageBlock icon={icon} message={message} asHeading>
+        <PrimaryButton
+          icon="refresh"
+          onPress={onRetry}
+          style={styles.button}
+          accessibilityLabel="Coba lagi"
+        >
+          Coba lagi
+        </PrimaryButton>
+      </MessageBlock>
     </View>
   );
 }
@@ -39,9 +36,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    gap: 16,
     backgroundColor: appColors.background,
   },
-  message: { textAlign: 'center', maxWidth: 420 },
   button: { minWidth: 180 },
 });

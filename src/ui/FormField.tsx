@@ -12,19 +12,29 @@ export type FormFieldProps = Omit<TextInputProps, 'label' | 'error' | 'mode'> & 
   errorText?: string | null;
   /** Grey text under the field when there is no error ("Opsional"). */
   supportingText?: string;
+  /** The label is a hint inside the empty field, never a label above it (a search box). */
+  labelAsHint?: boolean;
 };
 
 /**
  * The app's text field: outlined on white with 14-pixel corners, its label as the accessible
  * name, and room for a rule's message or a supporting text below it.
  */
-export function FormField({ label, errorText, supportingText, style, ...rest }: FormFieldProps) {
+export function FormField({
+  label,
+  errorText,
+  supportingText,
+  labelAsHint = false,
+  style,
+  ...rest
+}: FormFieldProps) {
   const below = errorText ?? supportingText;
   return (
     <View style={styles.wrapper}>
       <TextInput
         mode="outlined"
-        label={label}
+        label={labelAsHint ? undefined : label}
+        placeholder={labelAsHint ? label : undefined}
         accessibilityLabel={label}
         error={Boolean(errorText)}
         outlineStyle={surfaces.fieldOutline}

@@ -10,3 +10,11 @@ export const COORDINATE_KEYBOARD = Platform.select({
   android: 'numeric',
   default: 'numbers-and-punctuation',
 } as const);
+
+/**
+ * A keyboard with a minus sign for a whole number of either sign (a price difference). React
+ * Native's only signed pad on Android, "numeric", also carries a decimal point (the field's rule
+ * refuses one); iOS and a browser get the same keys as for a coordinate, since their number pads
+ * have no minus key.
+ */
+export const SIGNED_WHOLE_NUMBER_KEYBOARD = COORDINATE_KEYBOARD;

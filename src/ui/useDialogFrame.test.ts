@@ -1,5 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 
+import { moveKeyboard } from '../testing/onScreenKeyboard';
 import { resizableWindow } from '../testing/windowSize';
 import { useDialogFrame } from './useDialogFrame';
 
@@ -26,4 +27,17 @@ describe('useDialogFrame', () => {
       });
     },
   );
+
+  it('stays within what the on-screen keyboard leaves of the window, and grows back after', () => {
+    resize(390, 800);
+    const { result } = renderHook(() => useDialogFrame(560));
+    expect(result.current.maxHeight).toBe(736);
+    moveKeyboard(300);
+    expect(result.current.maxHeight).toBe(436);
+    // Little is left: the margins shrink too.
+    moveKeyboard(350);
+    expect(result.current.maxHeight).toBe(426);
+    moveKeyboard(0);
+    expect(result.current.maxHeight).toBe(736);
+  });
 });

@@ -7,36 +7,49 @@ import type { NewOrderSummary } from './newOrderSummary';
 import { SoundUnlockHint } from './SoundUnlockHint';
 
 /**
- * What sits under the app bar on every tab: an offline start's data, the lost connection, new
- * orders, a muted ring.
+ * What sits under the app bar on every tab: an offline start's data, the lost connection or a
+ * failed reload, new orders, a muted ring (in the new-order banner itself while orders wait).
  */
 export function HomeAlertBanners({
   offlineSince,
   onRetry,
   connectionLost,
+  reloadFailure,
   lastReloadAt,
   newOrderCount,
   newest,
+  unseen,
   soundHeldBack,
   onShowNewOrders,
 }: {
   offlineSince: number | null;
   onRetry: () => Promise<void>;
   connectionLost: boolean;
+  reloadFailure: string | null;
   lastReloadAt: number | null;
   newOrderCount: number;
   newest: NewOrderSummary | null;
+  unseen: boolean;
   soundHeldBack: boolean;
   onShowNewOrders: () => void;
 }) {
   return (
     <View>
       {offlineSince !== null ? <OfflineBanner savedAt={offlineSince} onRetry={onRetry} /> : null}
-      {connectionLost ? <ConnectionBanner lastReloadAt={lastReloadAt} /> : null}
-      {newest !== null ? (
-        <NewOrderBanner count={newOrderCount} newest={newest} onShow={onShowNewOrders} />
+      {connectionLost || reloadFailure !== null ? (
+        <ConnectionBanner lastReloadAt={lastReloadAt} failure={reloadFailure} />
       ) : null}
-      {soundHeldBack ? <SoundUnlockHint /> : null}
+      {newest !== null ? (
+        <NewOrderBanner
+          count={newOrderCount}
+          newest={newest}
+          unseen={unseen}
+          soundHeldBack={soundHeldBack}
+          onShow={onShowNewOrders}
+        />
+      ) : soundHeldBack ? (
+        <SoundUnlockHint />
+      ) : null}
     </View>
   );
 }

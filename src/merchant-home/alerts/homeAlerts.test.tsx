@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { JsonMap } from '../../common/json';
 import { createFakePlatform } from '../../testing/fakePlatform';
-import { networkError } from '../../testing/fakeServer';
+import { networkError, serverError } from '../../testing/fakeServer';
 import { approvedProfile, homeTestApi } from '../../testing/homeTestKit';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { MerchantHome } from '../MerchantHome';
@@ -81,15 +81,22 @@ describe('a new order on the home', () => {
     expect(screen.getByRole('tab', { name: 'Pesanan, 1 pesanan baru' })).toBeTruthy();
     expect(within(ordersBadge()!).getByText('1', { includeHiddenElements: true })).toBeTruthy();
     expect(home.platform.alarm.looping).toBe('sound');
+    expect(
+      within(banner()!).queryByTestId('new-order-alarm-icon', { includeHiddenElements: true }),
+    ).not.toBeNull();
 
     fireEvent.press(within(banner()!).getByRole('button', { name: 'Lihat' }));
     expect(screen.getByRole('tab', { name: 'Pesanan, 1 pesanan baru' })).toBeSelected();
     expect(screen.getByRole('radio', { name: 'Aktif' })).toBeChecked();
     expect(home.platform.alarm.looping).toBeNull();
 
-    // Still waiting for the merchant: banner and badge stay, silently.
+    // Still waiting for the merchant: banner and badge stay, silently, in the calmer form.
     await nextReload(home, [order, done]);
-    expect(banner()).not.toBeNull();
+    expect(within(banner()!).getByText('1 pesanan baru')).toBeTruthy();
+    expect(
+      within(banner()!).queryByTestId('new-order-alarm-icon', { includeHiddenElements: true }),
+    ).toBeNull();
+    expect(within(banner()!).getByRole('button', { name: 'Lihat' })).toBeTruthy();
     expect(home.platform.alarm.looping).toBeNull();
 
     await nextReload(home, [{ ...order, state: 'merchant_accepted' }, done]);
@@ -142,6 +149,23 @@ describe('a new order on the home', () => {
     act(() => platform.alarm.unlock());
     expect(screen.queryByText('Ketuk di mana saja untuk menyalakan suara pesanan')).toBeNull();
   });
+
+  it('puts the held-back sound into the banner and the title while an order waits', async () => {
+    const platform = createFakePlatform();
+    platform.alarm.locked = true;
+    await renderHome({ orders: [order] }, platform);
+    const soundOff = within(banner()!).getByRole('button', {
+      name: 'Suara mati — ketuk untuk menyalakan',
+    });
+    expect(soundOff).toBeTruthy();
+    expect(screen.queryByText('Ketuk di mana saja untuk menyalakan suara pesanan')).toBeNull();
+    // In front too: the browser's tab strip is where a muted ring shows.
+    expect(platform.appWindow.title).toBe('(1) Pesanan baru · suara mati');
+
+    act(() => platform.alarm.unlock());
+    expect(within(banner()!).queryByRole('button', { name: /^Suara mati/ })).toBeNull();
+    expect(platform.appWindow.title).toBe('Kedaro Merchant');
+  });
 });
 
 describe('away from the app', () => {
@@ -185,6 +209,22 @@ describe('the connection', () => {
     const reloads = home.spies.orders.mock.calls.length;
     await act(async () => home.platform.network.comeBack());
     expect(home.spies.orders).toHaveBeenCalledTimes(reloads + 1);
+    expect(screen.queryByTestId('connection-banner')).toBeNull();
+  });
+
+  it('says the orders are stale when the server answers a reload with a failure', async () => {
+    const home = await renderHome({ orders: [order] });
+    home.spies.orders.mockRejectedValueOnce(serverError(502, 'Gangguan sementara.'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(ORDERS_RELOAD_MS);
+    });
+    expect(
+      within(screen.getByTestId('connection-banner')).getByText(
+        'Pesanan tidak dapat dimuat ulang: Gangguan sementara.',
+      ),
+    ).toBeTruthy();
+    expect(banner()).not.toBeNull();
+    await nextReload(home, [order]);
     expect(screen.queryByTestId('connection-banner')).toBeNull();
   });
 });

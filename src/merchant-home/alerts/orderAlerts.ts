@@ -46,8 +46,11 @@ export function isNewOrder(order: JsonMap): boolean {
   return known !== null && NEW_ORDER_STATES.includes(known);
 }
 
-/** What tells orders apart across reloads: the id, else the code, else the record itself. */
-function orderKey(order: JsonMap): string {
+/**
+ * What tells orders apart across reloads (and across the app's tabs): the id, else the code,
+ * else the record itself.
+ */
+export function orderKey(order: JsonMap): string {
   return text(order, 'id') ?? text(order, 'public_code') ?? `record:${JSON.stringify(order)}`;
 }
 
@@ -93,6 +96,30 @@ export function afterSeen(
   return { ...state, memory };
 }
 
+/**
+ * Another tab of the app has seen these orders now (by `orderKey`): they stop ringing here too,
+ * also one this tab's next reload brings for the first time.
+ */
+export function afterSeenElsewhere(
+  state: OrderAlertState,
+  keys: readonly string[],
+  now: number,
+): OrderAlertState {
+  const unseen = keys.filter((key) => (state.memory.get(key)?.seenAt ?? null) === null);
+  if (unseen.length === 0) return state;
+  const memory = new Map(state.memory);
+  for (const key of unseen) memory.set(key, { seenAt: now, remindedAt: null });
+  return { ...state, memory };
+}
+
+/** The new orders of the list that nobody has seen yet, by `orderKey`. */
+export function unseenOrderKeys(state: OrderAlertState, orders: readonly JsonMap[]): string[] {
+  return orders
+    .filter(isNewOrder)
+    .map(orderKey)
+    .filter((key) => (state.memory.get(key)?.seenAt ?? null) === null);
+}
+
 export interface AlertView {
   /** The new orders of the list, in its order. */
   newOrders: JsonMap[];
@@ -107,15 +134,20 @@ function placedAt(order: JsonMap): number {
   return (created === null ? null : parseServerDate(created))?.getTime() ?? -Infinity;
 }
 
+const NONE: ReadonlySet<string> = new Set();
+
 /**
  * What the home shows and plays for the orders it holds. An order the memory does not know yet
- * (the reload has just brought it) is unseen.
+ * (the reload has just brought it) is unseen. Orders in `ringElsewhere` (by `orderKey`) ring in
+ * another tab in front of the merchant, so they do not ring here.
  */
-export function alertView(state: OrderAlertState, orders: readonly JsonMap[]): AlertView {
+export function alertView(
+  state: OrderAlertState,
+  orders: readonly JsonMap[],
+  ringElsewhere: ReadonlySet<string> = NONE,
+): AlertView {
   const newOrders = orders.filter(isNewOrder);
-  const ringing = newOrders.some(
-    (order) => (state.memory.get(orderKey(order))?.seenAt ?? null) === null,
-  );
+  const ringing = unseenOrderKeys(state, orders).some((key) => !ringElsewhere.has(key));
   let newest: JsonMap | null = null;
   for (const order of newOrders) {
     if (newest === null || placedAt(order) > placedAt(newest)) newest = order;

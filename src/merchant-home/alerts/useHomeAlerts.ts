@@ -13,6 +13,7 @@ import { usePushNotices } from './usePushNotices';
 import { usePushRegistration } from './usePushRegistration';
 import { useRingBehindLimit } from './useRingBehindLimit';
 import { useReadAloud } from './useReadAloud';
+import { useSeenAcrossTabs } from './useSeenAcrossTabs';
 
 /**
  * Everything the home shows and does to make sure no order is missed: the ring, banner, badge
@@ -30,17 +31,25 @@ export function useHomeAlerts(
   const { permission, ask } = useNotificationPermission();
   const push = usePushRegistration(api, permission);
   const openRequest = usePushNotices(state.orderList, operations);
+  const ringElsewhere = useSeenAcrossTabs(
+    state.alerts,
+    state.orderList,
+    operations.markSeenElsewhere,
+  );
+  const heldBack = useSyncExternalStore(alarm.onCanPlay, () => !alarm.canPlay());
+  const soundHeldBack = heldBack && settings?.sound === true;
   const view = useOrderAlerts(
     state.alerts,
     state.orderList,
     settings?.sound ?? null,
+    soundHeldBack,
     operations.openActiveOrders,
     // The service's pushes show the notices where they reach the device.
     push.reach !== 'pushed' && push.reach !== 'muted',
+    ringElsewhere,
   );
   useRingBehindLimit(view.ringing, settings?.sound ?? null);
   const reading = useReadAloud(state.alerts, settings?.readAloud === true);
-  const soundHeldBack = useSyncExternalStore(alarm.onCanPlay, () => !alarm.canPlay());
   useKeepAwakeWhile(settings?.keepAwake === true && isTrue(state.merchantProfile, 'is_open'));
 
   const [offer, setOffer] = useState<'not yet' | 'shown' | 'answered'>('not yet');
@@ -60,7 +69,7 @@ export function useHomeAlerts(
   return {
     view,
     /** The browser still holds the ring back until a first tap, while the sound is on. */
-    soundHeldBack: soundHeldBack && settings?.sound === true,
+    soundHeldBack,
     settings,
     changeSettings: change,
     testSound: () => {

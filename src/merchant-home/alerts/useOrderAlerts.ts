@@ -13,23 +13,36 @@ function noticeOf(order: JsonMap) {
   return { tag: `pesanan-${summary.code}`, title: NOTICE_TITLE, body: summaryLine(summary, true) };
 }
 
+function windowTitle(newOrders: number, inFront: boolean, soundHeldBack: boolean): string {
+  if (newOrders === 0) return APP_NAME;
+  if (soundHeldBack) return `(${newOrders}) Pesanan baru · suara mati`;
+  return inFront ? APP_NAME : `(${newOrders}) Pesanan baru · ${APP_NAME}`;
+}
+
 /**
  * Plays and shows what the alert state says: the ring loops while a new order is unseen, a
  * reminder rings once, new orders are announced by the system while the app is not in front
  * (and the web page's title counts them), and a tapped notice opens the orders.
  *
- * `sound` is null until the device's settings are read; nothing rings before. Without
- * `systemNotices` the app shows no notices of its own (the service's pushes do).
+ * `sound` is null until the device's settings are read; nothing rings before. While the
+ * browser holds the ring back, the title says so whenever orders wait. Without `systemNotices`
+ * the app shows no notices of its own (the service's pushes do). Orders in `ringElsewhere` ring
+ * in another tab in front of the merchant, and not here.
  */
 export function useOrderAlerts(
   alerts: OrderAlertState,
   orderList: readonly JsonMap[],
   sound: boolean | null,
+  soundHeldBack: boolean,
   onNoticeOpened: () => void,
   systemNotices = true,
+  ringElsewhere?: ReadonlySet<string>,
 ): AlertView {
   const { alarm, notifications, appWindow } = useAlertDevices();
-  const view = useMemo(() => alertView(alerts, orderList), [alerts, orderList]);
+  const view = useMemo(
+    () => alertView(alerts, orderList, ringElsewhere),
+    [alerts, orderList, ringElsewhere],
+  );
   const inFront = useSyncExternalStore(appWindow.onInFrontChange, appWindow.inFront);
   const { ringing } = view;
   const count = view.newOrders.length;
@@ -53,8 +66,8 @@ export function useOrderAlerts(
   }, [alarm, appWindow, notifications, reloads, remind, arrived, ringing, sound, systemNotices]);
 
   useEffect(() => {
-    appWindow.setTitle(!inFront && count > 0 ? `(${count}) Pesanan baru · ${APP_NAME}` : APP_NAME);
-  }, [appWindow, inFront, count]);
+    appWindow.setTitle(windowTitle(count, inFront, soundHeldBack));
+  }, [appWindow, inFront, count, soundHeldBack]);
   useEffect(() => () => appWindow.setTitle(APP_NAME), [appWindow]);
 
   useEffect(() => notifications.onOpened(onNoticeOpened), [notifications, onNoticeOpened]);

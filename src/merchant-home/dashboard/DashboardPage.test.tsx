@@ -7,6 +7,7 @@ import { deferred } from '../../testing/deferred';
 import { oddOrders } from '../../testing/oddOrders';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { resizableWindow } from '../../testing/windowSize';
+import { appColors } from '../../ui/theme';
 import { DashboardPage } from './DashboardPage';
 
 function renderDashboard(
@@ -18,6 +19,7 @@ function renderDashboard(
   }: { menuItems?: JsonMap[]; orderList?: JsonMap[]; platform?: FakePlatform } = {},
 ) {
   const onToggleStore = jest.fn();
+  const onShowNewOrders = jest.fn();
   const onMessage = jest.fn();
   renderWithProviders(
     <DashboardPage
@@ -25,11 +27,12 @@ function renderDashboard(
       menuItems={menuItems}
       orderList={orderList}
       onToggleStore={onToggleStore}
+      onShowNewOrders={onShowNewOrders}
       onMessage={onMessage}
     />,
     platform,
   );
-  return { onToggleStore, onMessage, platform };
+  return { onToggleStore, onShowNewOrders, onMessage, platform };
 }
 
 /** The number shown on the tile with this label. */
@@ -155,28 +158,33 @@ describe('DashboardPage', () => {
     const resize = resizableWindow();
 
     it.each([
-      [720, 4],
       [400, 2],
+      [699, 2],
+      [700, 2],
+      [701, 4],
+      [1024, 4],
     ])('on a screen %p wide stand %p to a row, 1.45 times as wide as high', (width, columns) => {
       resize(width);
       renderDashboard({ status: 'approved' });
+      const gridWidth = width - 32;
       fireEvent(screen.getByTestId('metric-grid'), 'layout', {
-        nativeEvent: { layout: { width: width - 32, height: 0, x: 0, y: 0 } },
+        nativeEvent: { layout: { width: gridWidth, height: 0, x: 0, y: 0 } },
       });
       const tile = StyleSheet.flatten(screen.getByTestId('metric-Pesanan baru').props.style);
-      const expectedWidth = Math.floor((width - 32 - 12 * (columns - 1)) / columns);
+      const expectedWidth = Math.floor((gridWidth - 12 * (columns - 1)) / columns);
       expect(tile.width).toBe(expectedWidth);
-      expect(tile.height).toBeCloseTo(expectedWidth / 1.45);
+      // A height from the width as the least, so a tile can still grow with larger text.
+      expect(tile.minHeight).toBeCloseTo(expectedWidth / 1.45);
+      expect(tile.height).toBeUndefined();
     });
 
-    it('stand four to a row in an expanded window, and no higher than 112', () => {
-      resize(1024);
-      renderDashboard({ status: 'approved' });
-      fireEvent(screen.getByTestId('metric-grid'), 'layout', {
-        nativeEvent: { layout: { width: 896, height: 0, x: 0, y: 0 } },
-      });
-      const tile = StyleSheet.flatten(screen.getByTestId('metric-Pesanan baru').props.style);
-      expect(tile).toMatchObject({ width: 215, height: 112 });
+    it('opens the orders on their active filter from "Pesanan baru" alone', () => {
+      const { onShowNewOrders } = renderDashboard({ status: 'approved' });
+      fireEvent.press(screen.getByRole('button', { name: /Pesanan baru$/ }));
+      expect(onShowNewOrders).toHaveBeenCalledTimes(1);
+      expect(screen.queryAllByRole('button', { name: /(Diproses|Selesai|Produk aktif)$/ })).toEqual(
+        [],
+      );
     });
   });
 
@@ -257,8 +265,35 @@ describe('DashboardPage', () => {
         'Rab',
       ]);
       expect(screen.getByTestId('chart-chosen-day')).toHaveTextContent('Rabu 13 Mei: Rp112.000');
+      // The chosen day's amount stands over its bar, one at a time.
+      const amounts = () =>
+        screen
+          .queryAllByTestId('chart-bar-amount', { includeHiddenElements: true })
+          .map((amount) => amount.props.children as string);
+      expect(amounts()).toEqual(['Rp112.000']);
       fireEvent.press(screen.getByRole('button', { name: 'Sab 09 Mei: Rp30.000' }));
       expect(screen.getByTestId('chart-chosen-day')).toHaveTextContent('Sabtu 09 Mei: Rp30.000');
+      expect(amounts()).toEqual(['Rp30.000']);
+    });
+
+    it('says there is no sale yet today before its first completed order, without a change', () => {
+      // Just after midnight: yesterday earned, today has only an order on its way.
+      jest.setSystemTime(new Date('2026-05-14T00:10:00+07:00'));
+      renderDashboard(
+        { status: 'approved' },
+        {
+          orderList: [
+            ...week,
+            { state: 'preparing', created_at: '2026-05-14T00:05:00+07:00', merchant_net_idr: 1 },
+          ],
+        },
+      );
+      expect(screen.getByText('Belum ada penjualan hari ini')).toHaveStyle({
+        color: appColors.textMuted,
+      });
+      expect(screen.queryByText('Rp0')).toBeNull();
+      expect(screen.queryByText(/dari kemarin/)).toBeNull();
+      expect(screen.getByTestId('chart-chosen-day')).toHaveTextContent('Kamis 14 Mei: Rp0');
     });
 
     it('says so when nothing was completed this week, cancelled orders included', () => {

@@ -3,7 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { appColors } from '../../ui/theme';
-import { text, textOr, type JsonMap } from '../../common/json';
+import { shownText, text, textOr, type JsonMap } from '../../common/json';
 import { merchantLocalPhone } from '../../phone-number/phoneNumber';
 import { AppCard } from '../../ui/AppCard';
 import { DEFAULT_PREPARATION_MINUTES } from '../state/profilePayload';
@@ -22,6 +22,8 @@ export interface DashboardPageProps {
   menuItems: JsonMap[];
   orderList: JsonMap[];
   onToggleStore: (open: boolean) => void;
+  /** Opens the orders tab on its active filter. */
+  onShowNewOrders: () => void;
   /** The home's snack bar. */
   onMessage: (text: string, error?: boolean) => void;
 }
@@ -38,6 +40,7 @@ export function DashboardPage({
   menuItems,
   orderList,
   onToggleStore,
+  onShowNewOrders,
   onMessage,
 }: DashboardPageProps) {
   const figures = dashboardFigures(merchantProfile, menuItems, orderList);
@@ -68,7 +71,11 @@ export function DashboardPage({
           style={styles.fill}
         />
       </PageColumns>
-      <MetricGrid figures={figures} initialWidth={frame.contentWidth} />
+      <MetricGrid
+        figures={figures}
+        initialWidth={frame.contentWidth}
+        onShowNewOrders={onShowNewOrders}
+      />
       <PageColumns>
         <RecapCard recap={recap} storeName={text(merchantProfile, 'name')} onMessage={onMessage} />
         <>
@@ -81,7 +88,7 @@ export function DashboardPage({
             <InfoRow
               icon="map-marker-outline"
               label="Alamat"
-              value={text(merchantProfile, 'address') ?? '-'}
+              value={shownText(merchantProfile, 'address') ?? '-'}
             />
             <Divider />
             <InfoRow

@@ -1,40 +1,39 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { appColors } from '../../ui/theme';
-import { useWidthClass } from '../../ui/useWidthClass';
 import { Metric } from './Metric';
 import type { DashboardFigures } from './dashboardFigures';
 
 const GAP = 12;
-/** A tile is 1.45 times as wide as high, but in the one row of a wide window no higher than this. */
-const EXPANDED_MAX_HEIGHT = 112;
+/** A tile is this many times as wide as it is high, unless its texts need more height. */
+const TILE_ASPECT = 1.45;
+/** The widest screen on which the tiles stand two to a row. */
+const TWO_COLUMNS_MAX_SCREEN_WIDTH = 700;
 
 /** The figures to show and the grid's expected width. */
 export interface MetricGridProps {
   figures: DashboardFigures;
   /** The grid's width until it has measured itself. */
   initialWidth: number;
+  /** Opens the orders on their active filter, from the "Pesanan baru" tile. */
+  onShowNewOrders: () => void;
 }
 
-/**
- * The four counts: two rows of two on a compact window, one row of four on a wider one, lower on
- * an expanded window so the tiles are not mostly empty.
- */
-export function MetricGrid({ figures, initialWidth }: MetricGridProps) {
-  const widthClass = useWidthClass();
-  const columns = widthClass === 'compact' ? 2 : 4;
+/** The four counts: one row of four on a screen wider than 700, two rows of two otherwise. */
+export function MetricGrid({ figures, initialWidth, onShowNewOrders }: MetricGridProps) {
+  const columns = useWindowDimensions().width > TWO_COLUMNS_MAX_SCREEN_WIDTH ? 4 : 2;
   const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
   const width = measuredWidth ?? initialWidth;
   const tileWidth = Math.max(0, Math.floor((width - GAP * (columns - 1)) / columns));
-  const tileHeight =
-    widthClass === 'expanded' ? Math.min(tileWidth / 1.45, EXPANDED_MAX_HEIGHT) : tileWidth / 1.45;
+  const tileMinHeight = tileWidth / TILE_ASPECT;
   const tiles = [
     {
       label: 'Pesanan baru',
       value: figures.newOrders,
       icon: 'bell-ring',
       color: appColors.orange.main,
+      onPress: onShowNewOrders,
     },
     {
       label: 'Diproses',
@@ -69,7 +68,8 @@ export function MetricGrid({ figures, initialWidth }: MetricGridProps) {
           icon={tile.icon}
           color={tile.color}
           width={tileWidth}
-          height={tileHeight}
+          minHeight={tileMinHeight}
+          onPress={'onPress' in tile ? tile.onPress : undefined}
         />
       ))}
     </View>

@@ -1,8 +1,7 @@
-import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { useMountedRef } from '../../common/useMountedRef';
+import { useSingleFlight } from '../../common/useSingleFlight';
 import { usePlatform } from '../../platform/PlatformContext';
 import { AppCard } from '../../ui/AppCard';
 import { appColors } from '../../ui/theme';
@@ -31,24 +30,17 @@ export interface RecapCardProps {
 /** Today's money, the week in bars, the week's best sellers, and a way to share today. */
 export function RecapCard({ recap, storeName, onMessage }: RecapCardProps) {
   const { share } = usePlatform();
-  const mounted = useMountedRef();
-  const [sharing, setSharing] = useState(false);
-  const sharingNow = useRef(false);
+  const { busy: sharing, run } = useSingleFlight();
 
-  const shareToday = async () => {
-    if (sharingNow.current) return;
-    sharingNow.current = true;
-    setSharing(true);
-    try {
-      const outcome = await share.shareText(recapShareText(storeName, recap));
-      if (outcome === 'copied') onMessage(COPIED);
-    } catch {
-      onMessage(NOT_SHARED, true);
-    } finally {
-      sharingNow.current = false;
-      if (mounted.current) setSharing(false);
-    }
-  };
+  const shareToday = () =>
+    run(async () => {
+      try {
+        const outcome = await share.shareText(recapShareText(storeName, recap));
+        if (outcome === 'copied') onMessage(COPIED);
+      } catch {
+        onMessage(NOT_SHARED, true);
+      }
+    });
 
   const { today, change } = recap;
   return (
@@ -62,15 +54,24 @@ export function RecapCard({ recap, storeName, onMessage }: RecapCardProps) {
             <Text variant="bodyMedium" style={styles.caption}>
               Hari ini
             </Text>
-            <Text variant="headlineMedium" style={styles.amount}>
-              {rupiah(today.netIncome)}
-            </Text>
-            <Text variant="bodyMedium" style={styles.count}>
-              {`${today.completedOrders} pesanan selesai`}
-              {change === null ? null : (
-                <Text style={{ color: changeColor(change) }}>{`  ${change}`}</Text>
-              )}
-            </Text>
+            {/* Before today's first completed order there is nothing to compare yet. */}
+            {today.completedOrders === 0 ? (
+              <Text variant="titleMedium" style={styles.noSalesToday}>
+                Belum ada penjualan hari ini
+              </Text>
+            ) : (
+              <>
+                <Text variant="headlineMedium" style={styles.amount}>
+                  {rupiah(today.netIncome)}
+                </Text>
+                <Text variant="bodyMedium" style={styles.count}>
+                  {`${today.completedOrders} pesanan selesai`}
+                  {change === null ? null : (
+                    <Text style={{ color: changeColor(change) }}>{`  ${change}`}</Text>
+                  )}
+                </Text>
+              </>
+            )}
           </View>
           <WeekBarChart days={recap.days} />
           {recap.topItems.length === 0 ? null : (
@@ -108,6 +109,7 @@ const styles = StyleSheet.create({
   today: { gap: 2 },
   caption: { color: appColors.textMuted },
   amount: { fontWeight: '900' },
+  noSalesToday: { color: appColors.textMuted, fontWeight: '600' },
   count: { fontWeight: '600' },
   section: { gap: 8 },
   subheading: { fontWeight: '800' },

@@ -1,13 +1,15 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { appColors, useAppTheme } from '../../ui/theme';
+import { appColors } from '../../ui/theme';
 import { formatDayMonth } from '../shared/dates';
 import { rupiah } from '../shared/rupiah';
 import type { RecapDay } from './salesRecap';
 
 const CHART_HEIGHT = 112;
+/** Room over the bars for the chosen day's amount. */
+const AMOUNT_ROOM = 18;
 /** A day without income still shows a sliver, so every day has a bar to tap. */
 const MIN_BAR = 4;
 
@@ -24,12 +26,23 @@ function barName(day: RecapDay): string {
   return `${day.shortName} ${formatDayMonth(day.date)}: ${rupiah(day.netIncome)}`;
 }
 
+/** The amount is wider than its bar: centred over it, or kept inside the chart at either end. */
+function amountPlacement(index: number, count: number): ViewStyle {
+  if (index === 0) return { alignSelf: 'flex-start' };
+  return { alignSelf: index === count - 1 ? 'flex-end' : 'center' };
+}
+
+function amountAlignment(index: number, count: number): TextStyle {
+  if (index === 0) return { textAlign: 'left' };
+  return { textAlign: index === count - 1 ? 'right' : 'center' };
+}
+
 /**
- * The completed net income of each of the seven days as plain bars, today's in the primary
- * colour. Each bar tells its amount to screen readers, and shows it above the chart when tapped.
+ * The completed net income of each of the seven days as plain bars in the brand colour. Each bar
+ * tells its amount to screen readers; the chosen one (today at first, or the one tapped) shows
+ * it above its bar, and its day and amount above the chart.
  */
 export function WeekBarChart({ days }: { days: RecapDay[] }) {
-  const { colors } = useAppTheme();
   const [chosen, setChosen] = useState(days.length - 1);
   const shown = days[chosen] ?? days[days.length - 1];
   const highest = Math.max(0, ...days.map((day) => day.netIncome));
@@ -48,32 +61,46 @@ export function WeekBarChart({ days }: { days: RecapDay[] }) {
                   Math.round((Math.max(0, day.netIncome) / highest) * CHART_HEIGHT),
                 );
           return (
-            <Pressable
-              key={day.date.getTime()}
-              role="button"
-              accessibilityLabel={barName(day)}
-              onPress={() => setChosen(index)}
-              style={styles.column}
-              testID="chart-bar"
-            >
-              <View style={styles.barSpace}>
-                <View
-                  style={[
-                    styles.bar,
-                    {
-                      height,
-                      backgroundColor: day.isToday ? colors.primary : colors.primaryContainer,
-                    },
-                  ]}
-                />
-              </View>
-              <Text
-                variant="labelMedium"
-                style={[styles.dayName, index === chosen && styles.dayChosen]}
+            <View key={day.date.getTime()} style={styles.column}>
+              <Pressable
+                role="button"
+                accessibilityLabel={barName(day)}
+                onPress={() => setChosen(index)}
+                style={styles.press}
+                testID="chart-bar"
               >
-                {day.shortName}
-              </Text>
-            </Pressable>
+                <View style={styles.barSpace}>
+                  <View style={[styles.bar, { height }]} />
+                </View>
+                <Text
+                  variant="labelMedium"
+                  style={[styles.dayName, index === chosen && styles.dayChosen]}
+                >
+                  {day.shortName}
+                </Text>
+              </Pressable>
+              {/* Outside the bar's button, which is named by the day and its amount already. */}
+              {index === chosen ? (
+                <View
+                  pointerEvents="none"
+                  style={[
+                    styles.amount,
+                    { top: CHART_HEIGHT - height },
+                    amountPlacement(index, days.length),
+                  ]}
+                >
+                  <Text
+                    variant="labelSmall"
+                    style={[styles.barAmount, amountAlignment(index, days.length)]}
+                    numberOfLines={1}
+                    aria-hidden
+                    testID="chart-bar-amount"
+                  >
+                    {rupiah(day.netIncome)}
+                  </Text>
+                </View>
+              ) : null}
+            </View>
           );
         })}
       </View>
@@ -84,14 +111,17 @@ export function WeekBarChart({ days }: { days: RecapDay[] }) {
 const styles = StyleSheet.create({
   chosen: { color: appColors.textMuted, marginBottom: 8 },
   chart: { flexDirection: 'row', gap: 6 },
-  column: { flex: 1, alignItems: 'center', gap: 6, minHeight: 48 },
+  column: { flex: 1 },
+  press: { alignItems: 'center', gap: 6, minHeight: 48 },
+  amount: { position: 'absolute' },
   barSpace: {
-    height: CHART_HEIGHT,
+    height: CHART_HEIGHT + AMOUNT_ROOM,
     width: '100%',
     justifyContent: 'flex-end',
     alignItems: 'center',
   },
-  bar: { width: '70%', maxWidth: 40, borderRadius: 6 },
+  bar: { width: '70%', maxWidth: 40, borderRadius: 6, backgroundColor: appColors.primary },
+  barAmount: { width: 96, color: appColors.primary, fontWeight: '800', marginBottom: 2 },
   dayName: { color: appColors.textMuted },
   dayChosen: { fontWeight: '800' },
 });

@@ -58,7 +58,14 @@ export function BalanceCard({
 const styles = StyleSheet.create({
   card: { borderRadius: radii.sheet, padding: 20 },
   dimmed: { color: colors.dimmedText },
-  balance: { color: appColors.onPrimary, fontWeight: '800', marginTop: 6, marginBottom: 6 },
+  balance: {
+    color: appColors.onPrimary,
+    fontSize: 30,
+    lineHeight: 38,
+    fontWeight: '800',
+    marginTop: 6,
+    marginBottom: 6,
+  },
   button: { marginTop: 18, alignSelf: 'stretch' },
   buttonDisabled: { backgroundColor: colors.disabledButton },
   labelDisabled: { color: colors.disabledLabel },

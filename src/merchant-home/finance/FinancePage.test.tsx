@@ -32,7 +32,7 @@ describe('FinancePage', () => {
   it('shows an empty record as a zero balance with no account and no payouts', () => {
     renderPage({});
     expect(screen.getByText('Saldo KedaroPay')).toBeTruthy();
-    expect(screen.getByText('Rp0')).toBeTruthy();
+    expect(screen.getByText('Rp0')).toHaveStyle({ fontSize: 30 });
     expect(screen.getByText('Sedang diproses: Rp0')).toBeTruthy();
     expect(payoutButton()).toBeDisabled();
     expect(screen.getByText('Tambahkan rekening')).toBeTruthy();

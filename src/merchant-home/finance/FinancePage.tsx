@@ -2,14 +2,14 @@ import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useMountedRef } from '../../common/useMountedRef';
+import { useRefreshing } from '../../common/useRefreshing';
 import { appColors } from '../../ui/theme';
 import type { MerchantApi } from '../../merchant-api/MerchantApi';
 import type { JsonMap } from '../../common/json';
 import { AppCard } from '../../ui/AppCard';
 import { useOffline } from '../shared/offlineMode';
 import { OfflineNote } from '../shared/OfflineNote';
-import { PAGE_GAP, PageColumns } from '../shared/PageColumns';
+import { PAGE_GAP } from '../shared/PageColumns';
 import { RecordErrorBoundary } from '../shared/RecordErrorBoundary';
 import { UndrawableRecord } from '../shared/UndrawableRecord';
 import { usePageFrame } from '../shared/usePageFrame';
@@ -41,18 +41,8 @@ export function FinancePage({ api, financeRecord, onRefresh }: FinancePageProps)
   const finance = readFinance(financeRecord);
   const offline = useOffline();
   const frame = usePageFrame();
-  const mounted = useMountedRef();
   const [dialog, setDialog] = useState<OpenDialog>(null);
-  const [refreshing, setRefreshing] = useState(false);
-
-  async function pullToRefresh() {
-    setRefreshing(true);
-    try {
-      await onRefresh();
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  }
+  const { refreshing, refresh } = useRefreshing(onRefresh);
 
   const closeDialog = () => setDialog(null);
 
@@ -60,67 +50,57 @@ export function FinancePage({ api, financeRecord, onRefresh }: FinancePageProps)
     <>
       <ScrollView
         contentContainerStyle={[frame.style, styles.content]}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={() => void pullToRefresh()} />
-        }
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       >
-        <PageColumns>
-          <>
-            <BalanceCard
-              balance={finance.balance}
-              pending={finance.pending}
-              canRequestPayout={finance.canRequestPayout && !offline}
-              onRequestPayout={() =>
-                setDialog({ kind: 'payout', availableBalance: finance.balance })
-              }
-            />
-            <PayoutAccountCard
-              title={finance.hasAccount ? accountTitle(finance.account) : 'Tambahkan rekening'}
-              subtitle={
-                finance.hasAccount
-                  ? accountSubtitle(finance.account)
-                  : 'Rekening diperlukan untuk pencairan.'
-              }
-              onPress={() => setDialog({ kind: 'account', account: finance.account })}
-              disabled={offline}
-            />
-            <OfflineNote />
-            {finance.hasAccount && !finance.verified ? (
-              <Text variant="bodyMedium" style={styles.note}>
-                Rekening harus diverifikasi admin sebelum pencairan dapat diajukan.
-              </Text>
-            ) : null}
-          </>
-          <>
-            <Text
-              variant="titleMedium"
-              accessibilityRole="header"
-              aria-level={2}
-              style={styles.heading}
-            >
-              Riwayat pencairan
-            </Text>
-            <View style={styles.history}>
-              {finance.payouts.length === 0 ? (
-                <AppCard>
-                  <Text style={styles.empty}>Belum ada pencairan.</Text>
-                </AppCard>
-              ) : (
-                finance.payouts.map((payout, index) => (
-                  <RecordErrorBoundary
-                    // The server sends no id for a payout; the list only changes as a whole.
-                    key={index}
-                    what="Baris pencairan"
-                    records={[payout]}
-                    fallback={<UndrawableRecord message={UNDRAWABLE_PAYOUT} />}
-                  >
-                    <PayoutHistoryRow payout={payout} />
-                  </RecordErrorBoundary>
-                ))
-              )}
-            </View>
-          </>
-        </PageColumns>
+        <BalanceCard
+          balance={finance.balance}
+          pending={finance.pending}
+          canRequestPayout={finance.canRequestPayout && !offline}
+          onRequestPayout={() => setDialog({ kind: 'payout', availableBalance: finance.balance })}
+        />
+        <PayoutAccountCard
+          title={finance.hasAccount ? accountTitle(finance.account) : 'Tambahkan rekening'}
+          subtitle={
+            finance.hasAccount
+              ? accountSubtitle(finance.account)
+              : 'Rekening diperlukan untuk pencairan.'
+          }
+          onPress={() => setDialog({ kind: 'account', account: finance.account })}
+          disabled={offline}
+        />
+        <OfflineNote />
+        {finance.hasAccount && !finance.verified ? (
+          <Text variant="bodyMedium" style={styles.note}>
+            Rekening harus diverifikasi admin sebelum pencairan dapat diajukan.
+          </Text>
+        ) : null}
+        <Text
+          variant="titleMedium"
+          accessibilityRole="header"
+          aria-level={2}
+          style={styles.heading}
+        >
+          Riwayat pencairan
+        </Text>
+        <View style={styles.history}>
+          {finance.payouts.length === 0 ? (
+            <AppCard>
+              <Text style={styles.empty}>Belum ada pencairan.</Text>
+            </AppCard>
+          ) : (
+            finance.payouts.map((payout, index) => (
+              <RecordErrorBoundary
+                // The server sends no id for a payout; the list only changes as a whole.
+                key={index}
+                what="Baris pencairan"
+                records={[payout]}
+                fallback={<UndrawableRecord message={UNDRAWABLE_PAYOUT} />}
+              >
+                <PayoutHistoryRow payout={payout} />
+              </RecordErrorBoundary>
+            ))
+          )}
+        </View>
       </ScrollView>
       {dialog?.kind === 'account' ? (
         <PayoutAccountDialog

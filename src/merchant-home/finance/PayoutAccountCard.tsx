@@ -34,7 +34,7 @@ export function PayoutAccountCard({
             <AppIcon name="bank" size={22} color={colors.primary} aria-hidden />
           </View>
           <View style={styles.texts}>
-            <Text variant="titleMedium" style={styles.title} numberOfLines={1}>
+            <Text variant="titleMedium" style={styles.title}>
               {title}
             </Text>
             <Text variant="bodyMedium" style={styles.subtitle} numberOfLines={2}>

@@ -4,6 +4,7 @@ import { serverError } from '../../testing/fakeServer';
 import { testApi } from '../../testing/testApi';
 import type { JsonMap } from '../../common/json';
 import { createFakePlatform, fakePickedImage } from '../../testing/fakePlatform';
+import { tapOutsideDialog } from '../../testing/dialogBackdrop';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { MAX_PROOF_BYTES, PayoutAccountDialog } from './PayoutAccountDialog';
 
@@ -50,6 +51,13 @@ async function pressSave() {
 }
 
 describe('PayoutAccountDialog', () => {
+  it('stays open on a tap outside it: only its own buttons close it', () => {
+    const { onClose } = renderDialog();
+    tapOutsideDialog();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Batal' })).toBeTruthy();
+  });
+
   it('offers the keyboards that suit each field', () => {
     renderDialog();
     expect(screen.getByText('Rekening pencairan')).toBeTruthy();

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { answered } from '../../testing/httpFailures';
 
 import { testApi } from '../../testing/testApi';
+import { tapOutsideDialog } from '../../testing/dialogBackdrop';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { PayoutDialog } from './PayoutDialog';
 
@@ -35,6 +37,13 @@ async function submit() {
 }
 
 describe('PayoutDialog', () => {
+  it('stays open on a tap outside it: only its own buttons close it', () => {
+    const { onClose } = renderDialog();
+    tapOutsideDialog();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Batal' })).toBeTruthy();
+  });
+
   it('starts with the balance less the admin fee and sends it as it is', async () => {
     const { requestPayout, calls } = renderDialog(75_000);
     expect(screen.getByText('Tarik saldo')).toBeTruthy();
@@ -97,7 +106,9 @@ describe('PayoutDialog', () => {
 
   it('keeps the dialog open with the reason when the request fails', async () => {
     const { requestPayout, onClose, onRefresh } = renderDialog(75_000);
-    requestPayout.mockRejectedValueOnce(new Error('Rekening belum diverifikasi.'));
+    requestPayout.mockRejectedValueOnce(
+      answered(409, { error: { message: 'Rekening belum diverifikasi.' } }),
+    );
     fireEvent.changeText(screen.getByLabelText(AMOUNT), '60000');
     await submit();
     expect(screen.getByText('Rekening belum diverifikasi.')).toBeTruthy();

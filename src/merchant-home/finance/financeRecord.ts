@@ -1,10 +1,10 @@
 import {
+  shownTextOr,
   RecordShapeError,
   isJsonMap,
   listMember,
   mapMember,
   text,
-  textOr,
   wholeNumber,
   type JsonMap,
 } from '../../common/json';
@@ -54,11 +54,11 @@ function accountStatusLabel(account: JsonMap): string {
 
 /** "BRI • 1234567890"; a missing part shows as "-". */
 export function accountTitle(account: JsonMap): string {
-  return `${textOr(account, 'bank_code', '-')} • ${textOr(account, 'account_number', '-')}`;
+  return `${shownTextOr(account, 'bank_code', '-')} • ${shownTextOr(account, 'account_number', '-')}`;
 }
 
 export function accountSubtitle(account: JsonMap): string {
-  return `${textOr(account, 'account_name', '-')} • ${accountStatusLabel(account)}`;
+  return `${shownTextOr(account, 'account_name', '-')} • ${accountStatusLabel(account)}`;
 }
 
 /** The amount as the server sent it (fraction kept, for the formatter to round); absent is 0. */
@@ -79,7 +79,7 @@ function payoutDate(payout: JsonMap): string {
 }
 
 function payoutStatus(payout: JsonMap): string {
-  return textOr(payout, 'status', '-');
+  return shownTextOr(payout, 'status', '-');
 }
 
 export interface PayoutRowView {

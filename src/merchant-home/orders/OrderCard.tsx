@@ -40,13 +40,13 @@ export const OrderCard = memo(function OrderCard({
       <AppCard style={styles.card} padded={false}>
         <Pressable onPress={() => onOpen(order)} role="button" style={styles.summary}>
           <View style={styles.titleLine}>
-            <Text variant="titleMedium" style={styles.title} numberOfLines={1}>
+            <Text variant="titleMedium" style={styles.title}>
               {view.title}
             </Text>
             <StateChip stateText={view.stateText} />
           </View>
           <View style={styles.customerLine}>
-            <Text variant="titleMedium" style={styles.customer} numberOfLines={1}>
+            <Text variant="titleMedium" style={styles.customer}>
               {view.customer}
             </Text>
             {view.payment === null ? null : <PaymentTag label={view.payment} />}

@@ -1,8 +1,9 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { JsonMap } from '../../common/json';
 import { useMountedRef } from '../../common/useMountedRef';
+import { useSingleFlight } from '../../common/useSingleFlight';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { OrderActionButtons, type KitchenAction } from './OrderActionButtons';
 import { PreparationStepper } from './PreparationStepper';
@@ -41,19 +42,18 @@ export function OrderDetailActions({
 }: OrderDetailActionsProps) {
   const mounted = useMountedRef();
   const [minutes, setMinutes] = useState(preparationMinutes);
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
+  const { busy, run } = useSingleFlight();
 
-  const send = async (action: KitchenAction) => {
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    const taken = await onTransition(order, action, '', action === 'accept' ? minutes : undefined);
-    sending.current = false;
-    if (!mounted.current) return;
-    setBusy(false);
-    if (taken) onDismiss?.();
-  };
+  const send = (action: KitchenAction) =>
+    run(async () => {
+      const taken = await onTransition(
+        order,
+        action,
+        '',
+        action === 'accept' ? minutes : undefined,
+      );
+      if (taken && mounted.current) onDismiss?.();
+    });
 
   return (
     <View style={styles.footer}>

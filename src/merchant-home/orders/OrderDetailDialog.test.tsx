@@ -290,6 +290,23 @@ describe('OrderDetailDialog', () => {
       expect(Linking.openURL).toHaveBeenLastCalledWith(call);
     });
 
+    it('says so when the device cannot call, and clears it at the next try', async () => {
+      jest
+        .mocked(Linking.openURL)
+        .mockRejectedValueOnce(new Error('Unable to open URL: tel:+6281234567890'));
+      renderDetail({ ...waiting, customer_phone: '081234567890' });
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Telepon' }));
+      });
+      expect(screen.getByRole('alert')).toHaveTextContent(
+        'Perangkat ini tidak dapat melakukan panggilan.',
+      );
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'WhatsApp' }));
+      });
+      expect(screen.queryByRole('alert')).toBeNull();
+    });
+
     it.each([[''], ['-'], [null], [undefined], [{ nomor: 812 }]])(
       'offers neither for the phone %p',
       (customer_phone) => {

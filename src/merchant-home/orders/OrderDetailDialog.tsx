@@ -48,7 +48,6 @@ export function OrderDetailDialog({
     <>
       <AppDialog
         title={view?.title ?? `Pesanan ${textOr(order, 'public_code', '')}`}
-        titleLines={2}
         titleAside={
           view === null ? undefined : (
             // The chip keeps to its own start; its box is centred on the title.

@@ -3,8 +3,8 @@ import { Text } from 'react-native-paper';
 
 import { textOr, type JsonMap } from '../../common/json';
 import { AppCard } from '../../ui/AppCard';
-import { AppIcon } from '../../ui/icons/AppIcon';
-import { appColors, useAppTheme } from '../../ui/theme';
+import { MessageBlock } from '../../ui/MessageBlock';
+import { appColors } from '../../ui/theme';
 import { StateChip } from '../shared/StateChip';
 import { OrderDetailActions, type SendOrderAction } from './OrderDetailActions';
 import { OrderDetailContent } from './OrderDetailContent';
@@ -43,16 +43,12 @@ export function OrderDetailPane({
   onPrintTicket,
   style,
 }: OrderDetailPaneProps) {
-  const { colors } = useAppTheme();
   const pin = usePickupPin(pickupPin);
   if (order === null) {
     return (
       <View style={[styles.pane, style]} testID="order-detail-pane">
         <AppCard style={[styles.card, styles.empty]}>
-          <AppIcon name="gesture-tap" size={56} color={colors.textMuted} aria-hidden />
-          <Text variant="bodyLarge" style={styles.prompt}>
-            {NOTHING_CHOSEN}
-          </Text>
+          <MessageBlock icon="gesture-tap" message={NOTHING_CHOSEN} />
         </AppCard>
       </View>
     );
@@ -110,8 +106,7 @@ export function OrderDetailPane({
 const styles = StyleSheet.create({
   pane: { flex: 1 },
   card: { flex: 1, overflow: 'hidden' },
-  empty: { alignItems: 'center', justifyContent: 'center', gap: 12 },
-  prompt: { textAlign: 'center', color: appColors.textMuted },
+  empty: { justifyContent: 'center' },
   titleLine: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { SegmentedChoice } from '../../ui/SegmentedChoice';
 import { ORDER_FILTERS, type OrderFilter } from './orderRecord';
@@ -18,12 +18,17 @@ export function OrderFilterBar({
       contentContainerStyle={styles.scroller}
       style={styles.bar}
     >
-      <SegmentedChoice options={ORDER_FILTERS} value={value} onChange={onChange} />
+      <View style={styles.centred}>
+        <SegmentedChoice options={ORDER_FILTERS} value={value} onChange={onChange} />
+      </View>
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { flexGrow: 0 },
-  scroller: { paddingHorizontal: 12, paddingVertical: 12, flexGrow: 1, justifyContent: 'center' },
+  scroller: { paddingHorizontal: 12, paddingVertical: 12, flexGrow: 1 },
+  // Centred while it fits; wider than the bar (large text), it starts at the left edge and
+  // scrolls, so no filter is ever out of reach.
+  centred: { marginHorizontal: 'auto' },
 });

@@ -54,6 +54,22 @@ describe('OrdersPage', () => {
     expect(shownTitles()).toEqual(titles);
   });
 
+  it.each([true, false])('notes records it could not read once, above the list: %p', (some) => {
+    renderWithProviders(
+      <OrdersPage
+        orderList={orders}
+        pickupPin={async () => '4321'}
+        onRefresh={async () => undefined}
+        onTransition={async () => true}
+        preparationMinutes={15}
+        someUnreadable={some}
+      />,
+    );
+    const notes = screen.queryAllByText('Beberapa data pesanan tidak dapat dibaca.');
+    expect(notes).toHaveLength(some ? 1 : 0);
+    expect(shownTitles()).toEqual(['KD-1', 'KD-2', 'KD-5', 'KD-6', 'KD-7']);
+  });
+
   it('starts on "Aktif"; unknown and missing states show their own text in the chip', () => {
     renderPage();
     expect(screen.getByRole('radio', { name: 'Aktif' })).toBeChecked();
@@ -253,6 +269,22 @@ describe('OrdersPage with an order that cannot be drawn', () => {
   });
   afterEach(() => {
     jest.restoreAllMocks();
+  });
+
+  it('shows "—" for a text member that is an object or a list, never the raw record', () => {
+    renderPage([
+      {
+        id: 28,
+        public_code: 'KD-28',
+        state: ['preparing'],
+        customer_name: { first: 'Sinta' },
+        dropoff: { address: { street: 'Jl. Melati' } },
+      },
+    ]);
+    const card = screen.getByTestId('order-card');
+    expect(within(card).queryAllByText(/[{[]/)).toEqual([]);
+    // The chip, the customer and the address.
+    expect(within(card).getAllByText('—')).toHaveLength(3);
   });
 
   it.each(oddOrders)('%s keeps every other card', (_case, odd, expected) => {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useMountedRef } from '../../common/useMountedRef';
+import { useRefreshing } from '../../common/useRefreshing';
 import type { JsonMap } from '../../common/json';
 import { trimmedLength } from '../../common/trimmedLength';
 import type { OrderOpenRequest } from '../alerts/usePushNotices';
@@ -19,6 +20,7 @@ import { RecordErrorBoundary } from '../shared/RecordErrorBoundary';
 import { UndrawableRecord } from '../shared/UndrawableRecord';
 import { gridCellStyle, gridListStyle } from '../shared/gridCells';
 import { usePageFrame } from '../shared/usePageFrame';
+import { ErrorText } from '../../ui/ErrorText';
 import { radii, useAppTheme } from '../../ui/theme';
 import { ORDER_LIST_WINDOW } from './orderListWindow';
 import { chosenOrder, orderId, ordersLayout } from './orderPanes';
@@ -45,7 +47,11 @@ export interface OrdersPageProps {
   onOrderOpened?: (order: JsonMap) => void;
   /** An order to open, as a tapped notice asks: once it is in the list, once per serial. */
   openRequest?: OrderOpenRequest | null;
+  /** The last reload passed over records that could not be read: one note says so. */
+  someUnreadable?: boolean;
 }
+
+const SOME_UNREADABLE = 'Beberapa data pesanan tidak dapat dibaca.';
 
 /** The order being turned down, and how to tell its card that the dialog has done its work. */
 interface Rejection {
@@ -73,6 +79,7 @@ export function OrdersPage({
   activeFilterRequest = 0,
   onOrderOpened,
   openRequest = null,
+  someUnreadable = false,
 }: OrdersPageProps) {
   const mounted = useMountedRef();
   const counter = useKitchenCounter();
@@ -93,20 +100,11 @@ export function OrdersPage({
   const filter = choice.request === activeFilterRequest ? choice.filter : 'aktif';
   const chooseFilter = (chosen: OrderFilter) =>
     setChoice({ filter: chosen, request: activeFilterRequest });
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, refresh } = useRefreshing(onRefresh);
   // The order whose detail is open, as its card was when it was tapped.
   const [openedOrder, setOpenedOrder] = useState<JsonMap | null>(null);
   const [rejection, setRejection] = useState<Rejection | null>(null);
   const kept = useMemo(() => filterOrders(orderList, filter), [orderList, filter]);
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await onRefresh();
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  }, [onRefresh, mounted]);
 
   const startRejection = useCallback(
     (order: JsonMap) => new Promise<void>((closed) => setRejection({ order, closed })),
@@ -208,6 +206,16 @@ export function OrdersPage({
     />
   );
 
+  const filterBar = (
+    <>
+      <OrderFilterBar value={filter} onChange={chooseFilter} />
+      <ErrorText
+        message={someUnreadable ? SOME_UNREADABLE : null}
+        style={layout === 'panes' ? styles.unreadable : [frame.style, styles.unreadable]}
+      />
+    </>
+  );
+
   return (
     <View style={styles.page}>
       {boardOffered ? (
@@ -220,7 +228,7 @@ export function OrdersPage({
       ) : layout === 'panes' ? (
         <View style={[frame.style, styles.panes]}>
           <View style={styles.listPane}>
-            <OrderFilterBar value={filter} onChange={chooseFilter} />
+            {filterBar}
             {list}
           </View>
           <OrderDetailPane
@@ -235,7 +243,7 @@ export function OrdersPage({
         </View>
       ) : (
         <>
-          <OrderFilterBar value={filter} onChange={chooseFilter} />
+          {filterBar}
           {list}
         </>
       )}
@@ -260,6 +268,7 @@ export function OrdersPage({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { flex: 1 },
+  unreadable: { paddingBottom: 8 },
   content: { flexGrow: 1, paddingBottom: 24 },
   cell: { paddingBottom: 12 },
   // The list beside the detail on an expanded window.

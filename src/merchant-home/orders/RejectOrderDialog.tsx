@@ -1,5 +1,3 @@
-import { StyleSheet } from 'react-native';
-
 import { TextPromptDialog } from '../shared/TextPromptDialog';
 
 /** Asks why an order is turned down; closes with the trimmed reason, or null when cancelled. */
@@ -10,11 +8,7 @@ export function RejectOrderDialog({ onClose }: { onClose: (reason: string | null
       label="Alasan penolakan"
       confirmLabel="Tolak"
       growToLines={3}
-      field={{ style: styles.reason }}
       onClose={onClose}
     />
   );
 }
-
-// Grows with the text up to three lines, then scrolls inside.
-const styles = StyleSheet.create({ reason: { maxHeight: 96 } });

@@ -1,4 +1,6 @@
 import {
+  shownText,
+  shownTextOr,
   mapList,
   mapMember,
   RecordShapeError,
@@ -45,10 +47,10 @@ function totalOf(order: JsonMap): number {
 
 function itemLine(item: JsonMap): DetailItemLine {
   const quantity = wholeNumber(item, 'quantity');
-  const notes = text(item, 'notes');
+  const notes = shownText(item, 'notes');
   return {
     quantity: `${quantity}x`,
-    title: textOr(item, 'title', 'Produk'),
+    title: shownTextOr(item, 'title', 'Produk'),
     notes: notes === null || notes === '' ? null : notes,
     lineTotal: rupiah(wholeNumber(item, 'unit_price_idr') * quantity),
   };
@@ -61,9 +63,9 @@ function itemLine(item: JsonMap): DetailItemLine {
 export function orderDetailView(order: JsonMap): OrderDetailView {
   const paymentMethod = text(order, 'payment_method');
   const state = orderState(order);
-  const customer = textOr(order, 'customer_name', '-');
+  const customer = shownTextOr(order, 'customer_name', '-');
   return {
-    title: `Pesanan ${textOr(order, 'public_code', '')}`,
+    title: `Pesanan ${shownTextOr(order, 'public_code', '')}`,
     stateText: state.text ?? '-',
     actions: cardActions(state.known),
     rows: [
@@ -76,7 +78,7 @@ export function orderDetailView(order: JsonMap): OrderDetailView {
       {
         icon: 'map-marker-outline',
         label: 'Alamat pengantaran',
-        value: text(mapMember(order, 'dropoff'), 'address') ?? '-',
+        value: shownText(mapMember(order, 'dropoff'), 'address') ?? '-',
       },
       {
         icon: 'cash',

@@ -1,9 +1,10 @@
 import {
   isJsonMap,
+  shownText,
+  shownTextOr,
   orNullWhenMisshapen,
   mapList,
   text,
-  textOr,
   wholeNumber,
   type JsonMap,
 } from '../../common/json';
@@ -23,9 +24,9 @@ export interface ItemSummary {
 export function orderedItems(order: JsonMap): ItemSummary[] | null {
   return orNullWhenMisshapen(() =>
     mapList(order, 'items').map((item) => {
-      const notes = text(item, 'notes');
+      const notes = shownText(item, 'notes');
       return {
-        label: `${wholeNumber(item, 'quantity')}× ${textOr(item, 'title', 'Produk')}`,
+        label: `${wholeNumber(item, 'quantity')}× ${shownTextOr(item, 'title', 'Produk')}`,
         hasNote: notes !== null && notes !== '',
       };
     }),

@@ -1,4 +1,11 @@
-import { mapMember, text, textOr, wholeNumber, type JsonMap } from '../../common/json';
+import {
+  shownText,
+  shownTextOr,
+  mapMember,
+  text,
+  wholeNumber,
+  type JsonMap,
+} from '../../common/json';
 import { formatDayMonthTime, parseServerDate } from '../shared/dates';
 import { rupiah } from '../shared/rupiah';
 import { orderedItems, paymentLabel, type ItemSummary } from './orderKitchen';
@@ -42,7 +49,7 @@ function isOrderState(value: string | null): value is OrderState {
 
 /** The order's state, read once from the record. */
 export function orderState(order: JsonMap): OrderStateReading {
-  const stateText = text(order, 'state');
+  const stateText = shownText(order, 'state');
   return { known: isOrderState(stateText) ? stateText : null, text: stateText };
 }
 
@@ -114,15 +121,16 @@ export interface OrderCardView {
 /** The card's lines with their fallbacks; a member of the wrong type throws RecordShapeError. */
 export function orderCardView(order: JsonMap): OrderCardView {
   const state = orderState(order);
-  const customer = text(order, 'customer_name');
+  const customer = shownText(order, 'customer_name');
   const createdAt = text(order, 'created_at');
   const placed = createdAt === null ? null : parseServerDate(createdAt);
   const actions = cardActions(state.known);
   return {
-    title: text(order, 'public_code') ?? textOr(order, 'id', ''),
+    title: shownText(order, 'public_code') ?? shownTextOr(order, 'id', ''),
     stateText: state.text ?? '-',
     customer: customer === null || customer === '' ? 'Pelanggan' : customer,
-    address: text(mapMember(order, 'dropoff'), 'address') ?? 'Alamat pengantaran belum tersedia',
+    address:
+      shownText(mapMember(order, 'dropoff'), 'address') ?? 'Alamat pengantaran belum tersedia',
     netIncome: rupiah(wholeNumber(order, 'merchant_net_idr')),
     placedAt: placed === null ? null : formatDayMonthTime(placed),
     actions,

@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { useAppTheme } from '../../ui/theme';
 import { AppCard } from '../../ui/AppCard';
 import { AppTooltip } from '../../ui/AppTooltip';
+import { SIGNED_WHOLE_NUMBER_KEYBOARD } from '../../ui/coordinateKeyboard';
 import { FormField } from '../../ui/FormField';
 import { touchTarget } from '../../ui/touchTarget';
 import {
@@ -15,12 +16,6 @@ import {
   type OptionField,
 } from './productForm';
 import { SwitchRow } from './SwitchRow';
-
-/** A keyboard with a minus sign and no decimal point. */
-const SIGNED_KEYBOARD = Platform.select({
-  ios: 'numbers-and-punctuation',
-  default: 'numeric',
-} as const);
 
 export interface OptionCardProps {
   draft: OptionDraft;
@@ -74,7 +69,7 @@ export const OptionCard = memo(function OptionCard({
             label="Tambahan harga"
             value={draft.priceDelta}
             onChangeText={(value) => onChange(draft.id, 'priceDelta', value)}
-            keyboardType={SIGNED_KEYBOARD}
+            keyboardType={SIGNED_WHOLE_NUMBER_KEYBOARD}
             errorText={errors?.priceDelta}
           />
         </View>

@@ -8,7 +8,7 @@ import { PictureAvatar } from '../../ui/PictureAvatar';
 import { SwitchTouchArea } from '../../ui/SwitchTouchArea';
 import { MIN_TOUCH_SIZE } from '../../ui/touchTarget';
 import { appColors, radii } from '../../ui/theme';
-import { priceLine, productTitle, stockCount } from './menuItemView';
+import { priceLineParts, productTitle, stockCount } from './menuItemView';
 import { useOffline } from '../shared/offlineMode';
 
 export interface ProductCardProps {
@@ -34,6 +34,7 @@ export const ProductCard = memo(function ProductCard({
   const available = isTrue(item, 'is_available');
   const tracked = isTrue(item, 'track_stock');
   const stock = tracked ? stockCount(item) : 0;
+  const { category, price } = priceLineParts(item);
   return (
     <AppCard padded={false} style={[styles.card, style]}>
       <Pressable
@@ -46,9 +47,15 @@ export const ProductCard = memo(function ProductCard({
           <Text variant="titleMedium" style={styles.title} numberOfLines={2}>
             {title}
           </Text>
-          <Text style={styles.price} numberOfLines={2}>
-            {priceLine(item)}
-          </Text>
+          {/* A long category gives way; the price always shows whole. */}
+          <View style={styles.priceLine} testID="product-price-line">
+            {category === '' ? null : (
+              <Text style={styles.category} numberOfLines={1}>
+                {category}
+              </Text>
+            )}
+            <Text>{price}</Text>
+          </View>
           {tracked ? (
             <Text style={[styles.stock, stock === 0 && styles.stockEmpty]}>{`Stok: ${stock}`}</Text>
           ) : null}
@@ -93,7 +100,8 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: appColors.background },
   texts: { flex: 1, marginLeft: 14 },
   title: { fontWeight: '700' },
-  price: { marginTop: 2 },
+  priceLine: { flexDirection: 'row', marginTop: 2 },
+  category: { flexShrink: 1 },
   stock: { marginTop: 2, color: appColors.textMuted },
   stockEmpty: { color: appColors.error },
   switchColumn: { position: 'absolute', top: 0, bottom: 0, right: 10, justifyContent: 'center' },

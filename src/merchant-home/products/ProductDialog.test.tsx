@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { answered } from '../../testing/httpFailures';
 
 import { testApi } from '../../testing/testApi';
 import type { JsonMap } from '../../common/json';
@@ -113,6 +114,18 @@ describe('ProductDialog', () => {
     expect(screen.getByLabelText('Tambahan harga').props.value).toBe('3000');
     expect(screen.getByRole('switch', { name: 'Variasi tersedia' })).toBeChecked();
     expect(screen.getByRole('switch', { name: 'Produk tersedia' })).not.toBeChecked();
+  });
+
+  it('offers a minus key for the price difference and leaves the SKU as typed', () => {
+    // The test platform is iOS, whose number pad has no minus key.
+    renderDialog(existingItem());
+    expect(screen.getByLabelText('Tambahan harga').props.keyboardType).toBe(
+      'numbers-and-punctuation',
+    );
+    expect(screen.getByLabelText('SKU (opsional)').props).toMatchObject({
+      autoCapitalize: 'none',
+      autoCorrect: false,
+    });
   });
 
   it('shows and hides the stock field with stock tracking', () => {
@@ -293,6 +306,27 @@ describe('ProductDialog', () => {
     expect(screen.getByRole('button', { name: 'Tambah' })).toBeEnabled();
   });
 
+  it('draws the first 30 of 10 000 options and sends the rest back as they came', async () => {
+    const options = Array.from({ length: 10_000 }, (_, index) => ({
+      id: `opt-${index}`,
+      group_name: 'Ukuran',
+      name: `Varian ${index}`,
+      price_delta_idr: index,
+    }));
+    const { saveItem } = renderDialog({ ...existingItem(), options });
+    expect(screen.getAllByLabelText('Grup (contoh: Ukuran)')).toHaveLength(30);
+    expect(screen.getByText('9970 variasi lainnya tidak ditampilkan')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Tambah' })).toBeDisabled();
+
+    type('Nama (contoh: Besar)', 'Jumbo');
+    await saveAndWait(saveItem);
+
+    const sent = sentBody(saveItem).options as JsonMap[];
+    expect(sent).toHaveLength(10_000);
+    expect(sent[0]).toMatchObject({ id: 'opt-0', name: 'Jumbo' });
+    expect(sent.slice(1)).toEqual(options.slice(1));
+  });
+
   it('adds an option that passes the group rule with "Pilihan" and needs a name', async () => {
     const { saveItem } = renderDialog(null);
     type('Nama produk', 'Kopi');
@@ -383,7 +417,7 @@ describe('ProductDialog', () => {
     const platform = createFakePlatform();
     platform.picks.push(fakePickedImage(50, 'menu.png'));
     const { upload, saveItem, onClose } = renderDialog(existingItem(), platform);
-    saveItem.mockRejectedValueOnce(new Error('Server sedang sibuk.'));
+    saveItem.mockRejectedValueOnce(answered(503, { error: { message: 'Server sedang sibuk.' } }));
     fireEvent.press(screen.getByLabelText('Pilih foto produk'));
     await waitFor(() => expect(platform.pickRequests).toHaveLength(1));
     type('Nama produk', 'Nasi Goreng Jawa');

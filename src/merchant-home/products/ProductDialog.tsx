@@ -3,16 +3,15 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { imageContentType } from '../../common/imageContentType';
-import { useLatestRef } from '../../common/useLatestRef';
-import { useMountedRef } from '../../common/useMountedRef';
 import { useSingleFlight } from '../../common/useSingleFlight';
 import type { MerchantApi } from '../../merchant-api/MerchantApi';
 import { text, textOr, type JsonMap } from '../../common/json';
-import { readableApiError } from '../../merchant-api/readableApiError';
 import { usePickedImages } from '../../platform/usePickedImages';
 import { FormField } from '../../ui/FormField';
+import { appColors } from '../../ui/theme';
 import { touchTarget } from '../../ui/touchTarget';
 import { ScrollingFormDialog } from '../shared/ScrollingFormDialog';
+import { useFormSave } from '../shared/useFormSave';
 import { CategoryField } from './CategoryField';
 import { OptionCard } from './OptionCard';
 import { PhotoBox } from './PhotoBox';
@@ -25,7 +24,6 @@ import {
   productBody,
   setOptionFlag,
   type OptionField,
-  type ProductErrors,
   type ProductForm,
 } from './productForm';
 import { SwitchRow } from './SwitchRow';
@@ -50,12 +48,15 @@ const PHOTO_PICK = { source: 'gallery', maxWidth: 1600, maxHeight: 1600, quality
  * are edited as copies, so cancelling changes nothing.
  */
 export function ProductDialog({ api, menuCategories, item, onClose }: ProductDialogProps) {
-  const mounted = useMountedRef();
   const [form, setForm] = useState<ProductForm>(() => initialProductForm(item));
-  const formNow = useLatestRef(form);
-  const [errors, setErrors] = useState<ProductErrors | null>(null);
   const [error, setError] = useState<string | null>(null);
   const saving = useSingleFlight();
+  const { errors, save: saveForm } = useFormSave({
+    form,
+    check: checkProductForm,
+    flight: saving,
+    setError,
+  });
   const nextOptionId = useRef(form.options.length);
   const { images, pick } = usePickedImages<'photo'>({
     options: PHOTO_PICK,
@@ -98,48 +99,29 @@ export function ProductDialog({ api, menuCategories, item, onClose }: ProductDia
     const id = nextOptionId.current;
     nextOptionId.current += 1;
     setForm((current) =>
-      current.options.length >= MAX_OPTIONS
+      current.options.length + current.hiddenOptions.length >= MAX_OPTIONS
         ? current
         : { ...current, options: [...current.options, newOption(id)] },
     );
   };
 
-  const save = async () => {
-    if (saving.isBusy()) return;
-    const failed = checkProductForm(form);
-    setErrors(failed);
-    if (failed !== null) return;
-    await saving.run(async () => {
-      setError(null);
-      try {
-        let photoKey = item === null ? '' : textOr(item, 'photo_object_key', '');
-        if (photo !== null) {
-          photoKey = await api.uploadImage('menu_photo', photo.bytes, imageContentType(photo.name));
-        }
-        // The fields stay open while the photo uploads: what is sent is the form as it is now.
-        const current = formNow.current;
-        const failedNow = checkProductForm(current);
-        if (failedNow !== null) {
-          if (mounted.current) setErrors(failedNow);
-          return;
-        }
-        await api.saveMenuItem(
-          productBody(current, photoKey),
-          item === null ? null : text(item, 'id'),
-        );
-        if (mounted.current) onClose(true);
-      } catch (failure) {
-        if (mounted.current) setError(readableApiError(failure));
-      }
+  const save = () =>
+    saveForm({
+      picture: async () =>
+        photo === null
+          ? textOr(item ?? {}, 'photo_object_key', '')
+          : api.uploadImage('menu_photo', photo.bytes, imageContentType(photo.name)),
+      send: (current, photoKey) =>
+        api.saveMenuItem(productBody(current, photoKey), item === null ? null : text(item, 'id')),
+      saved: () => onClose(true),
     });
-  };
 
   const photoUri = photo?.previewUri ?? (item === null ? '' : textOr(item, 'photo_url', ''));
 
   return (
     <ScrollingFormDialog
       title={item === null ? 'Tambah produk' : 'Edit produk'}
-      maxWidth={520}
+      contentWidth={520}
       error={error}
       buttons={{
         busy: saving.busy,
@@ -175,7 +157,8 @@ export function ProductDialog({ api, menuCategories, item, onClose }: ProductDia
             label="SKU (opsional)"
             value={form.sku}
             onChangeText={(value) => setField('sku', value)}
-            autoCapitalize="characters"
+            autoCapitalize="none"
+            autoCorrect={false}
           />
         </View>
         <View style={styles.grow}>
@@ -209,7 +192,7 @@ export function ProductDialog({ api, menuCategories, item, onClose }: ProductDia
         <Button
           icon="plus"
           onPress={addOption}
-          disabled={form.options.length >= MAX_OPTIONS}
+          disabled={form.options.length + form.hiddenOptions.length >= MAX_OPTIONS}
           accessibilityLabel="Tambah"
           contentStyle={touchTarget.buttonContent}
         >
@@ -226,6 +209,11 @@ export function ProductDialog({ api, menuCategories, item, onClose }: ProductDia
           onRemove={removeOption}
         />
       ))}
+      {form.hiddenOptions.length > 0 ? (
+        <Text variant="bodyMedium" style={styles.muted}>
+          {`${form.hiddenOptions.length} variasi lainnya tidak ditampilkan`}
+        </Text>
+      ) : null}
       <SwitchRow
         label="Produk tersedia"
         value={form.isAvailable}
@@ -241,4 +229,5 @@ const styles = StyleSheet.create({
   optionsHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   bold: { fontWeight: '700' },
   save: { minWidth: 140 },
+  muted: { color: appColors.textMuted },
 });

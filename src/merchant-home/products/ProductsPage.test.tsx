@@ -101,9 +101,17 @@ describe('ProductsPage', () => {
     ];
     reload(reloaded);
     expect(screen.getByText('Mie Goreng')).toBeTruthy();
-    expect(screen.getByText('Makanan • Rp27.000')).toBeTruthy();
+    expect(screen.getAllByTestId('product-price-line')[1]).toHaveTextContent('Makanan • Rp27.000');
     expect(screen.queryByText('Es Teh Manis')).toBeNull();
     expect(screen.getByLabelText('Cari produk atau SKU').props.value).toBe('goreng');
+  });
+
+  it('has its search words as a hint inside the field, not as a label over it', () => {
+    renderPage({ menuItems: [] });
+    expect(screen.getByLabelText('Cari produk atau SKU').props.placeholder).toBe(
+      'Cari produk atau SKU',
+    );
+    expect(screen.queryByText('Cari produk atau SKU')).toBeNull();
   });
 
   it.each<[string, JsonMap, string]>([
@@ -113,7 +121,7 @@ describe('ProductsPage', () => {
     ['as Rp0 without a price', { title: 'Gratis' }, 'Rp0'],
   ])('shows the price %s', (_case, item, line) => {
     renderPage({ menuItems: [item] });
-    expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.getByTestId('product-price-line')).toHaveTextContent(line);
   });
 
   it('shows "-" for an item without a title', () => {
@@ -183,11 +191,14 @@ describe('ProductsPage', () => {
     const resize = resizableWindow();
 
     it.each([
-      [360, 1],
-      [800, 2],
-      [1024, 3],
-    ])('in a window %p wide stand %p to a row', (width, columns) => {
-      resize(width);
+      [360, 800, 1],
+      [800, 1280, 2],
+      [1024, 768, 3],
+      // A phone on its side: compact, but room for two.
+      [844, 390, 2],
+      [390, 844, 1],
+    ])('in a window %p × %p stand %p to a row', (width, height, columns) => {
+      resize(width, height);
       renderPage({ menuItems: [nasi, teh, { id: 3, title: 'Mie Ayam' }] });
       expect(screen.UNSAFE_getByType(FlatList).props.numColumns).toBe(columns);
       for (const title of ['nasi goreng', 'Es Teh Manis', 'Mie Ayam']) {

@@ -1,8 +1,9 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import { text, type JsonMap } from '../../common/json';
+import { useLatestRef } from '../../common/useLatestRef';
 import { appColors, surfaces } from '../../ui/theme';
 import { FormField } from '../../ui/FormField';
 import { PrimaryButton } from '../../ui/PrimaryButton';
@@ -10,7 +11,7 @@ import type { WidthClass } from '../../ui/useWidthClass';
 import { gridCellStyle, gridListStyle } from '../shared/gridCells';
 import { useOffline } from '../shared/offlineMode';
 import { OfflineNote } from '../shared/OfflineNote';
-import { usePageFrame } from '../shared/usePageFrame';
+import { usePageFrame, type PageFrame } from '../shared/usePageFrame';
 import { filterByTitle } from './menuItemView';
 import { ProductCard } from './ProductCard';
 
@@ -26,6 +27,13 @@ export interface ProductsPageProps {
 const EMPTY_TEXT = 'Belum ada produk. Tambahkan menu pertama Anda.';
 /** Cards to a row: one on a phone, a grid on a tablet. */
 const GRID_COLUMNS: Record<WidthClass, number> = { compact: 1, medium: 2, expanded: 3 };
+/** The narrowest a card is laid out two to a row in a compact window (a phone on its side). */
+const COMPACT_PAIR_MIN_CARD_WIDTH = 300;
+
+function gridColumns({ widthClass, contentWidth }: PageFrame): number {
+  if (widthClass === 'compact' && contentWidth >= 2 * COMPACT_PAIR_MIN_CARD_WIDTH) return 2;
+  return GRID_COLUMNS[widthClass];
+}
 
 function itemKey(item: JsonMap, index: number): string {
   const id = text(item, 'id');
@@ -48,18 +56,18 @@ export function ProductsPage({
 }: ProductsPageProps) {
   const frame = usePageFrame();
   const offline = useOffline();
-  const columns = GRID_COLUMNS[frame.widthClass];
+  const columns = gridColumns(frame);
   const [query, setQuery] = useState('');
   const visible = useMemo(() => filterByTitle(menuItems, query), [menuItems, query]);
 
-  const latest = useRef({ onEditProduct, onSetAvailability });
-  useLayoutEffect(() => {
-    latest.current = { onEditProduct, onSetAvailability };
-  });
-  const edit = useCallback((item: JsonMap) => latest.current.onEditProduct(item), []);
+  const handlersRef = useLatestRef({ onEditProduct, onSetAvailability });
+  const edit = useCallback(
+    (item: JsonMap) => handlersRef.current.onEditProduct(item),
+    [handlersRef],
+  );
   const setAvailability = useCallback(
-    (item: JsonMap, available: boolean) => latest.current.onSetAvailability(item, available),
-    [],
+    (item: JsonMap, available: boolean) => handlersRef.current.onSetAvailability(item, available),
+    [handlersRef],
   );
   const cellStyle = useMemo(() => gridCellStyle(columns), [columns]);
   const renderItem = useCallback<ListRenderItem<JsonMap>>(
@@ -83,6 +91,7 @@ export function ProductsPage({
           <View style={styles.search}>
             <FormField
               label="Cari produk atau SKU"
+              labelAsHint
               value={query}
               onChangeText={setQuery}
               left={<TextInput.Icon icon="magnify" aria-hidden tabIndex={-1} />}
@@ -146,7 +155,7 @@ const styles = StyleSheet.create({
   header: { paddingTop: 16, paddingBottom: 8, gap: 12 },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   search: { flexGrow: 1, flexShrink: 1 },
-  buttons: { flexDirection: 'row', gap: 12 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   button: { flexGrow: 1 },
   list: { paddingTop: 4, paddingBottom: 24 },
   gridCard: { flexGrow: 1 },

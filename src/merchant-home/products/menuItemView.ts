@@ -1,4 +1,4 @@
-import { text, type JsonMap } from '../../common/json';
+import { shownText, text, type JsonMap } from '../../common/json';
 import { rupiah } from '../shared/rupiah';
 
 /**
@@ -16,14 +16,20 @@ function numberIn(map: JsonMap, key: string): number {
 }
 
 export function productTitle(item: JsonMap): string {
-  return text(item, 'title') ?? '-';
+  return shownText(item, 'title') ?? '-';
 }
 
-/** "Makanan • Rp15.000", or the price alone when the item has no category name. */
-export function priceLine(item: JsonMap): string {
-  const price = rupiah(numberIn(item, 'price_idr'));
-  const category = text(item, 'category_name') ?? '';
-  return category === '' ? price : `${category} • ${price}`;
+/**
+ * The price line "Makanan • Rp15.000" in its two parts: the category with its separator ("" when
+ * the item has no category name), and the price.
+ */
+export function priceLineParts(item: JsonMap): { category: string; price: string } {
+  const category = shownText(item, 'category_name') ?? '';
+  return {
+    // A no-break space: a browser drops an ordinary one at the end of the category's box.
+    category: category === '' ? '' : `${category} •\u00a0`,
+    price: rupiah(numberIn(item, 'price_idr')),
+  };
 }
 
 /** The stock count shown on a tracked item, cut to a whole number. */

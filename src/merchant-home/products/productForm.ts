@@ -28,7 +28,13 @@ export interface ProductForm {
   categoryId: string | null;
   trackStock: boolean;
   isAvailable: boolean;
+  /** The options the editor shows: at most `MAX_OPTIONS`. */
   options: OptionDraft[];
+  /**
+   * The options a service sent beyond `MAX_OPTIONS`: not drawn (thousands of cards would freeze
+   * the page), and sent back as they came.
+   */
+  hiddenOptions: JsonMap[];
 }
 
 export interface OptionErrors {
@@ -71,7 +77,10 @@ export function initialProductForm(item: JsonMap | null): ProductForm {
     categoryId: categoryId === '' ? null : categoryId,
     trackStock: isTrue(record, 'track_stock'),
     isAvailable: item === null ? true : isTrue(record, 'is_available'),
-    options: options.map((option, index) => optionDraft(index, { ...option })),
+    options: options
+      .slice(0, MAX_OPTIONS)
+      .map((option, index) => optionDraft(index, { ...option })),
+    hiddenOptions: options.slice(MAX_OPTIONS).map((option) => ({ ...option })),
   };
 }
 
@@ -168,6 +177,6 @@ export function productBody(form: ProductForm, photoObjectKey: string): JsonMap 
     stock_quantity: form.trackStock ? (readWholeNumber(form.stock) ?? 0) : 0,
     track_stock: form.trackStock,
     is_available: form.isAvailable,
-    options: form.options.map((draft) => draft.record),
+    options: [...form.options.map((draft) => draft.record), ...form.hiddenOptions],
   };
 }

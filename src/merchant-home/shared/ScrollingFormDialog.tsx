@@ -1,45 +1,52 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
 import { AppDialog } from '../../ui/modal/AppDialog';
 import { appColors } from '../../ui/theme';
 import { DialogButtons, type DialogButtonsProps } from './DialogButtons';
 import { ErrorText } from '../../ui/ErrorText';
+import { KeyboardScrollView } from '../../ui/KeyboardScrollView';
 import { useDialogFrame } from '../../ui/useDialogFrame';
 import { useWidthClass } from '../../ui/useWidthClass';
 
+/** The form's side padding inside the dialog, on a compact window and a wider one. */
+const COMPACT_PADDING = 16;
+const PADDING = 24;
+
 /**
  * A long form in a dialog: the title, the fields scrolling between it and the buttons, and
- * the red message above the buttons. At most `maxWidth` wide, and close to the edges on a compact window.
+ * the red message above the buttons. The fields are at most `contentWidth` wide, and the dialog
+ * comes close to the edges on a compact window.
  */
 export function ScrollingFormDialog({
   title,
-  maxWidth,
+  contentWidth,
   error,
   buttons,
   children,
 }: {
   title: string;
-  maxWidth: number;
+  contentWidth: number;
   error: string | null;
   buttons: Omit<DialogButtonsProps, 'style'>;
   children: ReactNode;
 }) {
   const compact = useWidthClass() === 'compact';
-  const frame = useDialogFrame(maxWidth);
+  const frame = useDialogFrame(contentWidth + 2 * (compact ? COMPACT_PADDING : PADDING));
 
   return (
     <AppDialog
       title={title}
       dismissable={false}
+      closesOnBack={!buttons.busy}
       onDismiss={buttons.onCancel}
       style={[frame, styles.dialog]}
     >
       <Dialog.ScrollArea style={[styles.scrollArea, compact && styles.scrollAreaCompact]}>
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <KeyboardScrollView contentContainerStyle={styles.form} testID="form-dialog-content">
           {children}
-        </ScrollView>
+        </KeyboardScrollView>
       </Dialog.ScrollArea>
       <ErrorText message={error} style={styles.error} />
       <DialogButtons {...buttons} style={styles.actions} />
@@ -49,8 +56,8 @@ export function ScrollingFormDialog({
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: appColors.surface },
-  scrollArea: { paddingHorizontal: 24 },
-  scrollAreaCompact: { paddingHorizontal: 16 },
+  scrollArea: { paddingHorizontal: PADDING },
+  scrollAreaCompact: { paddingHorizontal: COMPACT_PADDING },
   form: { gap: 12, paddingVertical: 16 },
   error: { paddingHorizontal: 24, marginTop: 4 },
   actions: { gap: 8 },

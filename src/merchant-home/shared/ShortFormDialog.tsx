@@ -23,7 +23,13 @@ export function ShortFormDialog({
 }) {
   const frame = useDialogFrame(maxWidth);
   return (
-    <AppDialog title={title} dismissable={false} onDismiss={buttons.onCancel} style={frame}>
+    <AppDialog
+      title={title}
+      dismissable={false}
+      closesOnBack={!buttons.busy}
+      onDismiss={buttons.onCancel}
+      style={frame}
+    >
       <Dialog.Content style={styles.content}>
         {children}
         <ErrorText message={error} style={styles.error} accessibilityLiveRegion="polite" />

@@ -5,10 +5,14 @@ import { AppTooltip } from '../../ui/AppTooltip';
 import { kedaroLogo } from '../../ui/kedaroLogo';
 import { appColors } from '../../ui/theme';
 import { touchTarget } from '../../ui/touchTarget';
+import { useShortWindow } from '../../ui/useWidthClass';
 
 const RELOAD = 'Muat ulang';
 
-/** The logo, the tab's title (the screen's one level-1 heading) over the store name, and the reload. */
+/**
+ * The logo, the tab's title (the screen's one level-1 heading) over the store name, and the
+ * reload. In a short window the bar is lower and the store name stands beside the title.
+ */
 export function HomeAppBar({
   title,
   storeName,
@@ -18,20 +22,30 @@ export function HomeAppBar({
   storeName: string;
   onReload: () => void;
 }) {
+  const short = useShortWindow();
   return (
-    <Appbar.Header style={styles.bar} role="banner">
-      <Image source={kedaroLogo} style={styles.logo} accessibilityIgnoresInvertColors />
-      <View style={styles.titles}>
+    <Appbar.Header style={[styles.bar, short && styles.shortBar]} role="banner">
+      <Image
+        source={kedaroLogo}
+        style={[styles.logo, short && styles.shortLogo]}
+        accessibilityIgnoresInvertColors
+      />
+      <View style={[styles.titles, short && styles.titlesInRow]}>
         <Text
           variant="titleLarge"
           style={styles.title}
-          numberOfLines={1}
+          // Grows with large text; a short window keeps the bar to one row.
+          numberOfLines={short ? 1 : undefined}
           role="heading"
           aria-level={1}
         >
           {title}
         </Text>
-        <Text variant="bodySmall" style={styles.storeName} numberOfLines={1}>
+        <Text
+          variant="bodySmall"
+          style={[styles.storeName, short && styles.storeNameInRow]}
+          numberOfLines={short ? 1 : undefined}
+        >
           {storeName}
         </Text>
       </View>
@@ -53,9 +67,22 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: appColors.cardBorder,
     paddingLeft: 16,
+    // Paper's bar is 64 high; with large text it grows to hold the title and the store name.
+    height: 'auto',
+    minHeight: 64,
+    paddingVertical: 4,
   },
+  shortBar: { minHeight: 52, paddingVertical: 0 },
   logo: { height: 38, width: 38, marginRight: 12 },
+  shortLogo: { height: 28, width: 28 },
   titles: { flex: 1, justifyContent: 'center' },
-  title: { fontWeight: '800' },
+  titlesInRow: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    justifyContent: 'flex-start',
+    gap: 12,
+  },
+  title: { fontWeight: '800', flexShrink: 0 },
   storeName: { color: appColors.textMuted },
+  storeNameInRow: { flexShrink: 1 },
 });

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Badge, BottomNavigation, TouchableRipple } from 'react-native-paper';
 
-import { useAppTheme } from '../../ui/theme';
+import { fixedLabels, useAppTheme } from '../../ui/theme';
 import { navigationDestinations } from './navigationDestinations';
 
 function routesWith(newOrders: number) {
@@ -66,6 +66,9 @@ export function HomeNavigationBar({
           </View>
         )}
         style={{ backgroundColor: colors.surface }}
+        // Five labels share the width: they keep their size whatever "Ukuran teks" says.
+        theme={fixedLabels.theme}
+        labelMaxFontSizeMultiplier={fixedLabels.maxFontSizeMultiplier}
       />
     </View>
   );

@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { Badge, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appColors, useAppTheme } from '../../ui/theme';
 import { AppIcon } from '../../ui/icons/AppIcon';
+import { appColors, fixedLabels, useAppTheme } from '../../ui/theme';
 import { NAVIGATION_RAIL_WIDTH } from '../shared/usePageFrame';
 import { navigationDestinations } from './navigationDestinations';
 
@@ -71,6 +71,8 @@ export function HomeNavigationRail({
                   <Text
                     variant="labelMedium"
                     numberOfLines={1}
+                    theme={fixedLabels.theme}
+                    maxFontSizeMultiplier={fixedLabels.maxFontSizeMultiplier}
                     style={[
                       styles.label,
                       { color: selected ? colors.onSurface : colors.onSurfaceVariant },

@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
 
+import { MessageBlock } from '../../ui/MessageBlock';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { AppIcon } from '../../ui/icons/AppIcon';
-import { appColors } from '../../ui/theme';
 import { RecordErrorBoundary } from '../shared/RecordErrorBoundary';
 
 const BROKEN_PAGE =
@@ -29,15 +27,11 @@ export function PageErrorBoundary({ records, children, onRetry }: Props) {
       what="Halaman"
       records={records}
       fallback={
-        <View style={styles.box}>
-          <AppIcon name="alert-circle-outline" size={56} color={appColors.textMuted} aria-hidden />
-          <Text variant="bodyLarge" style={styles.message}>
-            {BROKEN_PAGE}
-          </Text>
+        <MessageBlock icon="alert-circle-outline" message={BROKEN_PAGE} style={styles.box}>
           <PrimaryButton icon="refresh" onPress={onRetry} accessibilityLabel="Coba lagi">
             Coba lagi
           </PrimaryButton>
-        </View>
+        </MessageBlock>
       }
     >
       {children}
@@ -46,6 +40,5 @@ export function PageErrorBoundary({ records, children, onRetry }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  message: { textAlign: 'center', maxWidth: 420 },
+  box: { flex: 1, justifyContent: 'center', padding: 24 },
 });

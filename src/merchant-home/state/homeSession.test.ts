@@ -1,6 +1,8 @@
 import type { JsonMap } from '../../common/json';
+import { EnvelopeError } from '../../merchant-api/MerchantApi';
 import { deferred } from '../../testing/deferred';
-import { networkError, serverError } from '../../testing/fakeServer';
+import { createFakeServer, networkError, ok, serverError } from '../../testing/fakeServer';
+import { testApi } from '../../testing/testApi';
 import { approvedProfile, homeTestApi } from '../../testing/homeTestKit';
 import { ORDERS_RELOAD_MS, createHomeSession, type HomeSessionOptions } from './homeSession';
 import type { MerchantHomeState } from './homeState';
@@ -197,23 +199,49 @@ describe('the connection', () => {
       orderList: [order],
       notice: null,
     });
-    // A server that answers with an error is reachable, but no newer list came either.
+    // A server that answers with an error is reachable: the line says the list is stale instead.
     home.spies.orders.mockRejectedValueOnce(serverError(500, 'Gagal'));
-    await jest.advanceTimersByTimeAsync(ORDERS_RELOAD_MS);
-    expect(home.state().connectionLost).toBe(true);
     await jest.advanceTimersByTimeAsync(ORDERS_RELOAD_MS);
     expect(home.state()).toMatchObject({
       connectionLost: false,
+      reloadFailure: 'Pesanan tidak dapat dimuat ulang: Gagal',
+      orderList: [order],
+      notice: null,
+    });
+    await jest.advanceTimersByTimeAsync(ORDERS_RELOAD_MS);
+    expect(home.state()).toMatchObject({
+      connectionLost: false,
+      reloadFailure: null,
       ordersReloadedAt: Date.parse('2026-03-03T07:04:45Z'),
     });
   });
 
-  it('a server error alone never says the connection is lost', async () => {
+  it.each<[string, unknown]>([
+    ['a server error', serverError(503, 'Sibuk')],
+    ['a refused session', serverError(401, 'Sibuk')],
+    ['an answer that cannot be read', new EnvelopeError('Sibuk')],
+  ])('%s never says the connection is lost, but that the orders are stale', async (_, failure) => {
     const home = startSession();
     await settle();
-    home.spies.orders.mockRejectedValueOnce(serverError(503, 'Sibuk'));
+    home.spies.orders.mockRejectedValueOnce(failure);
     await home.operations.loadOrders();
-    expect(home.state().connectionLost).toBe(false);
+    expect(home.state()).toMatchObject({
+      connectionLost: false,
+      reloadFailure: 'Pesanan tidak dapat dimuat ulang: Sibuk',
+    });
+  });
+
+  it('says once per reload whether records were passed over', async () => {
+    // The list as the API reads it from a server whose other elements are not objects.
+    const withHoles = await testApi(
+      createFakeServer({ 'GET /v1/merchant/orders': () => ok([null, order, 7]) }),
+    ).orders();
+    const home = startSession({ orders: withHoles });
+    await settle();
+    expect(home.state()).toMatchObject({ unreadableOrders: true, orderList: [order] });
+    home.spies.orders.mockResolvedValueOnce([order]);
+    await home.operations.loadOrders();
+    expect(home.state().unreadableOrders).toBe(false);
   });
 
   it('is lost when a full reload cannot reach the server, the held data staying', async () => {

@@ -1,4 +1,5 @@
-import type { MerchantApi } from '../../merchant-api/MerchantApi';
+import { createPoller } from '../../common/createPoller';
+import { skippedElements, type MerchantApi } from '../../merchant-api/MerchantApi';
 import { textOr, type JsonMap } from '../../common/json';
 import { isConnectionFailure } from '../../merchant-api/connectionFailure';
 import { readableApiError } from '../../merchant-api/readableApiError';
@@ -21,6 +22,7 @@ import { preparationMinutes, profilePayload } from './profilePayload';
 
 const NOT_APPROVED = 'Toko baru dapat dibuka setelah verifikasi disetujui.';
 const ORDER_UPDATED = 'Status pesanan berhasil diperbarui.';
+const RELOAD_FAILED = 'Pesanan tidak dapat dimuat ulang';
 const MIN_CATEGORY_LENGTH = 2;
 const STILL_UNREACHABLE = 'Tidak dapat terhubung ke server.';
 const APPROVAL_GREETING =
@@ -56,6 +58,8 @@ export interface MerchantHomeOperations {
   pickupPin: (orderId: string) => Promise<string>;
   /** The merchant opened this order: when it is new, it stops ringing. */
   markOrderSeen: (order: JsonMap) => void;
+  /** Another tab of the app has seen these orders (by their alert key): they stop ringing. */
+  markSeenElsewhere: (keys: string[]) => void;
   /** The new-order banner's "Lihat". */
   showNewOrders: () => void;
   /** The orders tab on its "Aktif" filter, as a tapped notice asks. */
@@ -188,6 +192,7 @@ export function createHomeSession(
           orderList: orders.value.map((order) => ({ ...order })),
           financeRecord: { ...finance.value },
         },
+        unreadableOrders: skippedElements(orders.value) > 0,
         at: Date.now(),
       });
       keep();
@@ -196,9 +201,15 @@ export function createHomeSession(
         message(APPROVAL_GREETING);
       }
     } else {
-      dispatch({ type: 'loadFailed', message: readableApiError(failures[0]) });
-      if (failures.some(isConnectionFailure)) dispatch({ type: 'serverUnreachable' });
+      const message = readableApiError(failures[0]);
+      dispatch({ type: 'loadFailed', message });
+      reloadFailed(failures.some(isConnectionFailure), message);
     }
+  };
+
+  /** The line under the app bar: no connection, or the answered failure that left the list stale. */
+  const reloadFailed = (noAnswer: boolean, message: string) => {
+    dispatch({ type: 'reloadFailed', noAnswer, message: `${RELOAD_FAILED}: ${message}` });
   };
 
   const loadOrders = async () => {
@@ -212,12 +223,13 @@ export function createHomeSession(
     try {
       const orderList = await api.orders();
       if (isShown()) {
-        dispatch({ type: 'ordersLoaded', orderList, at: Date.now() });
+        const unreadableOrders = skippedElements(orderList) > 0;
+        dispatch({ type: 'ordersLoaded', orderList, unreadableOrders, at: Date.now() });
         keep();
       }
     } catch (error) {
-      // No message: the list stays as it was. Only a lost connection shows, in its own banner.
-      if (isShown() && isConnectionFailure(error)) dispatch({ type: 'serverUnreachable' });
+      // No snack bar: the list stays as it was, and the line under the app bar says why.
+      if (isShown()) reloadFailed(isConnectionFailure(error), readableApiError(error));
     } finally {
       ordersBusy = false;
     }
@@ -328,17 +340,19 @@ export function createHomeSession(
     pickupPin: (orderId) =>
       readOnly() ? Promise.reject(new AppRefusal(OFFLINE_UNAVAILABLE)) : api.foodPickupPIN(orderId),
     markOrderSeen: (order) => dispatch({ type: 'ordersSeen', orders: [order], at: Date.now() }),
+    markSeenElsewhere: (keys) => dispatch({ type: 'ordersSeenElsewhere', keys, at: Date.now() }),
     showNewOrders: () => dispatch({ type: 'newOrdersShown', at: Date.now() }),
     openActiveOrders: () => dispatch({ type: 'activeOrdersOpened' }),
   };
 
+  const orderReloads = createPoller(loadOrders, ORDERS_RELOAD_MS);
   const start = () => {
     shown = true;
     if (!readOnly()) void loadAll();
-    const timer = setInterval(() => void loadOrders(), ORDERS_RELOAD_MS);
+    const stopReloads = orderReloads.start();
     return () => {
       shown = false;
-      clearInterval(timer);
+      stopReloads();
     };
   };
 

@@ -2,6 +2,7 @@ import type { JsonMap } from '../../common/json';
 import {
   afterReload,
   afterSeen,
+  afterSeenElsewhere,
   initialOrderAlerts,
   type OrderAlertState,
 } from '../alerts/orderAlerts';
@@ -37,6 +38,10 @@ export interface MerchantHomeState extends HomeRecords {
   ordersReloadedAt: number | null;
   /** The last reload got no answer: no network, or the server out of reach or too slow. */
   connectionLost: boolean;
+  /** The last reload was answered with a failure: its readable message; the list is stale. */
+  reloadFailure: string | null;
+  /** The last orders reload passed over records that could not be read. */
+  unreadableOrders: boolean;
   /** Which new orders the merchant has seen, and when each last rang. */
   alerts: OrderAlertState;
   /** Counts the requests to show the orders tab on its "Aktif" filter. */
@@ -51,11 +56,14 @@ export interface MerchantHomeState extends HomeRecords {
 export type HomeAction =
   | { type: 'tabChosen'; tabIndex: number }
   | { type: 'loadStarted' }
-  | { type: 'loadSucceeded'; records: HomeRecords; at: number }
+  | { type: 'loadSucceeded'; records: HomeRecords; unreadableOrders: boolean; at: number }
   | { type: 'loadFailed'; message: string }
-  | { type: 'ordersLoaded'; orderList: JsonMap[]; at: number }
-  | { type: 'serverUnreachable' }
+  | { type: 'ordersLoaded'; orderList: JsonMap[]; unreadableOrders: boolean; at: number }
+  /** A reload failed: without an answer, or answered with the failure of this message. */
+  | { type: 'reloadFailed'; noAnswer: boolean; message: string }
   | { type: 'ordersSeen'; orders: JsonMap[]; at: number }
+  /** Another tab of the app has seen these orders (by their alert key). */
+  | { type: 'ordersSeenElsewhere'; keys: string[]; at: number }
   /** The new-order banner's "Lihat": the orders tab, and every new order counts as seen. */
   | { type: 'newOrdersShown'; at: number }
   /** A tapped notice: the orders tab on its "Aktif" filter. */
@@ -82,6 +90,8 @@ export const initialHomeState: MerchantHomeState = {
   notice: null,
   ordersReloadedAt: null,
   connectionLost: false,
+  reloadFailure: null,
+  unreadableOrders: false,
   alerts: initialOrderAlerts,
   activeOrdersRequest: 0,
   offlineSince: null,
@@ -128,6 +138,8 @@ export function homeReducer(state: MerchantHomeState, action: HomeAction): Merch
         offlineSince: null,
         ordersReloadedAt: action.at,
         connectionLost: false,
+        reloadFailure: null,
+        unreadableOrders: action.unreadableOrders,
         alerts: afterReload(state.alerts, action.records.orderList, action.at),
       };
     case 'loadFailed':
@@ -138,12 +150,20 @@ export function homeReducer(state: MerchantHomeState, action: HomeAction): Merch
         orderList: action.orderList,
         ordersReloadedAt: action.at,
         connectionLost: false,
+        reloadFailure: null,
+        unreadableOrders: action.unreadableOrders,
         alerts: afterReload(state.alerts, action.orderList, action.at),
       };
-    case 'serverUnreachable':
-      return { ...state, connectionLost: true };
+    case 'reloadFailed':
+      return {
+        ...state,
+        connectionLost: action.noAnswer,
+        reloadFailure: action.noAnswer ? null : action.message,
+      };
     case 'ordersSeen':
       return { ...state, alerts: afterSeen(state.alerts, action.orders, action.at) };
+    case 'ordersSeenElsewhere':
+      return { ...state, alerts: afterSeenElsewhere(state.alerts, action.keys, action.at) };
     case 'newOrdersShown':
       return {
         ...state,

@@ -49,5 +49,8 @@ export const HOME_TABS: readonly HomeTab[] = [
   },
 ];
 
+/** The first tab, where Back returns before it leaves the app. */
+export const DASHBOARD_TAB_INDEX = HOME_TABS.findIndex((tab) => tab.key === 'beranda');
+
 /** Where the orders are: the new-order banner and the notices open this tab. */
 export const ORDERS_TAB_INDEX = HOME_TABS.findIndex((tab) => tab.key === 'pesanan');

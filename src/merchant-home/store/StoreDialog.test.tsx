@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppRefusal } from '../../common/AppRefusal';
+import { answered } from '../../testing/httpFailures';
 
 import { testApi } from '../../testing/testApi';
 import type { JsonMap } from '../../common/json';
@@ -246,7 +248,9 @@ describe('StoreDialog', () => {
 
   it('shows a failed position fix and frees the buttons again', async () => {
     const platform = createFakePlatform();
-    platform.location.currentPosition = jest.fn().mockRejectedValue(new Error('GPS tidak aktif.'));
+    platform.location.currentPosition = jest
+      .fn()
+      .mockRejectedValue(new AppRefusal('GPS tidak aktif.'));
     renderDialog(storedProfile(), platform);
     await fillFromLocation();
     expect(screen.getByText('GPS tidak aktif.')).toBeTruthy();
@@ -359,7 +363,7 @@ describe('StoreDialog', () => {
     const platform = createFakePlatform();
     platform.picks.push(fakePickedImage(20, 'logo.png'));
     const { upload, update, onClose } = renderDialog(storedProfile(), platform);
-    update.mockRejectedValueOnce(new Error('Server sedang sibuk.'));
+    update.mockRejectedValueOnce(answered(503, { error: { message: 'Server sedang sibuk.' } }));
     fireEvent.press(screen.getByLabelText('Pilih logo toko'));
     await waitFor(() => expect(platform.pickRequests).toHaveLength(1));
     type('Nama toko', 'Warung Baru');

@@ -1,31 +1,22 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { imageContentType } from '../../common/imageContentType';
-import { useLatestRef } from '../../common/useLatestRef';
-import { useMountedRef } from '../../common/useMountedRef';
 import { useSingleFlight } from '../../common/useSingleFlight';
 import type { MerchantApi } from '../../merchant-api/MerchantApi';
 import { textOr, type JsonMap } from '../../common/json';
 import { readableApiError } from '../../merchant-api/readableApiError';
-import { usePlatform } from '../../platform/PlatformContext';
-import { permittedPosition } from '../../platform/permittedPosition';
+import { usePositionFill } from '../../platform/usePositionFill';
 import { usePickedImages } from '../../platform/usePickedImages';
 import { COORDINATE_KEYBOARD } from '../../ui/coordinateKeyboard';
 import { FormField } from '../../ui/FormField';
 import { PictureAvatar } from '../../ui/PictureAvatar';
-import { touchTarget } from '../../ui/touchTarget';
+import { WrappingButton } from '../../ui/WrappingButton';
 import { ScrollingFormDialog } from '../shared/ScrollingFormDialog';
+import { useFormSave } from '../shared/useFormSave';
 import { dayKeys, dayLabel, type DayKey } from './openingHours';
-import {
-  checkStoreForm,
-  coordinateText,
-  initialStoreForm,
-  storeBody,
-  type StoreErrors,
-  type StoreForm,
-} from './storeForm';
+import { checkStoreForm, initialStoreForm, storeBody, type StoreForm } from './storeForm';
 
 export interface StoreDialogProps {
   api: MerchantApi;
@@ -46,13 +37,16 @@ type TextKey = Exclude<keyof StoreForm, 'hours'>;
  * preparation time and the week's hours. Saves the whole profile and closes with the answer.
  */
 export function StoreDialog({ api, merchantProfile: profile, onClose }: StoreDialogProps) {
-  const { location } = usePlatform();
-  const mounted = useMountedRef();
   const [form, setForm] = useState<StoreForm>(() => initialStoreForm(profile));
-  const formNow = useLatestRef(form);
-  const [errors, setErrors] = useState<StoreErrors | null>(null);
   const [error, setError] = useState<string | null>(null);
   const flight = useSingleFlight<'saving' | 'locating'>();
+  const { errors, save: saveForm } = useFormSave({
+    form,
+    check: checkStoreForm,
+    flight,
+    kind: 'saving',
+    setError,
+  });
   const { images, pick } = usePickedImages<'logo'>({
     options: LOGO_PICK,
     maxBytes: MAX_LOGO_BYTES,
@@ -69,54 +63,29 @@ export function StoreDialog({ api, merchantProfile: profile, onClose }: StoreDia
 
   const { busy, busyWith } = flight;
 
-  const currentLocation = () =>
-    flight.run(async () => {
-      try {
-        const position = await permittedPosition(location, 'Izin lokasi ditolak.');
-        if (!mounted.current) return;
-        setForm((current) => ({
-          ...current,
-          latitude: coordinateText(position.latitude),
-          longitude: coordinateText(position.longitude),
-        }));
-      } catch (failure) {
-        if (mounted.current) setError(readableApiError(failure));
-      }
-    }, 'locating');
+  const fillPosition = usePositionFill({
+    refusal: 'Izin lokasi ditolak.',
+    onPosition: (coordinates) => setForm((current) => ({ ...current, ...coordinates })),
+    onFailure: (failure) => setError(readableApiError(failure)),
+  });
+  const currentLocation = () => flight.run(fillPosition, 'locating');
 
-  const save = () => {
-    if (flight.isBusy()) return;
-    const failed = checkStoreForm(form);
-    setErrors(failed);
-    if (failed !== null) return;
-    void flight.run(async () => {
-      setError(null);
-      try {
-        let logoKey = textOr(profile, 'logo_object_key', '');
-        if (logo !== null) {
-          logoKey = await api.uploadImage('merchant_logo', logo.bytes, imageContentType(logo.name));
-        }
-        // The fields stay open while the logo uploads: what is sent is the form as it is now.
-        const current = formNow.current;
-        const failedNow = checkStoreForm(current);
-        if (failedNow !== null) {
-          if (mounted.current) setErrors(failedNow);
-          return;
-        }
-        const saved = await api.updateProfile(storeBody(current, profile, logoKey));
-        if (mounted.current) onClose(saved);
-      } catch (failure) {
-        if (mounted.current) setError(readableApiError(failure));
-      }
-    }, 'saving');
-  };
+  const save = () =>
+    void saveForm({
+      picture: async () =>
+        logo === null
+          ? textOr(profile, 'logo_object_key', '')
+          : api.uploadImage('merchant_logo', logo.bytes, imageContentType(logo.name)),
+      send: (current, logoKey) => api.updateProfile(storeBody(current, profile, logoKey)),
+      saved: onClose,
+    });
 
   const logoUri = logo?.previewUri ?? textOr(profile, 'logo_url', '');
 
   return (
     <ScrollingFormDialog
       title="Edit profil toko"
-      maxWidth={560}
+      contentWidth={560}
       error={error}
       buttons={{
         busy,
@@ -169,17 +138,13 @@ export function StoreDialog({ api, merchantProfile: profile, onClose }: StoreDia
         placeholder="08xxxxxxxxxx"
         keyboardType="phone-pad"
       />
-      <Button
-        mode="outlined"
+      <WrappingButton
         icon="crosshairs-gps"
+        label="Perbarui dari lokasi saat ini"
         onPress={() => void currentLocation()}
-        accessibilityLabel="Perbarui dari lokasi saat ini"
         disabled={busy}
         loading={busyWith === 'locating'}
-        contentStyle={touchTarget.buttonContent}
-      >
-        Perbarui dari lokasi saat ini
-      </Button>
+      />
       <View style={styles.row}>
         <View style={styles.grow}>
           <FormField

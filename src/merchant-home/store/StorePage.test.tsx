@@ -90,4 +90,34 @@ describe('StorePage', () => {
     expect(onEditStore).toHaveBeenCalledTimes(1);
     expect(onLogout).toHaveBeenCalledTimes(1);
   });
+
+  it('cuts a long description to four lines behind "Selengkapnya", and shows it all on a tap', () => {
+    const long = 'Masakan rumahan. '.repeat(120_000);
+    renderPage({ ...profile, description: long });
+    const shown = screen.getByTestId('store-description');
+    expect(shown.props.numberOfLines).toBe(4);
+    expect((shown.props.children as string).length).toBeLessThan(1_000);
+
+    fireEvent.press(screen.getByRole('button', { name: /^Selengkapnya/ }));
+
+    const whole = screen.getByTestId('store-description');
+    expect(whole.props.numberOfLines).toBeUndefined();
+    expect(whole.props.children === long).toBe(true);
+    expect(screen.queryByRole('button', { name: /^Selengkapnya/ })).toBeNull();
+  });
+
+  it.each([
+    ['a short description', 'Masakan rumahan'],
+    ['four short lines', 'Nasi\nSoto\nSate\nEs teh'],
+  ])('shows %s whole, without "Selengkapnya"', (_, description) => {
+    renderPage({ ...profile, description });
+    expect(screen.getByTestId('store-description').props.numberOfLines).toBeUndefined();
+    expect(screen.queryByRole('button', { name: /^Selengkapnya/ })).toBeNull();
+  });
+
+  it('shows "—" for a name or an address that is not text', () => {
+    renderPage({ ...profile, name: { id: 'x' }, address: ['Jl. Melati'] });
+    expect(screen.getAllByText('—')).toHaveLength(2);
+    expect(screen.queryByText(/[{[]/)).toBeNull();
+  });
 });

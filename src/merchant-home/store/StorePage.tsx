@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
-import { text, textOr, type JsonMap } from '../../common/json';
+import { shownText, shownTextOr, textOr, type JsonMap } from '../../common/json';
 import { useSingleFlight } from '../../common/useSingleFlight';
 import { appColors, surfaces } from '../../ui/theme';
 import { merchantLocalPhone } from '../../phone-number/phoneNumber';
@@ -15,12 +15,13 @@ import { OfflineNote } from '../shared/OfflineNote';
 import { PageColumns } from '../shared/PageColumns';
 import { usePageFrame } from '../shared/usePageFrame';
 import { dayKeys, dayLabel, openingHoursOf } from './openingHours';
+import { StoreDescription } from './StoreDescription';
 
 export interface StorePageProps {
   merchantProfile: JsonMap;
   onEditStore: () => void;
   onLogout: () => Promise<void>;
-  /** This device's own settings (the new-order alerts), shown above signing out. */
+  /** This device's own settings (the new-order alerts, the text size), shown above signing out. */
   deviceSettings?: ReactNode;
 }
 
@@ -35,7 +36,7 @@ export function StorePage({
   const offline = useOffline();
   const loggingOut = useSingleFlight();
   const hours = openingHoursOf(profile);
-  const description = text(profile, 'description');
+  const description = shownText(profile, 'description');
   const coordinates = `${textOr(profile, 'latitude', '-')}, ${textOr(profile, 'longitude', '-')}`;
 
   const logout = () => void loggingOut.run(() => onLogout().catch(() => undefined));
@@ -57,13 +58,9 @@ export function StorePage({
               accessibilityRole="header"
               aria-level={2}
             >
-              {textOr(profile, 'name', '-')}
+              {shownTextOr(profile, 'name', '-')}
             </Text>
-            {description !== null ? (
-              <Text variant="bodyMedium" style={styles.description}>
-                {description}
-              </Text>
-            ) : null}
+            {description !== null ? <StoreDescription description={description} /> : null}
             <PrimaryButton
               icon="pencil"
               onPress={onEditStore}
@@ -79,7 +76,7 @@ export function StorePage({
             <InfoRow
               icon="map-marker-outline"
               label="Alamat"
-              value={textOr(profile, 'address', '-')}
+              value={shownTextOr(profile, 'address', '-')}
             />
             <Divider />
             <InfoRow
@@ -105,7 +102,7 @@ export function StorePage({
               <View key={day} style={styles.dayRow}>
                 <Text style={styles.day}>{dayLabel(day)}</Text>
                 <Text style={styles.hours} testID={`hours-${day}`}>
-                  {text(hours, day) ?? 'Tutup'}
+                  {shownText(hours, day) ?? 'Tutup'}
                 </Text>
               </View>
             ))}
@@ -131,7 +128,6 @@ const styles = StyleSheet.create({
   page: { paddingTop: 16, paddingBottom: 32 },
   profile: { alignItems: 'center', gap: 8 },
   name: { fontWeight: '700', textAlign: 'center', marginTop: 6 },
-  description: { color: appColors.textMuted, textAlign: 'center' },
   stretch: { alignSelf: 'stretch', marginTop: 8 },
   infoCard: { paddingVertical: 6 },
   heading: { fontWeight: '700', marginTop: 4 },

@@ -57,11 +57,6 @@ export function checkStoreForm(form: StoreForm): StoreErrors | null {
   return Object.keys(errors).length > 0 ? errors : null;
 }
 
-/** A coordinate as the editor writes it: exactly seven decimals. */
-export function coordinateText(value: number): string {
-  return value.toFixed(7);
-}
-
 /**
  * The profile update for a form that passed its rules. The editor never opens or closes the
  * store, so "is_open" goes back as it was.

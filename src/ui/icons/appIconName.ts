@@ -66,6 +66,8 @@ export type AppIconName =
   | 'pot-steam'
   | 'printer-alert'
   | 'printer-outline'
+  | 'radiobox-blank'
+  | 'radiobox-marked'
   | 'receipt-text'
   | 'receipt-text-outline'
   | 'refresh'

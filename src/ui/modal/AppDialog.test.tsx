@@ -1,13 +1,20 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Button, Dialog } from 'react-native-paper';
 
+import { installAndroidBackButton } from '../../testing/androidBackButton';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { AppDialog } from './AppDialog';
 
-function renderDialog(dismissable: boolean) {
+function renderDialog(dismissable: boolean, closesOnBack?: boolean) {
   const onDismiss = jest.fn();
   renderWithProviders(
-    <AppDialog title="Tolak pesanan?" dismissable={dismissable} onDismiss={onDismiss} style={{}}>
+    <AppDialog
+      title="Tolak pesanan?"
+      dismissable={dismissable}
+      closesOnBack={closesOnBack}
+      onDismiss={onDismiss}
+      style={{}}
+    >
       <Dialog.Actions>
         <Button onPress={onDismiss}>Batal</Button>
       </Dialog.Actions>
@@ -35,4 +42,19 @@ describe('AppDialog', () => {
     fireEvent.press(screen.getByTestId('modal-backdrop'));
     expect(onDismiss).toHaveBeenCalledTimes(closes);
   });
+
+  it.each([
+    ['a dismissable dialog', 1, true, undefined],
+    ['a form dialog', 1, false, true],
+    ['a form dialog while it saves', 0, false, false],
+  ])(
+    "Android's Back closes %s %p time(s), and never reaches the screen beneath",
+    (_case, closes, dismissable, closesOnBack) => {
+      const back = installAndroidBackButton();
+      const onDismiss = renderDialog(dismissable, closesOnBack);
+      back.press();
+      expect(onDismiss).toHaveBeenCalledTimes(closes);
+      expect(back.exits()).toBe(0);
+    },
+  );
 });

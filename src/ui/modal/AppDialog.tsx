@@ -12,6 +12,11 @@ export interface AppDialogProps {
   titleAside?: ReactNode;
   /** false: only the dialog's own buttons close it, not a tap outside nor Escape. */
   dismissable?: boolean;
+  /**
+   * Whether Android's Back button closes it now (through `onDismiss`); as `dismissable` when not
+   * given. While it does not, Back does nothing at all: it never reaches the screen beneath.
+   */
+  closesOnBack?: boolean;
   onDismiss: () => void;
   /** The dialog's size and place on screen. */
   style: ComponentProps<typeof Dialog>['style'];
@@ -20,13 +25,15 @@ export interface AppDialogProps {
 
 /**
  * A Paper dialog with its title as its accessible name. A tap outside and Escape close it
- * unless it is not dismissable; on the web the focus moves into it and back, and Tab stays in.
+ * unless it is not dismissable, Android's Back as `closesOnBack` says; on the web the focus
+ * moves into it and back, and Tab stays in.
  */
 export function AppDialog({
   title,
   titleLines,
   titleAside,
   dismissable = true,
+  closesOnBack = dismissable,
   onDismiss,
   style,
   children,
@@ -44,7 +51,13 @@ export function AppDialog({
   );
   return (
     <Portal>
-      <Dialog visible dismissable={dismissable} onDismiss={onDismiss} style={style}>
+      <Dialog
+        visible
+        dismissable={dismissable}
+        dismissableBackButton={closesOnBack}
+        onDismiss={onDismiss}
+        style={style}
+      >
         <ModalLayer
           role="dialog"
           labelledBy={titleId}
@@ -69,12 +82,14 @@ export function AppDialog({
 const styles = StyleSheet.create({
   title: { marginTop: 0 },
   // Beside something, the title's margins move to the row.
+  // Wraps under large text: the aside goes under a title that needs the width.
   titleRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 12,
     marginBottom: 16,
     marginHorizontal: 24,
   },
-  titleInRow: { flex: 1, marginTop: 0, marginBottom: 0, marginHorizontal: 0 },
+  titleInRow: { flexGrow: 1, flexShrink: 1, marginTop: 0, marginBottom: 0, marginHorizontal: 0 },
 });

@@ -6,3 +6,6 @@ export const SURFACE_WHITE = '#FFFFFF';
 
 /** The light grey behind every screen. */
 export const SCREEN_BACKGROUND = '#F5F7FB';
+
+/** The dot of the logo's mark. */
+export const MARK_ORANGE = '#FF8A1F';
