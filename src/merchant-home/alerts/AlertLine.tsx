@@ -1,5 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import { AppIcon } from '../../ui/icons/AppIcon';
+import type { AppIconName } from '../../ui/icons/appIconName';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -12,7 +12,7 @@ export function AlertLine({
   testID,
   announced = false,
 }: {
-  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  icon: AppIconName;
   text: string;
   background: string;
   foreground: string;
@@ -27,7 +27,7 @@ export function AlertLine({
       aria-live={announced ? 'polite' : undefined}
       testID={testID}
     >
-      <MaterialCommunityIcons name={icon} size={18} color={foreground} aria-hidden />
+      <AppIcon name={icon} size={18} color={foreground} aria-hidden />
       <Text variant="bodyMedium" style={[styles.text, { color: foreground }]}>
         {text}
       </Text>
