@@ -25,6 +25,11 @@ const noColourLiterals = [
   { selector: 'TemplateElement[value.raw=/^#[0-9a-f]{3,8}$|(rgb|hsl)a?\\(/i]', message: themeOnly },
 ];
 
+const colourLibrary = {
+  name: '@material/material-color-utilities',
+  message: 'The colour scheme is generated: npm run theme:generate.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -54,21 +59,28 @@ module.exports = defineConfig([
   },
   {
     // The scheme is generated at build time; the app never carries the colour library.
+    // Icons come from the app's own font, cut to the glyphs it draws, through AppIcon alone.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
+          paths: [colourLibrary],
+          patterns: [
             {
-              name: '@material/material-color-utilities',
-              message: 'The colour scheme is generated: npm run theme:generate.',
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message:
+                'Draw icons with AppIcon (src/ui/icons); npm run icons:generate adds new ones.',
             },
           ],
         },
       ],
     },
+  },
+  {
+    files: ['src/ui/icons/AppIcon.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [colourLibrary] }] },
   },
   {
     // The layers, lowest first: common; platform and ui on it; then merchant-api and the features.

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ComponentProps } from 'react';
 import { Platform } from 'react-native';
@@ -8,30 +7,15 @@ import { APP_NAME } from '../common/appName';
 import { devicePlatform } from '../platform/devicePlatform';
 import { PlatformProvider } from '../platform/PlatformContext';
 import { installFocusRing } from '../ui/focusRing';
+import { PaperIcon } from '../ui/icons/PaperIcon';
 import { KeyboardFrame } from '../ui/KeyboardFrame';
 import { AppUpdateSnackbar } from './AppUpdateSnackbar';
 import { MerchantGate } from './MerchantGate';
 import { merchantTheme } from '../ui/theme';
 import { AppThemeProvider } from './AppThemeProvider';
 
-type PaperSettings = NonNullable<ComponentProps<typeof AppThemeProvider>['settings']>;
-
-/**
- * Paper draws its icons with the Material Community set that Expo ships. They only decorate
- * controls that are named by their label or tooltip, so screen readers skip them.
- */
-const paperSettings: PaperSettings = {
-  icon: ({ name, color, size, direction, testID }) => (
-    <MaterialCommunityIcons
-      name={name as ComponentProps<typeof MaterialCommunityIcons>['name']}
-      color={color}
-      size={size}
-      testID={testID}
-      aria-hidden
-      style={direction === 'rtl' ? { transform: [{ scaleX: -1 }] } : undefined}
-    />
-  ),
-};
+/** Paper draws its icons, the ones named in its props and its own, with the app's font. */
+const paperSettings: ComponentProps<typeof AppThemeProvider>['settings'] = { icon: PaperIcon };
 
 /** The app's root: theme, device services and the gate, its only screen. */
 export default function MerchantApp() {

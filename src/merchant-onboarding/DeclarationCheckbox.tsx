@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { appColors, useAppTheme } from '../ui/theme';
+import { AppIcon } from '../ui/icons/AppIcon';
 
 const TITLE =
   'Saya menyatakan data benar dan menyetujui proses verifikasi serta ketentuan merchant Kedaro.';
@@ -29,7 +29,7 @@ export function DeclarationCheckbox({
       onPress={() => onChange(!checked)}
       style={[styles.row, disabled && styles.disabled]}
     >
-      <MaterialCommunityIcons
+      <AppIcon
         name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
         size={26}
         color={checked ? colors.primary : colors.textMuted}

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { text, type JsonMap } from '../common/json';
+import { AppIcon } from '../ui/icons/AppIcon';
 import { appColors, radii, useAppTheme } from '../ui/theme';
 import { isFlaggedDocument } from './documentReview';
 import type { PendingFile } from './pendingFile';
@@ -42,7 +42,7 @@ export function DocumentTile({
     // Named by what it shows: the document, what is picked or stored, and the action.
     <Pressable role="button" onPress={onTap} style={[styles.tile, flagged && styles.flaggedTile]}>
       <View style={[styles.icon, hasFile ? styles.iconDone : styles.iconEmpty]}>
-        <MaterialCommunityIcons
+        <AppIcon
           name={hasFile ? 'check' : 'upload'}
           size={22}
           color={hasFile ? colors.green.main : colors.primary}

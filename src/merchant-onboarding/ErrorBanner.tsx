@@ -1,15 +1,15 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { appColors, radii, useAppTheme } from '../ui/theme';
+import { AppIcon } from '../ui/icons/AppIcon';
 
 /** The wizard's message: a light red box with a red error icon. */
 export function ErrorBanner({ message }: { message: string }) {
   const { colors } = useAppTheme();
   return (
     <View style={styles.box} role="alert" accessibilityLiveRegion="polite">
-      <MaterialCommunityIcons name="alert-circle" size={22} color={colors.red.main} aria-hidden />
+      <AppIcon name="alert-circle" size={22} color={colors.red.main} aria-hidden />
       <Text style={styles.text}>{message}</Text>
     </View>
   );

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { appColors, radii, useAppTheme } from '../ui/theme';
+import { AppIcon } from '../ui/icons/AppIcon';
 import { touchTarget } from '../ui/touchTarget';
 import type { PendingFile } from './pendingFile';
 
@@ -26,7 +26,7 @@ export function MenuPhotoTile({
         onPress={onTap}
         style={[styles.box, styles.empty]}
       >
-        <MaterialCommunityIcons name="image-plus" size={38} color={colors.primary} aria-hidden />
+        <AppIcon name="image-plus" size={38} color={colors.primary} aria-hidden />
         <Text style={styles.invitation}>Unggah foto produk</Text>
       </Pressable>
     );

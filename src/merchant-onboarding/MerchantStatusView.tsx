@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { text, textOr, type JsonMap } from '../common/json';
 import { AppCard } from '../ui/AppCard';
+import { AppIcon } from '../ui/icons/AppIcon';
 import { appColors, useAppTheme } from '../ui/theme';
 import { documentRecords } from './applicationRecord';
 import { OnboardingTopBar } from './OnboardingTopBar';
@@ -44,7 +44,7 @@ export function MerchantStatusView({
         <AppCard style={styles.card}>
           <View style={styles.column}>
             <View style={[styles.badge, suspended ? styles.badgeSuspended : styles.badgeReview]}>
-              <MaterialCommunityIcons
+              <AppIcon
                 name={suspended ? 'cancel' : 'timer-sand'}
                 size={38}
                 color={suspended ? colors.red.main : colors.primary}

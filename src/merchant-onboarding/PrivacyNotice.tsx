@@ -1,15 +1,15 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { appColors, radii, useAppTheme } from '../ui/theme';
+import { AppIcon } from '../ui/icons/AppIcon';
 
 /** What happens to the NIK and the documents, under the NIK field. */
 export function PrivacyNotice() {
   const { colors } = useAppTheme();
   return (
     <View style={styles.box}>
-      <MaterialCommunityIcons name="lock" size={20} color={colors.primary} aria-hidden />
+      <AppIcon name="lock" size={20} color={colors.primary} aria-hidden />
       <Text style={styles.text}>
         NIK lengkap tidak ditampilkan kembali. Dokumen disimpan privat dan hanya dapat dibuka
         sementara oleh petugas verifikasi.

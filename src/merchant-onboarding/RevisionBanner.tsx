@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { appColors, radii, useAppTheme } from '../ui/theme';
+import { AppIcon } from '../ui/icons/AppIcon';
 
 /** Above the wizard after the reviewer sent the application back or turned it down. */
 export function RevisionBanner({
@@ -17,7 +17,7 @@ export function RevisionBanner({
   const note = reviewNote === '' ? 'Periksa dokumen yang ditandai dan kirim kembali.' : reviewNote;
   return (
     <View style={styles.box}>
-      <MaterialCommunityIcons
+      <AppIcon
         name={isRejected ? 'cancel' : 'note-edit-outline'}
         size={24}
         color={colors.orange.main}

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { text, textOr, type JsonMap } from '../common/json';
+import { AppIcon } from '../ui/icons/AppIcon';
 import { appColors, useAppTheme } from '../ui/theme';
 import { documentTypeLabel } from './documentTypes';
 
@@ -12,7 +12,7 @@ export function StatusDocumentRow({ document }: { document: JsonMap }) {
   const approved = text(document, 'review_status') === 'approved';
   return (
     <View style={styles.row}>
-      <MaterialCommunityIcons
+      <AppIcon
         name={approved ? 'check-circle' : 'clock-outline'}
         size={22}
         color={approved ? colors.green.main : colors.orange.main}

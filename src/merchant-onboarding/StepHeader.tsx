@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ProgressBar, Text } from 'react-native-paper';
 
+import { AppIcon } from '../ui/icons/AppIcon';
 import { AppCard } from '../ui/AppCard';
 import { appColors, useAppTheme } from '../ui/theme';
 
@@ -69,7 +69,7 @@ function WideHeader({ step, titles }: { step: number; titles: string[] }) {
               <Connector done={index - 1 < step} hidden={index === 0} />
               <View style={[styles.badge, reached ? styles.badgeActive : styles.badgeLater]}>
                 {finished ? (
-                  <MaterialCommunityIcons
+                  <AppIcon
                     name="check"
                     size={18}
                     color={colors.onPrimary}

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { IconName } from '../ui/InfoRow';
+import type { AppIconName } from '../ui/icons/appIconName';
+import { AppIcon } from '../ui/icons/AppIcon';
 import { AppCard } from '../ui/AppCard';
 import { appColors, useAppTheme } from '../ui/theme';
 
@@ -14,7 +14,7 @@ export function StepSection({
   subheading,
   children,
 }: {
-  icon: IconName;
+  icon: AppIconName;
   heading: string;
   subheading: string;
   children: ReactNode;
@@ -24,7 +24,7 @@ export function StepSection({
     <AppCard style={styles.card}>
       <View style={styles.head}>
         <View style={styles.badge}>
-          <MaterialCommunityIcons name={icon} size={24} color={colors.primary} aria-hidden />
+          <AppIcon name={icon} size={24} color={colors.primary} aria-hidden />
         </View>
         <View style={styles.headTexts}>
           <Text role="heading" aria-level={2} variant="titleLarge" style={styles.heading}>

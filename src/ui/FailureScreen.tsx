@@ -1,13 +1,12 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { AppIconName } from './icons/appIconName';
 import { MessageBlock } from './MessageBlock';
 import { PrimaryButton } from './PrimaryButton';
 import { appColors } from './theme';
 
 export interface FailureScreenProps {
-  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  icon: AppIconName;
   message: string;
   onRetry: () => void;
 }

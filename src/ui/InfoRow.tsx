@@ -1,24 +1,24 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import { AppIcon } from './icons/AppIcon';
+import type { AppIconName } from './icons/appIconName';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { appColors, spacing, useAppTheme } from './theme';
 
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
 /** An icon in grey, a small grey label and the value below it, wrapping as needed. */
-export function InfoRow({ icon, label, value }: { icon: IconName; label: string; value: string }) {
+export function InfoRow({
+  icon,
+  label,
+  value,
+}: {
+  icon: AppIconName;
+  label: string;
+  value: string;
+}) {
   const { colors } = useAppTheme();
   return (
     <View style={styles.row}>
-      <MaterialCommunityIcons
-        name={icon}
-        size={22}
-        color={colors.textMuted}
-        style={styles.icon}
-        aria-hidden
-      />
+      <AppIcon name={icon} size={22} color={colors.textMuted} style={styles.icon} aria-hidden />
       <View style={styles.texts}>
         <Text variant="bodySmall" style={styles.label}>
           {label}

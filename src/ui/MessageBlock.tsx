@@ -1,12 +1,13 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { AppIcon } from './icons/AppIcon';
+import type { AppIconName } from './icons/appIconName';
 import { appColors } from './theme';
 
 export interface MessageBlockProps {
-  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  icon: AppIconName;
   message: string;
   /** The message is the screen's title (the only text on a whole screen). */
   asHeading?: boolean;
@@ -25,7 +26,7 @@ export function MessageBlock({
 }: MessageBlockProps) {
   return (
     <View style={[styles.block, style]}>
-      <MaterialCommunityIcons name={icon} size={64} color={appColors.textMuted} aria-hidden />
+      <AppIcon name={icon} size={64} color={appColors.textMuted} aria-hidden />
       <Text
         variant="bodyLarge"
         style={styles.message}

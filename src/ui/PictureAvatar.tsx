@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { CoverPicture } from './CoverPicture';
-import type { IconName } from './InfoRow';
+import { AppIcon } from './icons/AppIcon';
+import type { AppIconName } from './icons/appIconName';
 import { appColors, useAppTheme } from './theme';
 
 /** A round avatar: the icon over the picture at `uri`, or over the plain background. */
@@ -15,16 +15,14 @@ export function PictureAvatar({
 }: {
   uri: string;
   radius: number;
-  icon: IconName;
+  icon: AppIconName;
   iconSize: number;
   /** false: the picture, once it loads, replaces the icon. */
   showIconOverPicture?: boolean;
 }) {
   const { colors } = useAppTheme();
   const size = { width: radius * 2, height: radius * 2, borderRadius: radius };
-  const iconView = (
-    <MaterialCommunityIcons name={icon} size={iconSize} color={colors.blue.main} aria-hidden />
-  );
+  const iconView = <AppIcon name={icon} size={iconSize} color={colors.blue.main} aria-hidden />;
   return (
     <View style={[styles.avatar, size]}>
       <CoverPicture uri={uri} fallback={iconView} overlay={showIconOverPicture ? iconView : null} />

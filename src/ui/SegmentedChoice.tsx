@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
+import { AppIcon } from './icons/AppIcon';
 import { useAppTheme } from './theme';
 import { MIN_TOUCH_SIZE } from './touchTarget';
 
@@ -55,12 +55,7 @@ export function SegmentedChoice<T extends string | number>({
           >
             <View style={styles.content}>
               {checked ? (
-                <MaterialCommunityIcons
-                  name="check"
-                  size={18}
-                  color={colors.onSecondaryContainer}
-                  aria-hidden
-                />
+                <AppIcon name="check" size={18} color={colors.onSecondaryContainer} aria-hidden />
               ) : null}
               <Text
                 variant="labelLarge"

@@ -1,7 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+
+import { AppIcon } from '../../ui/icons/AppIcon';
+import type { AppIconName } from '../../ui/icons/appIconName';
 
 /** One thin line under the app bar: an icon and a sentence, in the given colours. */
 export function AlertLine({
@@ -13,7 +15,7 @@ export function AlertLine({
   announced = false,
   action,
 }: {
-  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  icon: AppIconName;
   text: string;
   background: string;
   foreground: string;
@@ -30,7 +32,7 @@ export function AlertLine({
       aria-live={announced ? 'polite' : undefined}
       testID={testID}
     >
-      <MaterialCommunityIcons name={icon} size={18} color={foreground} aria-hidden />
+      <AppIcon name={icon} size={18} color={foreground} aria-hidden />
       <Text variant="bodyMedium" style={[styles.text, { color: foreground }]}>
         {text}
       </Text>

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { AppIcon } from '../../ui/icons/AppIcon';
 import { summaryLine, type NewOrderSummary } from './newOrderSummary';
 import { appColors } from '../../ui/theme';
 import { MIN_TOUCH_SIZE } from '../../ui/touchTarget';
@@ -60,7 +60,7 @@ export function NewOrderBanner({
       ) : null}
       <View style={styles.row}>
         {unseen ? (
-          <MaterialCommunityIcons
+          <AppIcon
             name="bell-ring"
             size={24}
             color={foreground}

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
 import { useSingleFlight } from '../../common/useSingleFlight';
+import { AppIcon } from '../../ui/icons/AppIcon';
 import { MIN_TOUCH_SIZE } from '../../ui/touchTarget';
 import { offlineSinceText } from './offlineSinceText';
 
@@ -29,12 +29,7 @@ export function OfflineBanner({
       aria-live="polite"
       testID="offline-banner"
     >
-      <MaterialCommunityIcons
-        name="cloud-off-outline"
-        size={20}
-        color={colors.inverseOnSurface}
-        aria-hidden
-      />
+      <AppIcon name="cloud-off-outline" size={20} color={colors.inverseOnSurface} aria-hidden />
       <Text variant="bodyMedium" style={[styles.text, { color: colors.inverseOnSurface }]}>
         {offlineSinceText(savedAt, shownAt)}
       </Text>

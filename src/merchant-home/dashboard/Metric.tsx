@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { AppIcon } from '../../ui/icons/AppIcon';
+import type { AppIconName } from '../../ui/icons/appIconName';
 import { AppCard } from '../../ui/AppCard';
-import type { IconName } from '../../ui/InfoRow';
 import { appColors, radii } from '../../ui/theme';
 
 /**
@@ -21,7 +21,7 @@ export function Metric({
 }: {
   label: string;
   value: string;
-  icon: IconName;
+  icon: AppIconName;
   color: string;
   width: number;
   minHeight: number;
@@ -29,7 +29,7 @@ export function Metric({
 }) {
   const card = (
     <AppCard style={styles.tile}>
-      <MaterialCommunityIcons name={icon} size={24} color={color} aria-hidden />
+      <AppIcon name={icon} size={24} color={color} aria-hidden />
       <View style={styles.space} />
       <Text variant="headlineSmall" style={styles.value}>
         {value}

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { radii, withAlpha } from '../../ui/theme';
+import { AppIcon } from '../../ui/icons/AppIcon';
 import { statusBannerContent } from './statusBannerContent';
 
 /** Where the store stands in verification, in the status colour. */
@@ -24,7 +24,7 @@ export function StatusBanner({
         style,
       ]}
     >
-      <MaterialCommunityIcons name={icon} size={28} color={color} aria-hidden />
+      <AppIcon name={icon} size={28} color={color} aria-hidden />
       <View style={styles.texts}>
         <Text variant="titleMedium" style={styles.title}>
           {title}

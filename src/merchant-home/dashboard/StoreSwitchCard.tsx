@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Switch, Text } from 'react-native-paper';
 
 import { AppCard } from '../../ui/AppCard';
 import { SwitchTouchArea } from '../../ui/SwitchTouchArea';
+import { AppIcon } from '../../ui/icons/AppIcon';
 import { appColors, spacing, useAppTheme } from '../../ui/theme';
 import { useOffline } from '../shared/offlineMode';
 import { OfflineNote } from '../shared/OfflineNote';
@@ -45,7 +45,7 @@ export function StoreSwitchCard({
             { backgroundColor: open ? colors.green.container : colors.neutralContainer },
           ]}
         >
-          <MaterialCommunityIcons
+          <AppIcon
             name="storefront"
             size={24}
             color={open ? colors.green.main : colors.textMuted}

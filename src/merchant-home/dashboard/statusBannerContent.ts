@@ -1,9 +1,9 @@
-import type { IconName } from '../../ui/InfoRow';
+import type { AppIconName } from '../../ui/icons/appIconName';
 import { appColors } from '../../ui/theme';
 
 export interface StatusBannerContent {
   color: string;
-  icon: IconName;
+  icon: AppIconName;
   title: string;
   subtitle: string;
 }

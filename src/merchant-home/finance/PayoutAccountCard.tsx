@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { appColors, surfaces, useAppTheme } from '../../ui/theme';
+import { AppIcon } from '../../ui/icons/AppIcon';
 
 export interface PayoutAccountCardProps {
   title: string;
@@ -31,7 +31,7 @@ export function PayoutAccountCard({
       >
         <View style={styles.row}>
           <View style={styles.iconCircle}>
-            <MaterialCommunityIcons name="bank" size={22} color={colors.primary} aria-hidden />
+            <AppIcon name="bank" size={22} color={colors.primary} aria-hidden />
           </View>
           <View style={styles.texts}>
             <Text variant="titleMedium" style={styles.title}>
@@ -41,12 +41,7 @@ export function PayoutAccountCard({
               {subtitle}
             </Text>
           </View>
-          <MaterialCommunityIcons
-            name="chevron-right"
-            size={24}
-            color={colors.textMuted}
-            aria-hidden
-          />
+          <AppIcon name="chevron-right" size={24} color={colors.textMuted} aria-hidden />
         </View>
       </TouchableRipple>
     </View>

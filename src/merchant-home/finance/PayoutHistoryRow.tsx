@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppCard } from '../../ui/AppCard';
+import { AppIcon } from '../../ui/icons/AppIcon';
 import { appColors, useAppTheme } from '../../ui/theme';
 import { rupiah } from '../shared/rupiah';
 import { StateChip } from '../shared/StateChip';
@@ -17,7 +17,7 @@ export function PayoutHistoryRow({ payout }: { payout: unknown }) {
   const { colors } = useAppTheme();
   return (
     <AppCard style={styles.row}>
-      <MaterialCommunityIcons name="cash-multiple" size={24} color={colors.primary} aria-hidden />
+      <AppIcon name="cash-multiple" size={24} color={colors.primary} aria-hidden />
       <View style={styles.texts}>
         <Text variant="titleMedium" style={styles.amount}>
           {rupiah(amount)}

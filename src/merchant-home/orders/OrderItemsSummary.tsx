@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Fragment } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { appColors } from '../../ui/theme';
+import { AppIcon } from '../../ui/icons/AppIcon';
 import type { ItemSummary } from './orderKitchen';
 
 /** Spoken in place of the note icon. */
@@ -41,7 +41,7 @@ export function OrderItemsSummary({ items }: { items: ItemSummary[] | null }) {
           {item.hasNote ? (
             <>
               {' '}
-              <MaterialCommunityIcons
+              <AppIcon
                 name="note-text-outline"
                 size={14}
                 color={appColors.textMuted}

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
+import { AppIcon } from '../../ui/icons/AppIcon';
 import { text, textOr, type JsonMap } from '../../common/json';
 import { useSingleFlight } from '../../common/useSingleFlight';
 import { AppTooltip } from '../../ui/AppTooltip';
@@ -26,12 +26,7 @@ export function UnprintedTicketBanner({
   const code = text(order, 'public_code') ?? textOr(order, 'id', '');
   return (
     <View style={styles.banner} role="alert" testID="unprinted-ticket">
-      <MaterialCommunityIcons
-        name="printer-alert"
-        size={22}
-        color={appColors.red.main}
-        aria-hidden
-      />
+      <AppIcon name="printer-alert" size={22} color={appColors.red.main} aria-hidden />
       <View style={styles.texts}>
         <Text variant="titleSmall" style={styles.message}>
           {TICKET_NOT_PRINTED}

@@ -10,12 +10,12 @@ import {
   type JsonMap,
 } from '../../common/json';
 import { merchantLocalPhone } from '../../phone-number/phoneNumber';
-import type { IconName } from '../../ui/InfoRow';
+import type { AppIconName } from '../../ui/icons/appIconName';
 import { rupiah } from '../shared/rupiah';
 import { cardActions, orderState, type OrderCardActions } from './orderRecord';
 
 export interface DetailRow {
-  icon: IconName;
+  icon: AppIconName;
   label: string;
   value: string;
 }

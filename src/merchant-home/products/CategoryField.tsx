@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Menu, Text } from 'react-native-paper';
 
 import { textForm, textOr, type JsonMap } from '../../common/json';
+import { AppIcon } from '../../ui/icons/AppIcon';
 import { ModalLayer } from '../../ui/modal/ModalLayer';
 import { appColors, surfaces, useAppTheme } from '../../ui/theme';
 
@@ -64,7 +64,7 @@ export function CategoryField({
         </Text>
         {shown}
       </Text>
-      <MaterialCommunityIcons name="menu-down" size={24} color={colors.textMuted} aria-hidden />
+      <AppIcon name="menu-down" size={24} color={colors.textMuted} aria-hidden />
     </Pressable>
   );
   if (!menuMounted) return field;

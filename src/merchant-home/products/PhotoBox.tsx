@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { CoverPicture } from '../../ui/CoverPicture';
+import { AppIcon } from '../../ui/icons/AppIcon';
 import { appColors, radii, useAppTheme } from '../../ui/theme';
 
 /**
@@ -31,12 +31,7 @@ export function PhotoBox({
         uri={uri}
         fallback={
           <>
-            <MaterialCommunityIcons
-              name="image-plus"
-              size={36}
-              color={colors.primary}
-              aria-hidden
-            />
+            <AppIcon name="image-plus" size={36} color={colors.primary} aria-hidden />
             <Text style={styles.hint}>Pilih foto produk</Text>
           </>
         }

@@ -58,13 +58,9 @@ export const ProductCard = memo(function ProductCard({
           <Text variant="titleMedium" style={styles.title} numberOfLines={2}>
             {title}
           </Text>
-          {/* A long category gives way; the price always shows whole. */}
+          {/* A long category (or large text) wraps the price onto a line of its own, whole. */}
           <View style={styles.priceLine} testID="product-price-line">
-            {category === '' ? null : (
-              <Text style={styles.category} numberOfLines={1}>
-                {category}
-              </Text>
-            )}
+            {category === '' ? null : <Text style={styles.category}>{category}</Text>}
             <Text>{price}</Text>
           </View>
           {tracked ? (
@@ -116,7 +112,7 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: appColors.background },
   texts: { flex: 1, marginLeft: 14 },
   title: { fontWeight: '700' },
-  priceLine: { flexDirection: 'row', marginTop: 2 },
+  priceLine: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 2 },
   category: { flexShrink: 1 },
   stock: { marginTop: 2, color: appColors.textMuted },
   stockEmpty: { color: appColors.error },

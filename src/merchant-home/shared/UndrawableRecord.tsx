@@ -1,20 +1,15 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppCard } from '../../ui/AppCard';
+import { AppIcon } from '../../ui/icons/AppIcon';
 import { appColors } from '../../ui/theme';
 
 /** A small card in place of one record of a list that cannot be drawn; the others stay. */
 export function UndrawableRecord({ message }: { message: string }) {
   return (
     <AppCard style={styles.card}>
-      <MaterialCommunityIcons
-        name="alert-circle-outline"
-        size={20}
-        color={appColors.textMuted}
-        aria-hidden
-      />
+      <AppIcon name="alert-circle-outline" size={20} color={appColors.textMuted} aria-hidden />
       <Text variant="bodyMedium" style={styles.message}>
         {message}
       </Text>

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Badge, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIcon } from '../../ui/icons/AppIcon';
 import { appColors, fixedLabels, useAppTheme } from '../../ui/theme';
 import { NAVIGATION_RAIL_WIDTH } from '../shared/usePageFrame';
 import { navigationDestinations } from './navigationDestinations';
@@ -61,7 +61,7 @@ export function HomeNavigationRail({
                       selected && { backgroundColor: colors.secondaryContainer },
                     ]}
                   >
-                    <MaterialCommunityIcons
+                    <AppIcon
                       name={selected ? tab.selectedIcon : tab.icon}
                       size={24}
                       color={color}

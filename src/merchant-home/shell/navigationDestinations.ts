@@ -1,4 +1,4 @@
-import type { IconName } from '../../ui/InfoRow';
+import type { AppIconName } from '../../ui/icons/appIconName';
 import { newOrdersText } from '../alerts/orderAlerts';
 import { HOME_TABS, ORDERS_TAB_INDEX } from '../state/homeTabs';
 
@@ -7,8 +7,8 @@ export interface NavigationDestination {
   label: string;
   /** The tab's accessible name: its label, and on the orders tab the new orders. */
   accessibilityLabel: string;
-  icon: IconName;
-  selectedIcon: IconName;
+  icon: AppIconName;
+  selectedIcon: AppIconName;
   /** The number of new orders, on the orders tab while there are any. */
   badge: number | undefined;
 }

@@ -1,4 +1,4 @@
-import type { IconName } from '../../ui/InfoRow';
+import type { AppIconName } from '../../ui/icons/appIconName';
 
 export interface HomeTab {
   key: string;
@@ -6,8 +6,8 @@ export interface HomeTab {
   label: string;
   /** The app bar's title while the tab is shown. */
   title: string;
-  icon: IconName;
-  selectedIcon: IconName;
+  icon: AppIconName;
+  selectedIcon: AppIconName;
 }
 
 /** The five tabs of the home, in the order of the navigation bar. */

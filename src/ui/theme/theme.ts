@@ -1,4 +1,6 @@
-import { MD3LightTheme } from 'react-native-paper';
+// Paper's default theme is its MD3 light theme; under that name the import reaches Paper's
+// theming module alone, not the whole library.
+import { DefaultTheme as MD3LightTheme } from 'react-native-paper';
 
 import { generatedColors } from './generatedColors';
 import { radii, spacing } from './layout';
