@@ -303,8 +303,9 @@ test.describe('the keyboard and the pointer', () => {
     await signIn(page, approvedStore);
     await expectMerchantHome(page, approvedStore);
     const seen = new Set<string>();
-    // Enough presses to pass the dashboard's controls (tiles, bars, share) to the tab bar.
-    for (let step = 0; step < 16; step += 1) {
+    // Enough presses to pass the dashboard's controls (the store card's, tiles, bars, share) to
+    // the tab bar.
+    for (let step = 0; step < 20; step += 1) {
       await page.keyboard.press('Tab');
       const focused = await page.evaluate(() => {
         const element = document.activeElement;

@@ -53,10 +53,14 @@ export async function createApprovedStore(options: NewStoreOptions = {}): Promis
 
 /**
  * Signs in through the sign-in screen: types the phone, asks for a code, reads it from the
- * operator API and types it. Ends once the code was sent; the caller checks where the gate went.
+ * operator API (of another sandbox when given) and types it. Ends once the code was sent; the caller checks where the gate went.
  * Both steps of the screen are checked with axe-core on the way.
  */
-export async function signIn(page: Page, phone: TestPhone): Promise<void> {
+export async function signIn(
+  page: Page,
+  phone: TestPhone,
+  operator: OperatorClient = operatorClient(),
+): Promise<void> {
   if (!page.url().startsWith('http')) await page.goto('/');
   const phoneField = page.getByLabel('Nomor HP pemilik toko');
   await expect(phoneField).toBeVisible();
@@ -66,7 +70,7 @@ export async function signIn(page: Page, phone: TestPhone): Promise<void> {
   const codeField = page.getByLabel('Kode OTP');
   await expect(codeField).toBeVisible();
   await expectNoSeriousAxeViolations(page, 'sign-in: the code step');
-  const { code } = await operatorClient().lastOtp(phone.international);
+  const { code } = await operator.lastOtp(phone.international);
   await codeField.fill(code);
   await page.getByRole('button', { name: 'Masuk', exact: true }).click();
 }

@@ -118,7 +118,8 @@ test.describe('menu', () => {
     await expect(editor).toHaveCount(0);
 
     // In the list, with the photo the server serves.
-    const card = page.getByRole('button', { name: new RegExp(PRODUCT) });
+    // The card itself, named by what it says first (its menu button is "Menu …").
+    const card = page.getByRole('button', { name: new RegExp(`^${PRODUCT}`) });
     await expect(card).toContainText(`${CATEGORY} • Rp12.500`);
     await expect(card).toContainText('Stok: 8');
     const photo = card.locator('img');
@@ -190,7 +191,9 @@ test('a product card opens the editor from anywhere but its switch, which only s
   await openTab(page, 'Produk');
   const toggle = page.getByRole('switch').filter({ visible: true }).first();
   const title = (await toggle.getAttribute('aria-label'))!.replace(/ tersedia$/, '');
-  const card = (await page.getByRole('button', { name: title }).boundingBox())!;
+  const card = (await page
+    .getByRole('button', { name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) })
+    .boundingBox())!;
   const knob = (await toggle.boundingBox())!;
   const editor = page.getByRole('heading', { name: 'Edit produk' });
   // Right of the switch, and above it.

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { SandboxContext, SandboxSettings } from './context';
 import { DemoHelpers } from './demo/demoHelpers';
 import { DEMO_PHONE, DEMO_STORE_NAME, seedApprovedStore } from './demo/seedStore';
-import { systemClock, type Clock } from './domain/clock';
+import { ShiftedClock, type Clock } from './domain/clock';
 import { PushDispatch } from './domain/pushDispatch';
 import { expoSender, outboxOnly, webPushSender, type PushSenders } from './domain/pushSenders';
 import { vapidKeys } from './domain/vapidKeys';
@@ -20,6 +20,7 @@ import { authRoutes } from './routes/authRoutes';
 import { deviceRoutes } from './routes/deviceRoutes';
 import { financeRoutes } from './routes/financeRoutes';
 import { orderRoutes } from './routes/orderRoutes';
+import { rushRoutes } from './routes/rushRoutes';
 import { storeRoutes } from './routes/storeRoutes';
 import { uploadRoutes } from './routes/uploadRoutes';
 import { metaValue, openDatabase } from './storage/database';
@@ -67,7 +68,7 @@ export async function buildSandbox(options: SandboxOptions): Promise<Sandbox> {
   const core = {
     db,
     objects: new ObjectStore(join(options.dataDir, 'objects')),
-    clock: options.clock ?? systemClock,
+    clock: options.clock ?? new ShiftedClock(),
     terminal: options.terminal ?? quietTerminal,
     settings: {
       accessTtlSeconds: options.accessTtlSeconds,
@@ -104,6 +105,7 @@ export async function buildSandbox(options: SandboxOptions): Promise<Sandbox> {
   authRoutes(app, ctx);
   applicationRoutes(app, ctx);
   storeRoutes(app, ctx);
+  rushRoutes(app, ctx);
   orderRoutes(app, ctx);
   financeRoutes(app, ctx);
   uploadRoutes(app, ctx);

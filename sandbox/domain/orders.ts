@@ -3,6 +3,7 @@ import { isUniqueViolation } from '../storage/database';
 import { preparedOnce } from '../storage/statements';
 import { isoTime } from './clock';
 import { newId, randomCode, randomDigits } from './ids';
+import { busyExtraMinutes, merchantById, pausedUntil } from './merchants';
 import { menuItemsOf } from './menuItems';
 import { conflict, notFound, unprocessable } from './refusal';
 import { creditWallet } from './wallet';
@@ -148,12 +149,14 @@ const statements = preparedOnce((db) => ({
       number,
       number,
       number,
+      number | null,
     ]
   >(
     `INSERT INTO orders (id, merchant_id, public_code, state, customer_name, customer_phone, dropoff,
        payment_method, items, food_subtotal_idr, merchant_commission_idr, merchant_net_idr,
-       delivery_fee_idr, quoted_total_idr, final_total_idr, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, NULL, ?, ?)`,
+       delivery_fee_idr, quoted_total_idr, final_total_idr, created_at, updated_at,
+       preparation_minutes)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, NULL, ?, ?, ?)`,
   ),
   merchantMove: db.prepare<[string, number | null, string | null, number, string]>(
     `UPDATE orders SET state = ?, preparation_minutes = ?, cancel_reason = ?, updated_at = ?
@@ -250,8 +253,9 @@ export function newOrderCode(): string {
 }
 
 /**
- * A customer's order for the store, as the service would place it. Codes are random; when one
- * clashes with an earlier order's code, another is drawn (`drawCode` gives them).
+ * A customer's order for the store, as the service would place it: not while the store is closed
+ * for a while, and with the extra minutes while it is busy. Codes are random; when one clashes
+ * with an earlier order's code, another is drawn (`drawCode` gives them).
  */
 export function placeOrder(
   ctx: SandboxContext,
@@ -259,6 +263,12 @@ export function placeOrder(
   order: CustomerOrder,
   drawCode: () => string = newOrderCode,
 ) {
+  const merchant = merchantById(ctx, merchantId);
+  if (pausedUntil(ctx, merchant) !== null) {
+    throw conflict('Toko sedang tutup sementara dan belum menerima pesanan.');
+  }
+  const extra = busyExtraMinutes(ctx, merchant);
+  const preparation = extra === 0 ? null : merchant.preparation_time_minutes + extra;
   const items = pricedItems(ctx, merchantId, order.lines);
   const subtotal = items.reduce((sum, item) => sum + item.quantity * item.unit_price_idr, 0);
   const split = moneySplit(subtotal, order.delivery_fee_idr);
@@ -283,6 +293,7 @@ export function placeOrder(
         split.quoted_total_idr,
         now,
         now,
+        preparation,
       );
       break;
     } catch (error) {

@@ -1,6 +1,6 @@
 import type { SandboxContext } from '../context';
 import { applicationStatuses } from '../domain/applications';
-import { merchantsByUser } from '../domain/merchants';
+import { merchantsByUser, takesOrders } from '../domain/merchants';
 import { allUsers } from '../domain/users';
 import { walletSummary } from '../domain/wallet';
 
@@ -19,7 +19,8 @@ export function merchantSummaries(ctx: SandboxContext) {
       merchant_id: store?.id ?? null,
       store_name: store?.name ?? null,
       store_status: store?.status ?? null,
-      is_open: store ? store.is_open === 1 : null,
+      // As the app reads it: a store closed for a while is not open.
+      is_open: store ? takesOrders(ctx, store) : null,
       available_balance: wallet?.available_balance ?? null,
       payout_pending: wallet?.payout_pending ?? null,
       payout_account_status: wallet?.payout_account_status ?? null,

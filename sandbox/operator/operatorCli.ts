@@ -23,7 +23,10 @@ export const operatorUsage = `Operator commands (against a running sandbox, --ur
   settle-payout <payout-id> completed|failed
   uploads <phone>                               the phone's uploads, in order
   pushes                                        what was pushed to devices, newest first
-  expire-sessions <phone>                       let the phone's access tokens expire now`;
+  expire-sessions <phone>                       let the phone's access tokens expire now
+  clock                                         the sandbox's time
+  advance-clock <minutes>                       move the sandbox's time forward (pauses, busy mode
+                                                and sold-out marks end by it)`;
 
 export const operatorCommands = [
   'otp',
@@ -39,6 +42,8 @@ export const operatorCommands = [
   'uploads',
   'pushes',
   'expire-sessions',
+  'clock',
+  'advance-clock',
 ] as const;
 
 class UsageError extends Error {}
@@ -150,6 +155,15 @@ async function runCommand(client: OperatorClient, args: string[]): Promise<unkno
       return client.pushes();
     case 'expire-sessions':
       return client.expireSessions(need(first, 'phone'));
+    case 'clock':
+      return client.clock();
+    case 'advance-clock': {
+      const minutes = Number(need(first, 'minutes'));
+      if (!Number.isSafeInteger(minutes) || minutes < 1) {
+        throw new UsageError('Move the clock by a whole number of minutes.');
+      }
+      return client.advanceClock(minutes);
+    }
     default:
       throw new UsageError(`Unknown command "${command ?? ''}".`);
   }

@@ -199,6 +199,16 @@ export class OperatorClient {
     });
   }
 
+  /** The sandbox's time, which the rules are applied by. */
+  clock() {
+    return this.call<{ now: string }>('GET', '/sandbox/clock');
+  }
+
+  /** Moves the sandbox's time forward: pauses, busy modes and sold-out marks end by it. */
+  advanceClock(minutes: number) {
+    return this.call<{ now: string }>('POST', '/sandbox/clock/advance', { minutes });
+  }
+
   uploads(phone: string) {
     return this.call<UploadLogEntry[]>(
       'GET',

@@ -4,6 +4,7 @@ import type { SandboxContext } from '../context';
 import { customerOrder } from '../demo/customerOrders';
 import { seedApprovedStore } from '../demo/seedStore';
 import { reviewApplication } from '../domain/applicationReview';
+import { isoTime } from '../domain/clock';
 import type { ReviewDecision } from '../domain/applications';
 import { merchantOfUser, type MerchantRow } from '../domain/merchants';
 import { listOrdersForOperator, operatorMove, placeOrder } from '../domain/orders';
@@ -180,6 +181,20 @@ export function operatorRoutes(app: FastifyInstance, ctx: SandboxContext): void 
         throw new Refusal(422, 'Hasil harus completed atau failed.');
       }
       return { data: settlePayout(ctx, request.params.id, outcome) };
+    });
+
+    operator.get('/sandbox/clock', async () => ({ data: { now: isoTime(ctx.clock.now()) } }));
+
+    operator.post('/sandbox/clock/advance', async (request) => {
+      const reader = BodyReader.of(request.body);
+      const minutes = reader.wholeNumber('minutes', {
+        message: 'Menit harus bilangan bulat dari 1 sampai 527040 (satu tahun).',
+        min: 1,
+        max: 527_040,
+      });
+      reader.done();
+      ctx.clock.advance(minutes * 60_000);
+      return { data: { now: isoTime(ctx.clock.now()) } };
     });
 
     operator.get('/sandbox/uploads', async (request) => ({

@@ -208,4 +208,10 @@ export const migrations: readonly string[] = [
     sent_at INTEGER
   );
   `,
+  `
+  ALTER TABLE merchants ADD COLUMN paused_until INTEGER;
+  ALTER TABLE merchants ADD COLUMN busy_until INTEGER;
+  ALTER TABLE merchants ADD COLUMN busy_extra_minutes INTEGER;
+  ALTER TABLE menu_items ADD COLUMN available_again_at INTEGER;
+  `,
 ];

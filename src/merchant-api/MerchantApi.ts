@@ -23,6 +23,9 @@ declare module 'axios' {
 }
 
 /** Raised when a successful answer does not carry the envelope the operation expects. */
+/** How long the store closes for a while: some minutes, or until it next opens. */
+export type PauseLength = { minutes: number } | { until: 'tomorrow' };
+
 export class EnvelopeError extends Error {
   override name = 'EnvelopeError';
 }
@@ -391,6 +394,32 @@ export class MerchantApi {
 
   async setAvailability(id: string, available: boolean): Promise<void> {
     await this.client.patch(`/v1/merchant/menu/${segment(id)}`, { is_available: available });
+  }
+
+  /** Closes the store for a while; gives the profile with "paused_until". */
+  async pauseStore(length: PauseLength): Promise<JsonMap> {
+    return this.data(await this.client.post('/v1/merchant/store/pause', length));
+  }
+
+  /** Ends a pause now; gives the profile, open again. */
+  async endPause(): Promise<JsonMap> {
+    return this.data(await this.client.delete('/v1/merchant/store/pause'));
+  }
+
+  /** Busy: new orders take the extra minutes for the minutes given; gives the profile. */
+  async startBusy(extraMinutes: number, minutes: number): Promise<JsonMap> {
+    const body = { extra_minutes: extraMinutes, minutes };
+    return this.data(await this.client.post('/v1/merchant/store/busy', body));
+  }
+
+  async endBusy(): Promise<JsonMap> {
+    return this.data(await this.client.delete('/v1/merchant/store/busy'));
+  }
+
+  /** Sold out until the store next opens; gives the item with "available_again_at". */
+  async markSoldOut(id: string): Promise<JsonMap> {
+    const path = `/v1/merchant/menu/${segment(id)}/sold-out`;
+    return this.data(await this.client.post(path, { until: 'tomorrow' }));
   }
 
   async categories(): Promise<JsonMap[]> {

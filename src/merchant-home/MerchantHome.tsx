@@ -27,7 +27,6 @@ import { OfflineContext } from './shared/offlineMode';
 import type { OfflineStart } from './state/homeSession';
 import { holdsProfile, type HomeRecords } from './state/homeState';
 import { DASHBOARD_TAB_INDEX, HOME_TABS } from './state/homeTabs';
-import { preparationMinutes } from './state/profilePayload';
 import { KitchenCounterContext } from './orders/KitchenCounterContext';
 import { OrdersPage } from './orders/OrdersPage';
 import { TicketSettingsCard } from './orders/TicketSettingsCard';
@@ -37,6 +36,7 @@ import { ProductsPage } from './products/ProductsPage';
 import { StorePage } from './store/StorePage';
 import { TextSizeCard } from './store/TextSizeCard';
 import { useMerchantHome } from './state/useMerchantHome';
+import { useHomeRush } from './rush/useHomeRush';
 
 export interface MerchantHomeProps {
   api: MerchantApi;
@@ -69,6 +69,7 @@ export function MerchantHome({
     offline,
   });
   const alerts = useHomeAlerts(state, operations, api);
+  const rush = useHomeRush(state, operations);
   const alerting = alerts.view.ringing || alerts.view.newest !== null;
   useEffect(() => onAlertingChange?.(alerting), [alerting, onAlertingChange]);
   const { unregisterPush } = alerts;
@@ -117,6 +118,7 @@ export function MerchantHome({
           menuItems={state.menuItems}
           orderList={state.orderList}
           onToggleStore={alerts.toggleStore}
+          storeRush={rush.storeRush}
           onShowNewOrders={operations.showNewOrders}
           onMessage={operations.message}
         />
@@ -131,11 +133,12 @@ export function MerchantHome({
           pickupPin={operations.pickupPin}
           onRefresh={operations.loadOrders}
           onTransition={tickets.transition}
-          preparationMinutes={preparationMinutes(state.merchantProfile)}
+          preparationMinutes={rush.preparationStart}
           activeFilterRequest={state.activeOrdersRequest}
           someUnreadable={state.unreadableOrders}
           onOrderOpened={operations.markOrderSeen}
           openRequest={alerts.openRequest}
+          onMarkSoldOut={rush.markSoldOut}
         />
       ),
     },
@@ -152,6 +155,7 @@ export function MerchantHome({
           onSetAvailability={(item, available) =>
             void operations.setProductAvailability(item, available)
           }
+          onMarkSoldOut={rush.markSoldOutItem}
         />
       ),
     },
@@ -222,6 +226,7 @@ export function MerchantHome({
             unseen={alerts.view.ringing}
             soundHeldBack={alerts.soundHeldBack}
             onShowNewOrders={operations.showNewOrders}
+            busyLine={rush.busyLine}
           />
           {tickets.unprinted === null ? null : (
             <UnprintedTicketBanner

@@ -1,7 +1,9 @@
-import { AppIcon } from '../../ui/icons/AppIcon';
-import type { AppIconName } from '../../ui/icons/appIconName';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+
+import { AppIcon } from '../../ui/icons/AppIcon';
+import type { AppIconName } from '../../ui/icons/appIconName';
 
 /** One thin line under the app bar: an icon and a sentence, in the given colours. */
 export function AlertLine({
@@ -11,6 +13,7 @@ export function AlertLine({
   foreground,
   testID,
   announced = false,
+  action,
 }: {
   icon: AppIconName;
   text: string;
@@ -19,6 +22,8 @@ export function AlertLine({
   testID: string;
   /** Screen readers read it out when it appears or changes. */
   announced?: boolean;
+  /** A button at the line's end. */
+  action?: ReactNode;
 }) {
   return (
     <View
@@ -31,6 +36,7 @@ export function AlertLine({
       <Text variant="bodyMedium" style={[styles.text, { color: foreground }]}>
         {text}
       </Text>
+      {action}
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { ConnectionBanner } from './ConnectionBanner';
@@ -21,6 +22,7 @@ export function HomeAlertBanners({
   unseen,
   soundHeldBack,
   onShowNewOrders,
+  busyLine,
 }: {
   offlineSince: number | null;
   onRetry: () => Promise<void>;
@@ -32,6 +34,8 @@ export function HomeAlertBanners({
   unseen: boolean;
   soundHeldBack: boolean;
   onShowNewOrders: () => void;
+  /** The busy mode's line, below the new orders. */
+  busyLine?: ReactNode;
 }) {
   return (
     <View>
@@ -50,6 +54,7 @@ export function HomeAlertBanners({
       ) : soundHeldBack ? (
         <SoundUnlockHint />
       ) : null}
+      {busyLine}
     </View>
   );
 }

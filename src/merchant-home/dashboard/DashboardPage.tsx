@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
@@ -22,6 +22,8 @@ export interface DashboardPageProps {
   menuItems: JsonMap[];
   orderList: JsonMap[];
   onToggleStore: (open: boolean) => void;
+  /** The store card's title while closed for a while, and its pause and busy controls. */
+  storeRush?: { pauseTitle: string | null; controls: ReactNode };
   /** Opens the orders tab on its active filter. */
   onShowNewOrders: () => void;
   /** The home's snack bar. */
@@ -40,6 +42,7 @@ export function DashboardPage({
   menuItems,
   orderList,
   onToggleStore,
+  storeRush,
   onShowNewOrders,
   onMessage,
 }: DashboardPageProps) {
@@ -68,8 +71,11 @@ export function DashboardPage({
           open={figures.open}
           approved={figures.status === 'approved'}
           onToggle={onToggleStore}
+          pauseTitle={storeRush?.pauseTitle}
           style={styles.fill}
-        />
+        >
+          {storeRush?.controls}
+        </StoreSwitchCard>
       </PageColumns>
       <MetricGrid
         figures={figures}

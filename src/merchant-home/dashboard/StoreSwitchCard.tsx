@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Switch, Text } from 'react-native-paper';
 
@@ -16,11 +17,17 @@ export function StoreSwitchCard({
   open,
   approved,
   onToggle,
+  pauseTitle = null,
+  children,
   style,
 }: {
   open: boolean;
   approved: boolean;
   onToggle: (open: boolean) => void;
+  /** "Tutup sementara sampai …" while the store is closed for a while, in place of "tutup". */
+  pauseTitle?: string | null;
+  /** Controls under the switch row. */
+  children?: ReactNode;
   style?: StyleProp<ViewStyle>;
 }) {
   const { colors } = useAppTheme();
@@ -47,7 +54,7 @@ export function StoreSwitchCard({
         </View>
         <View style={styles.texts}>
           <Text variant="titleMedium" style={styles.title}>
-            {open ? 'Toko sedang buka' : 'Toko sedang tutup'}
+            {open ? 'Toko sedang buka' : (pauseTitle ?? 'Toko sedang tutup')}
           </Text>
           <Text variant="bodyMedium" style={styles.subtitle}>
             {subtitle}
@@ -61,6 +68,7 @@ export function StoreSwitchCard({
           accessibilityLabel="Toko buka"
         />
       </SwitchTouchArea>
+      {children}
     </AppCard>
   );
 }

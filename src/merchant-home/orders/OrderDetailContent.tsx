@@ -10,7 +10,7 @@ import { CustomerContactButtons } from './CustomerContactButtons';
 import { OrderItemLine } from './OrderItemLine';
 import { PrintTicketButton } from './PrintTicketButton';
 import { customerContact } from './customerContact';
-import type { OrderDetailView } from './orderDetail';
+import type { DetailItemLine, OrderDetailView } from './orderDetail';
 
 const UNREADABLE = 'Detail pesanan ini tidak dapat ditampilkan karena datanya tidak sesuai.';
 
@@ -23,16 +23,23 @@ export function OrderDetailContent({
   order,
   view,
   onShowPin,
+  onItemSoldOut,
   onPrintTicket,
 }: {
   order: JsonMap;
   view: OrderDetailView | null;
   onShowPin: () => void;
+  /** "Habis" on each line of a new order, where the service offers it. */
+  onItemSoldOut?: (order: JsonMap, line: DetailItemLine) => void;
   /** "Cetak", where the home prints kitchen tickets; resolves false when it did not print. */
   onPrintTicket?: (order: JsonMap) => Promise<boolean>;
 }) {
   if (view === null) return <Text style={styles.unreadable}>{UNREADABLE}</Text>;
   const contact = customerContact(order);
+  const soldOut = (line: DetailItemLine) =>
+    onItemSoldOut === undefined || view.actions !== 'decide' || line.menuItemId === null
+      ? undefined
+      : () => onItemSoldOut(order, line);
   return (
     <>
       {onPrintTicket === undefined ? null : (
@@ -65,7 +72,9 @@ export function OrderDetailContent({
       {view.items.length === 0 ? (
         <Text style={styles.noItems}>Tidak ada item pada pesanan ini.</Text>
       ) : (
-        view.items.map((line, index) => <OrderItemLine key={index} line={line} />)
+        view.items.map((line, index) => (
+          <OrderItemLine key={index} line={line} onSoldOut={soldOut(line)} />
+        ))
       )}
     </>
   );

@@ -9,7 +9,7 @@ import { StateChip } from '../shared/StateChip';
 import { OrderDetailActions, type SendOrderAction } from './OrderDetailActions';
 import { OrderDetailContent } from './OrderDetailContent';
 import { PickupPinDialog } from './PickupPinDialog';
-import { readableOrderDetail } from './orderDetail';
+import { readableOrderDetail, type DetailItemLine } from './orderDetail';
 import { usePickupPin } from './usePickupPin';
 
 export interface OrderDetailDialogProps {
@@ -20,6 +20,8 @@ export interface OrderDetailDialogProps {
   onTransition: SendOrderAction;
   /** Starts the rejection dialog over the detail. */
   onReject: (order: JsonMap) => void;
+  /** A line's "Habis", where the service offers it. */
+  onItemSoldOut?: (order: JsonMap, line: DetailItemLine) => void;
   onDismiss: () => void;
   /** "Cetak" of the kitchen ticket; without it the detail offers none. */
   onPrintTicket?: (order: JsonMap) => Promise<boolean>;
@@ -35,6 +37,7 @@ export function OrderDetailDialog({
   preparationMinutes,
   onTransition,
   onReject,
+  onItemSoldOut,
   onDismiss,
   onPrintTicket,
 }: OrderDetailDialogProps) {
@@ -66,6 +69,7 @@ export function OrderDetailDialog({
               order={order}
               view={view}
               onShowPin={() => pin.show(order)}
+              onItemSoldOut={onItemSoldOut}
               onPrintTicket={onPrintTicket}
             />
           </ScrollView>

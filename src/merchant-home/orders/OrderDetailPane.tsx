@@ -9,7 +9,7 @@ import { StateChip } from '../shared/StateChip';
 import { OrderDetailActions, type SendOrderAction } from './OrderDetailActions';
 import { OrderDetailContent } from './OrderDetailContent';
 import { PickupPinDialog } from './PickupPinDialog';
-import { readableOrderDetail } from './orderDetail';
+import { readableOrderDetail, type DetailItemLine } from './orderDetail';
 import { orderId } from './orderPanes';
 import { usePickupPin } from './usePickupPin';
 
@@ -24,6 +24,8 @@ export interface OrderDetailPaneProps {
   onTransition: SendOrderAction;
   /** Starts the rejection dialog. */
   onReject: (order: JsonMap) => void;
+  /** A line's "Habis", where the service offers it. */
+  onItemSoldOut?: (order: JsonMap, line: DetailItemLine) => void;
   /** "Cetak" of the kitchen ticket; without it the detail offers none. */
   onPrintTicket?: (order: JsonMap) => Promise<boolean>;
   style?: StyleProp<ViewStyle>;
@@ -40,6 +42,7 @@ export function OrderDetailPane({
   preparationMinutes,
   onTransition,
   onReject,
+  onItemSoldOut,
   onPrintTicket,
   style,
 }: OrderDetailPaneProps) {
@@ -79,6 +82,7 @@ export function OrderDetailPane({
             order={order}
             view={view}
             onShowPin={() => pin.show(order)}
+            onItemSoldOut={onItemSoldOut}
             onPrintTicket={onPrintTicket}
           />
         </ScrollView>

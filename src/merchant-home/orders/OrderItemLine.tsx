@@ -1,11 +1,23 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { appColors, radii } from '../../ui/theme';
+import { touchTarget } from '../../ui/touchTarget';
+import { useOffline } from '../shared/offlineMode';
 import type { DetailItemLine } from './orderDetail';
 
-/** One ordered line: the quantity in a tinted box, the product and its note, the line's price. */
-export function OrderItemLine({ line }: { line: DetailItemLine }) {
+/**
+ * One ordered line: the quantity in a tinted box, the product and its note, the line's price,
+ * and "Habis" where the product can be marked sold out from here.
+ */
+export function OrderItemLine({
+  line,
+  onSoldOut,
+}: {
+  line: DetailItemLine;
+  onSoldOut?: () => void;
+}) {
+  const offline = useOffline();
   return (
     <View style={styles.line}>
       <View style={styles.quantityBox}>
@@ -21,9 +33,23 @@ export function OrderItemLine({ line }: { line: DetailItemLine }) {
           <Text variant="bodyMedium" style={styles.notes}>{`Catatan: ${line.notes}`}</Text>
         )}
       </View>
-      <Text variant="bodyLarge" style={styles.total}>
-        {line.lineTotal}
-      </Text>
+      <View style={styles.end}>
+        <Text variant="bodyLarge" style={styles.total}>
+          {line.lineTotal}
+        </Text>
+        {onSoldOut === undefined ? null : (
+          <Button
+            mode="text"
+            compact
+            onPress={onSoldOut}
+            disabled={offline}
+            accessibilityLabel={`Habis: ${line.title}`}
+            contentStyle={touchTarget.buttonContent}
+          >
+            Habis
+          </Button>
+        )}
+      </View>
     </View>
   );
 }
@@ -43,5 +69,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: { fontWeight: '700' },
   notes: { color: appColors.textMuted, marginTop: 2 },
+  end: { alignItems: 'flex-end' },
   total: { fontWeight: '600' },
 });

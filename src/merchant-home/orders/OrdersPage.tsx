@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useMountedRef } from '../../common/useMountedRef';
+import { useSingleFlight } from '../../common/useSingleFlight';
 import { useRefreshing } from '../../common/useRefreshing';
 import type { JsonMap } from '../../common/json';
 import { trimmedLength } from '../../common/trimmedLength';
@@ -25,6 +26,7 @@ import { radii, useAppTheme } from '../../ui/theme';
 import { ORDER_LIST_WINDOW } from './orderListWindow';
 import { chosenOrder, orderId, ordersLayout } from './orderPanes';
 import { filterOrders, undrawableOrderText, type OrderFilter } from './orderRecord';
+import type { DetailItemLine } from './orderDetail';
 
 const MIN_REASON_LENGTH = 3;
 /** The list's width beside the detail pane. */
@@ -45,6 +47,11 @@ export interface OrdersPageProps {
   activeFilterRequest?: number;
   /** The merchant opened an order's detail (a new order then counts as seen). */
   onOrderOpened?: (order: JsonMap) => void;
+  /**
+   * Marks a menu item sold out today (resolves true when taken), where the service offers it:
+   * each line of a new order's detail then has "Habis".
+   */
+  onMarkSoldOut?: (menuItemId: string) => Promise<boolean>;
   /** An order to open, as a tapped notice asks: once it is in the list, once per serial. */
   openRequest?: OrderOpenRequest | null;
   /** The last reload passed over records that could not be read: one note says so. */
@@ -57,6 +64,8 @@ const SOME_UNREADABLE = 'Beberapa data pesanan tidak dapat dibaca.';
 interface Rejection {
   order: JsonMap;
   closed: () => void;
+  /** The reason the dialog starts with. */
+  reason?: string;
 }
 
 function orderKey(order: JsonMap, index: number): string {
@@ -78,6 +87,7 @@ export function OrdersPage({
   preparationMinutes,
   activeFilterRequest = 0,
   onOrderOpened,
+  onMarkSoldOut,
   openRequest = null,
   someUnreadable = false,
 }: OrdersPageProps) {
@@ -107,9 +117,21 @@ export function OrdersPage({
   const kept = useMemo(() => filterOrders(orderList, filter), [orderList, filter]);
 
   const startRejection = useCallback(
-    (order: JsonMap) => new Promise<void>((closed) => setRejection({ order, closed })),
+    (order: JsonMap, reason?: string) =>
+      new Promise<void>((closed) => setRejection({ order, closed, reason })),
     [],
   );
+
+  // "Habis" on a line: the item is sold out today, and the order may be turned down for it.
+  const soldOutFlight = useSingleFlight();
+  const soldOutFromOrder =
+    onMarkSoldOut === undefined
+      ? undefined
+      : (order: JsonMap, line: DetailItemLine) =>
+          void soldOutFlight.run(async () => {
+            if (line.menuItemId === null || !(await onMarkSoldOut(line.menuItemId))) return;
+            if (mounted.current) void startRejection(order, `Maaf, ${line.title} sedang habis.`);
+          });
 
   const closeRejection = async (reason: string | null) => {
     const current = rejection;
@@ -237,6 +259,7 @@ export function OrdersPage({
             preparationMinutes={preparationMinutes}
             onTransition={onTransition}
             onReject={(order) => void startRejection(order)}
+            onItemSoldOut={soldOutFromOrder}
             onPrintTicket={counter?.printTicket}
             style={styles.detailPane}
           />
@@ -254,12 +277,16 @@ export function OrdersPage({
           preparationMinutes={preparationMinutes}
           onTransition={onTransition}
           onReject={(order) => void startRejection(order)}
+          onItemSoldOut={soldOutFromOrder}
           onDismiss={() => setOpenedOrder(null)}
           onPrintTicket={counter?.printTicket}
         />
       )}
       {rejection === null ? null : (
-        <RejectOrderDialog onClose={(reason) => void closeRejection(reason)} />
+        <RejectOrderDialog
+          initialReason={rejection.reason}
+          onClose={(reason) => void closeRejection(reason)}
+        />
       )}
     </View>
   );

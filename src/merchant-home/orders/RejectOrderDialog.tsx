@@ -1,13 +1,23 @@
 import { TextPromptDialog } from '../shared/TextPromptDialog';
 
-/** Asks why an order is turned down; closes with the trimmed reason, or null when cancelled. */
-export function RejectOrderDialog({ onClose }: { onClose: (reason: string | null) => void }) {
+/**
+ * Asks why an order is turned down, starting from a reason given; closes with the trimmed reason,
+ * or null when cancelled.
+ */
+export function RejectOrderDialog({
+  initialReason,
+  onClose,
+}: {
+  initialReason?: string;
+  onClose: (reason: string | null) => void;
+}) {
   return (
     <TextPromptDialog
       title="Tolak pesanan?"
       label="Alasan penolakan"
       confirmLabel="Tolak"
       growToLines={3}
+      initialText={initialReason}
       onClose={onClose}
     />
   );

@@ -25,6 +25,8 @@ export interface DetailItemLine {
   title: string;
   notes: string | null;
   lineTotal: string;
+  /** The menu item the line was ordered from, when the record names it. */
+  menuItemId: string | null;
 }
 
 export interface OrderDetailView {
@@ -53,6 +55,7 @@ function itemLine(item: JsonMap): DetailItemLine {
     title: shownTextOr(item, 'title', 'Produk'),
     notes: notes === null || notes === '' ? null : notes,
     lineTotal: rupiah(wholeNumber(item, 'unit_price_idr') * quantity),
+    menuItemId: text(item, 'menu_item_id'),
   };
 }
 

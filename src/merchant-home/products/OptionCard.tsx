@@ -15,6 +15,7 @@ import {
   type OptionErrors,
   type OptionField,
 } from './productForm';
+import { SoldOutNote } from '../rush/SoldOutNote';
 import { SwitchRow } from './SwitchRow';
 
 export interface OptionCardProps {
@@ -95,6 +96,7 @@ export const OptionCard = memo(function OptionCard({
         value={available}
         onValueChange={(value) => onFlag(draft.id, 'is_available', value)}
       />
+      <SoldOutNote record={draft.record} />
     </AppCard>
   );
 });

@@ -8,6 +8,9 @@ import { PictureAvatar } from '../../ui/PictureAvatar';
 import { SwitchTouchArea } from '../../ui/SwitchTouchArea';
 import { MIN_TOUCH_SIZE } from '../../ui/touchTarget';
 import { appColors, radii } from '../../ui/theme';
+import { SoldOutMenu } from '../rush/SoldOutMenu';
+import { SoldOutNote } from '../rush/SoldOutNote';
+import { offersSoldOut } from '../rush/rushRecords';
 import { priceLineParts, productTitle, stockCount } from './menuItemView';
 import { useOffline } from '../shared/offlineMode';
 
@@ -15,6 +18,8 @@ export interface ProductCardProps {
   item: JsonMap;
   onEdit: (item: JsonMap) => void;
   onSetAvailability: (item: JsonMap, available: boolean) => void;
+  /** "Habis hari ini"; without it, or for a service that does not offer it, no card menu. */
+  onMarkSoldOut?: (item: JsonMap) => void;
   /** In a grid: to be as tall as the row. */
   style?: StyleProp<ViewStyle>;
 }
@@ -27,6 +32,7 @@ export const ProductCard = memo(function ProductCard({
   item,
   onEdit,
   onSetAvailability,
+  onMarkSoldOut,
   style,
 }: ProductCardProps) {
   const title = productTitle(item);
@@ -34,13 +40,18 @@ export const ProductCard = memo(function ProductCard({
   const available = isTrue(item, 'is_available');
   const tracked = isTrue(item, 'track_stock');
   const stock = tracked ? stockCount(item) : 0;
+  const menu = available && onMarkSoldOut !== undefined && offersSoldOut(item);
   const { category, price } = priceLineParts(item);
   return (
     <AppCard padded={false} style={[styles.card, style]}>
       <Pressable
         onPress={() => onEdit(item)}
         accessibilityRole="button"
-        style={({ pressed }) => [styles.main, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.main,
+          menu && styles.mainWithMenu,
+          pressed && styles.pressed,
+        ]}
       >
         <PictureAvatar uri={text(item, 'photo_url') ?? ''} radius={28} icon="food" iconSize={26} />
         <View style={styles.texts}>
@@ -55,6 +66,7 @@ export const ProductCard = memo(function ProductCard({
           {tracked ? (
             <Text style={[styles.stock, stock === 0 && styles.stockEmpty]}>{`Stok: ${stock}`}</Text>
           ) : null}
+          <SoldOutNote record={item} />
         </View>
       </Pressable>
       {/* Laid over the card's right end rather than beside it, so a tap next to the switch's
@@ -73,12 +85,13 @@ export const ProductCard = memo(function ProductCard({
             accessibilityLabel={`${title} tersedia`}
           />
         </SwitchTouchArea>
+        {menu ? <SoldOutMenu title={title} onSoldOut={() => onMarkSoldOut(item)} /> : null}
       </View>
     </AppCard>
   );
 });
 
-// Room kept free at the card's right end for the switch laid over it.
+// Room kept free at the card's right end for the switch laid over it (and the menu below it).
 const SWITCH_ROOM = 76;
 
 const styles = StyleSheet.create({
@@ -93,6 +106,9 @@ const styles = StyleSheet.create({
     paddingRight: SWITCH_ROOM,
     borderRadius: radii.card,
   },
+  // Tall enough for the switch and the menu stacked, with room above the switch that still
+  // opens the editor.
+  mainWithMenu: { minHeight: 2 * MIN_TOUCH_SIZE + 24 },
   pressed: { backgroundColor: appColors.background },
   texts: { flex: 1, marginLeft: 14 },
   title: { fontWeight: '700' },
@@ -100,7 +116,14 @@ const styles = StyleSheet.create({
   category: { flexShrink: 1 },
   stock: { marginTop: 2, color: appColors.textMuted },
   stockEmpty: { color: appColors.error },
-  switchColumn: { position: 'absolute', top: 0, bottom: 0, right: 10, justifyContent: 'center' },
+  switchColumn: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: 10,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   switch: {
     minWidth: MIN_TOUCH_SIZE,
     minHeight: MIN_TOUCH_SIZE,

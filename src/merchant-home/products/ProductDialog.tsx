@@ -26,6 +26,7 @@ import {
   type OptionField,
   type ProductForm,
 } from './productForm';
+import { SoldOutNote } from '../rush/SoldOutNote';
 import { SwitchRow } from './SwitchRow';
 
 export interface ProductDialogProps {
@@ -219,6 +220,7 @@ export function ProductDialog({ api, menuCategories, item, onClose }: ProductDia
         value={form.isAvailable}
         onValueChange={(value) => setField('isAvailable', value)}
       />
+      {item === null || form.isAvailable ? null : <SoldOutNote record={item} />}
     </ScrollingFormDialog>
   );
 }

@@ -22,6 +22,8 @@ export interface ProductsPageProps {
   onEditProduct: (item: JsonMap) => void;
   onAddCategory: () => void;
   onSetAvailability: (item: JsonMap, available: boolean) => void;
+  /** "Habis hari ini" from a card's menu, where the service offers it. */
+  onMarkSoldOut?: (item: JsonMap) => void;
 }
 
 const EMPTY_TEXT = 'Belum ada produk. Tambahkan menu pertama Anda.';
@@ -53,6 +55,7 @@ export function ProductsPage({
   onEditProduct,
   onAddCategory,
   onSetAvailability,
+  onMarkSoldOut,
 }: ProductsPageProps) {
   const frame = usePageFrame();
   const offline = useOffline();
@@ -60,9 +63,14 @@ export function ProductsPage({
   const [query, setQuery] = useState('');
   const visible = useMemo(() => filterByTitle(menuItems, query), [menuItems, query]);
 
-  const handlersRef = useLatestRef({ onEditProduct, onSetAvailability });
+  const handlersRef = useLatestRef({ onEditProduct, onSetAvailability, onMarkSoldOut });
   const edit = useCallback(
     (item: JsonMap) => handlersRef.current.onEditProduct(item),
+    [handlersRef],
+  );
+  const offersSoldOut = onMarkSoldOut !== undefined;
+  const markSoldOut = useCallback(
+    (item: JsonMap) => handlersRef.current.onMarkSoldOut?.(item),
     [handlersRef],
   );
   const setAvailability = useCallback(
@@ -77,11 +85,12 @@ export function ProductsPage({
           item={item}
           onEdit={edit}
           onSetAvailability={setAvailability}
+          onMarkSoldOut={offersSoldOut ? markSoldOut : undefined}
           style={columns === 1 ? undefined : styles.gridCard}
         />
       </View>
     ),
-    [edit, setAvailability, cellStyle, columns],
+    [edit, setAvailability, offersSoldOut, markSoldOut, cellStyle, columns],
   );
 
   return (

@@ -14,6 +14,7 @@ export function TextPromptDialog({
   confirmLabel,
   growToLines,
   field,
+  initialText = '',
   onClose,
 }: {
   title: string;
@@ -23,9 +24,11 @@ export function TextPromptDialog({
   growToLines?: number;
   /** How the field takes its text (keyboard, lines). */
   field?: Omit<FormFieldProps, 'label' | 'value' | 'onChangeText'>;
+  /** What the field holds when the dialog opens, for the merchant to keep or edit. */
+  initialText?: string;
   onClose: (text: string | null) => void;
 }) {
-  const [typed, setTyped] = useState('');
+  const [typed, setTyped] = useState(initialText);
   const frame = useDialogFrame(480);
   const growing = useGrowingLines(growToLines ?? 1);
   const type = (text: string) => {

@@ -18,7 +18,9 @@ import {
   type MerchantHomeState,
 } from './homeState';
 import type { HomeSnapshot } from './homeSnapshots';
-import { preparationMinutes, profilePayload } from './profilePayload';
+import { profilePayload } from './profilePayload';
+import { createRushOperations, type RushOperations } from '../rush/rushOperations';
+import { startingPreparation } from '../rush/rushRecords';
 
 const NOT_APPROVED = 'Toko baru dapat dibuka setelah verifikasi disetujui.';
 const ORDER_UPDATED = 'Status pesanan berhasil diperbarui.';
@@ -28,7 +30,7 @@ const STILL_UNREACHABLE = 'Tidak dapat terhubung ke server.';
 const APPROVAL_GREETING =
   'Selamat! Toko Anda sudah disetujui. Buka toko untuk mulai menerima pesanan.';
 
-export interface MerchantHomeOperations {
+export interface MerchantHomeOperations extends RushOperations {
   chooseTab: (tabIndex: number) => void;
   loadAll: () => Promise<void>;
   loadOrders: () => Promise<void>;
@@ -38,8 +40,8 @@ export interface MerchantHomeOperations {
   dismissMessage: () => void;
   toggleStore: (open: boolean) => Promise<void>;
   /**
-   * Sends an order action with the store's preparation minutes, or the ones given; resolves true
-   * when the server took it.
+   * Sends an order action with the store's preparation minutes (plus the extra minutes while
+   * busy), or the ones given; resolves true when the server took it.
    */
   transition: (
     order: JsonMap,
@@ -264,7 +266,7 @@ export function createHomeSession(
     order: JsonMap,
     action: OrderAction,
     reason = '',
-    minutes = preparationMinutes(currentProfile()),
+    minutes = startingPreparation(currentProfile()),
   ) => {
     if (!online()) return false;
     const id = textOr(order, 'id', '');
@@ -343,6 +345,7 @@ export function createHomeSession(
     markSeenElsewhere: (keys) => dispatch({ type: 'ordersSeenElsewhere', keys, at: Date.now() }),
     showNewOrders: () => dispatch({ type: 'newOrdersShown', at: Date.now() }),
     openActiveOrders: () => dispatch({ type: 'activeOrdersOpened' }),
+    ...createRushOperations({ api, dispatch, isShown, online, message }),
   };
 
   const orderReloads = createPoller(loadOrders, ORDERS_RELOAD_MS);

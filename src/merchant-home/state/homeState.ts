@@ -46,6 +46,8 @@ export interface MerchantHomeState extends HomeRecords {
   alerts: OrderAlertState;
   /** Counts the requests to show the orders tab on its "Aktif" filter. */
   activeOrdersRequest: number;
+  /** The service lacks the pause, busy or sold-out paths: their controls stay hidden. */
+  rushRefused: boolean;
   /**
    * While the home shows the snapshot of an offline start: when it was kept (milliseconds since
    * 1970). Nothing that needs the service can be done then. None once an answer came.
@@ -75,7 +77,8 @@ export type HomeAction =
   | { type: 'dialogOpened'; dialog: HomeDialog }
   | { type: 'dialogClosed' }
   | { type: 'noticeShown'; text: string; error: boolean }
-  | { type: 'noticeDismissed' };
+  | { type: 'noticeDismissed' }
+  | { type: 'rushRefused' };
 
 export const initialHomeState: MerchantHomeState = {
   tabIndex: 0,
@@ -94,6 +97,7 @@ export const initialHomeState: MerchantHomeState = {
   unreadableOrders: false,
   alerts: initialOrderAlerts,
   activeOrdersRequest: 0,
+  rushRefused: false,
   offlineSince: null,
 };
 
@@ -200,5 +204,7 @@ export function homeReducer(state: MerchantHomeState, action: HomeAction): Merch
       };
     case 'noticeDismissed':
       return { ...state, notice: null };
+    case 'rushRefused':
+      return { ...state, rushRefused: true };
   }
 }
