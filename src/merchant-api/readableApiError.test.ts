@@ -79,7 +79,10 @@ describe('readableApiError', () => {
     ['a thrown text', 'Network request failed', UNKNOWN],
     ['a thrown nothing', undefined, UNKNOWN],
   ])('%s', (_, error, expected) => {
+    // What the unexpected ones tell a developer is checked below.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(readableApiError(error)).toBe(expected);
+    warn.mockRestore();
   });
 
   it('tells a developer what an unexpected failure was', () => {
