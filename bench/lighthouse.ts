@@ -13,9 +13,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { findChromium } from '../e2e/support/chromium';
-import { buildWebExport } from '../e2e/support/webExport';
 import { median } from './median';
-import { serveGzipSite, type GzipSite } from './web-first-screen-site';
+import { buildAndServeExports, type GzipSite } from './web-first-screen-site';
 
 const repoRoot = resolve(__dirname, '..');
 const RUNS = 3;
@@ -117,18 +116,7 @@ async function main(): Promise<void> {
   const runDir = mkdtempSync(join(tmpdir(), 'kedaro-bench-lighthouse-'));
   const sites: GzipSite[] = [];
   try {
-    for (const subject of subjects) {
-      console.log(`Building the ${subject.name}'s web export…`);
-      buildWebExport({
-        repoRoot: subject.projectRoot,
-        outputDir: join(runDir, subject.name),
-        // The sign-in screen sends nothing before it is drawn.
-        apiBaseUrl: 'http://127.0.0.1:8787',
-        scratchDir: join(runDir, `metro-${subject.name}`),
-        logFile: join(runDir, `${subject.name}-export.log`),
-      });
-      sites.push(await serveGzipSite(join(runDir, subject.name)));
-    }
+    await buildAndServeExports(runDir, subjects, sites);
 
     const samples: Sample[][] = subjects.map(() => []);
     for (let run = 0; run < RUNS; run += 1) {

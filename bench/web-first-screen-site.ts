@@ -3,6 +3,8 @@ import { createServer, type Server } from 'node:http';
 import { extname, join, relative, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { buildWebExport } from '../e2e/support/webExport';
+
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -78,4 +80,27 @@ export async function serveGzipSite(root: string): Promise<GzipSite> {
         server.close(() => done());
       }),
   };
+}
+
+/**
+ * Builds each project's web export in `runDir` and serves it, adding the sites to `sites` in the
+ * projects' order as they come up (the caller closes them, also after a failed build).
+ */
+export async function buildAndServeExports(
+  runDir: string,
+  projects: readonly { name: string; projectRoot: string }[],
+  sites: GzipSite[],
+): Promise<void> {
+  for (const project of projects) {
+    console.log(`Building the ${project.name}'s web export…`);
+    buildWebExport({
+      repoRoot: project.projectRoot,
+      outputDir: join(runDir, project.name),
+      // The sign-in screen sends nothing before it is drawn.
+      apiBaseUrl: 'http://127.0.0.1:8787',
+      scratchDir: join(runDir, `metro-${project.name}`),
+      logFile: join(runDir, `${project.name}-export.log`),
+    });
+    sites.push(await serveGzipSite(join(runDir, project.name)));
+  }
 }

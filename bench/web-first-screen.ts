@@ -18,9 +18,8 @@ import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { findChromium } from '../e2e/support/chromium';
-import { buildWebExport } from '../e2e/support/webExport';
 import { median } from './median';
-import { serveGzipSite, type GzipSite } from './web-first-screen-site';
+import { buildAndServeExports, type GzipSite } from './web-first-screen-site';
 
 const repoRoot = resolve(__dirname, '..');
 const RUNS = 9;
@@ -140,18 +139,7 @@ async function main(): Promise<void> {
   const sites: GzipSite[] = [];
   let browser: Browser | null = null;
   try {
-    for (const subject of subjects) {
-      console.log(`Building the ${subject.name}'s web export…`);
-      buildWebExport({
-        repoRoot: subject.projectRoot,
-        outputDir: join(runDir, subject.name),
-        // The sign-in screen sends nothing before it is drawn.
-        apiBaseUrl: 'http://127.0.0.1:8787',
-        scratchDir: join(runDir, `metro-${subject.name}`),
-        logFile: join(runDir, `${subject.name}-export.log`),
-      });
-      sites.push(await serveGzipSite(join(runDir, subject.name)));
-    }
+    await buildAndServeExports(runDir, subjects, sites);
     browser = await chromium.launch({ executablePath: findChromium(), headless: true });
 
     const samples: Sample[][] = subjects.map(() => []);
