@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { List, Modal, Portal } from 'react-native-paper';
 
@@ -5,7 +6,11 @@ import type { ImageSource } from '../platform/platformServices';
 import { ModalLayer } from '../ui/modal/ModalLayer';
 import { appColors, radii } from '../ui/theme';
 
-/** The bottom sheet that asks where a document's photo comes from. */
+/**
+ * The bottom sheet that asks where a document's photo comes from. Each opening is a sheet of its
+ * own: Paper's Modal, shown again while it is still fading out, goes away at the end of that fade
+ * and comes back as a new sheet, and a tap that landed meanwhile is lost.
+ */
 export function SourceSheet({
   visible,
   onChoose,
@@ -13,9 +18,14 @@ export function SourceSheet({
   visible: boolean;
   onChoose: (source: ImageSource | null) => void;
 }) {
+  const [shown, setShown] = useState({ visible, opening: 0 });
+  if (shown.visible !== visible) {
+    setShown({ visible, opening: shown.opening + (visible ? 1 : 0) });
+  }
   return (
     <Portal>
       <Modal
+        key={shown.opening}
         visible={visible}
         onDismiss={() => onChoose(null)}
         overlayAccessibilityLabel="Tutup"
