@@ -3,6 +3,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 
+const layoutTokens = require('./eslint-rules/layoutTokens');
+
 // Never hand a secret to a logger: tokens, one-time codes, the NIK, passwords or request bodies.
 const secretName = '/(token|otp|code|nik|password|secret|body)/i';
 const noSecretLogging = [
@@ -132,5 +134,19 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: { 'import/no-cycle': 'error' },
+  },
+  {
+    // Margins, paddings, gaps and corner radii come from the theme's scale, as colours do.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/testing/**',
+      // Still to move onto the scale, once the dialog and the pane are one component.
+      'src/merchant-home/orders/OrderDetailDialog.tsx',
+      'src/merchant-home/orders/OrderDetailPane.tsx',
+    ],
+    plugins: { kedaro: { rules: { 'layout-tokens': layoutTokens } } },
+    rules: { 'kedaro/layout-tokens': 'error' },
   },
 ]);

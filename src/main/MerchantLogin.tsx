@@ -14,6 +14,7 @@ import { PrimaryButton } from '../ui/PrimaryButton';
 import { touchTarget } from '../ui/touchTarget';
 import { SignInNotice } from './SignInNotice';
 import { useResendCountdown } from './useResendCountdown';
+import { spacing } from '../ui/theme';
 
 const RESEND_SECONDS = 60;
 const SIX_DIGITS = /^\d{6}$/;
@@ -158,5 +159,5 @@ export function MerchantLogin({ api, onAuthenticated, notice = null }: MerchantL
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  mainButton: { marginTop: 4 },
+  mainButton: { marginTop: spacing.xs },
 });

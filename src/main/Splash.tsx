@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { kedaroLogo } from '../ui/kedaroLogo';
-import { appColors } from '../ui/theme';
+import { appColors, spacing } from '../ui/theme';
 
 /** The logo and a spinner while the session is restored or the application fetched. */
 export function Splash() {
@@ -24,7 +24,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 24,
+    gap: spacing.xl,
     backgroundColor: appColors.background,
   },
   logo: { width: 132, height: 132 },

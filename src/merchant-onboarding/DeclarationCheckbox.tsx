@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { appColors, useAppTheme } from '../ui/theme';
+import { appColors, spacing, useAppTheme } from '../ui/theme';
 import { AppIcon } from '../ui/icons/AppIcon';
 
 const TITLE =
@@ -47,9 +47,14 @@ export function DeclarationCheckbox({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 6 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: spacing.md,
+    paddingVertical: spacing.sm,
+  },
   disabled: { opacity: 0.5 },
-  texts: { flex: 1, gap: 4 },
+  texts: { flex: 1, gap: spacing.xs },
   title: { fontWeight: '600' },
   subtitle: { color: appColors.textMuted },
 });

@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { text, type JsonMap } from '../common/json';
 import { AppIcon } from '../ui/icons/AppIcon';
-import { appColors, radii, useAppTheme } from '../ui/theme';
+import { appColors, radii, spacing, useAppTheme } from '../ui/theme';
 import { isFlaggedDocument } from './documentReview';
 import type { PendingFile } from './pendingFile';
 
@@ -58,22 +58,30 @@ export function DocumentTile({
   );
 }
 
+const ICON_BOX = 38;
+
 const styles = StyleSheet.create({
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    padding: 12,
+    gap: spacing.sm,
+    padding: spacing.md,
     borderRadius: radii.tile,
     backgroundColor: appColors.tile,
   },
   flaggedTile: { backgroundColor: appColors.orange.container },
-  icon: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
+  icon: {
+    width: ICON_BOX,
+    height: ICON_BOX,
+    borderRadius: ICON_BOX / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   iconEmpty: { backgroundColor: appColors.blue.container },
   iconDone: { backgroundColor: appColors.green.container },
   texts: { flex: 1 },
   label: { fontWeight: '700' },
-  detail: { color: appColors.textMuted, marginTop: 2 },
+  detail: { color: appColors.textMuted, marginTop: spacing.xxs },
   flaggedDetail: { color: appColors.orange.main },
   action: { color: appColors.primary, fontWeight: '700' },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { appColors, radii, useAppTheme } from '../ui/theme';
+import { appColors, radii, spacing, useAppTheme } from '../ui/theme';
 import { AppIcon } from '../ui/icons/AppIcon';
 
 /** The wizard's message: a light red box with a red error icon. */
@@ -19,8 +19,8 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    padding: 14,
+    gap: spacing.sm,
+    padding: spacing.md,
     borderRadius: radii.control,
     backgroundColor: appColors.red.container,
   },

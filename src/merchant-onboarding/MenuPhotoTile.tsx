@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { appColors, radii, useAppTheme } from '../ui/theme';
+import { appColors, radii, spacing, useAppTheme } from '../ui/theme';
 import { AppIcon } from '../ui/icons/AppIcon';
 import { touchTarget } from '../ui/touchTarget';
 import type { PendingFile } from './pendingFile';
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.tile,
     overflow: 'hidden',
   },
-  empty: { alignItems: 'center', justifyContent: 'center', gap: 8 },
+  empty: { alignItems: 'center', justifyContent: 'center', gap: spacing.sm },
   invitation: { fontWeight: '700' },
   image: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   change: { position: 'absolute', right: 12, bottom: 12 },

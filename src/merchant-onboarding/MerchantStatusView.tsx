@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { text, textOr, type JsonMap } from '../common/json';
 import { AppCard } from '../ui/AppCard';
 import { AppIcon } from '../ui/icons/AppIcon';
-import { appColors, useAppTheme } from '../ui/theme';
+import { appColors, spacing, useAppTheme } from '../ui/theme';
 import { documentRecords } from './applicationRecord';
 import { OnboardingTopBar } from './OnboardingTopBar';
 import { StatusDocumentRow } from './StatusDocumentRow';
@@ -69,15 +69,22 @@ export function MerchantStatusView({
   );
 }
 
+const ICON_CIRCLE = 76;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appColors.background },
-  scrollContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  card: { width: '100%', maxWidth: 720, padding: 24 },
-  column: { alignItems: 'center', gap: 12 },
+  scrollContent: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.lg,
+  },
+  card: { width: '100%', maxWidth: 720, padding: spacing.xl },
+  column: { alignItems: 'center', gap: spacing.md },
   badge: {
-    width: 76,
-    height: 76,
-    borderRadius: 38,
+    width: ICON_CIRCLE,
+    height: ICON_CIRCLE,
+    borderRadius: ICON_CIRCLE / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -85,5 +92,5 @@ const styles = StyleSheet.create({
   badgeSuspended: { backgroundColor: appColors.red.container },
   heading: { fontWeight: '700', textAlign: 'center' },
   message: { color: appColors.textMuted, textAlign: 'center' },
-  documents: { alignSelf: 'stretch', marginTop: 12 },
+  documents: { alignSelf: 'stretch', marginTop: spacing.md },
 });

@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
 import { kedaroLogo } from '../ui/kedaroLogo';
-import { appColors } from '../ui/theme';
+import { appColors, spacing } from '../ui/theme';
 import { touchTarget } from '../ui/touchTarget';
 
 /** The white bar over the onboarding screens: logo, the screen's title and "Keluar" at the end. */
@@ -39,13 +39,13 @@ const styles = StyleSheet.create({
   // Paper's bar is 64 high; with large text it grows to hold the title.
   bar: {
     backgroundColor: appColors.surface,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     elevation: 0,
     height: 'auto',
     minHeight: 64,
-    paddingVertical: 4,
+    paddingVertical: spacing.xs,
   },
-  brand: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  brand: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   logo: { height: 38, width: 38, resizeMode: 'contain' },
   title: { flexShrink: 1, fontWeight: '700' },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { appColors, radii, useAppTheme } from '../ui/theme';
+import { appColors, radii, spacing, useAppTheme } from '../ui/theme';
 import { AppIcon } from '../ui/icons/AppIcon';
 
 /** What happens to the NIK and the documents, under the NIK field. */
@@ -22,8 +22,8 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    gap: 10,
-    padding: 14,
+    gap: spacing.sm,
+    padding: spacing.md,
     borderRadius: radii.control,
     backgroundColor: appColors.blue.container,
   },

@@ -4,7 +4,7 @@ import { StyleSheet, View, type ScrollView } from 'react-native';
 import { FORM_COLUMN_MAX_WIDTH } from '../ui/formColumn';
 import { KeyboardScrollView } from '../ui/KeyboardScrollView';
 import { useAndroidBack } from '../ui/useAndroidBack';
-import { appColors } from '../ui/theme';
+import { appColors, spacing } from '../ui/theme';
 import { textOr, type JsonMap } from '../common/json';
 import type { MerchantApi } from '../merchant-api/MerchantApi';
 import { applicationStatus, showsRevisionBanner, storedMenuPhoto } from './applicationRecord';
@@ -133,6 +133,11 @@ export function RegistrationWizard({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appColors.background },
-  scrollContent: { alignItems: 'center', gap: 14, padding: 12, paddingBottom: 32 },
-  column: { width: '100%', maxWidth: FORM_COLUMN_MAX_WIDTH, gap: 14 },
+  scrollContent: {
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.md,
+    paddingBottom: spacing.xxl,
+  },
+  column: { width: '100%', maxWidth: FORM_COLUMN_MAX_WIDTH, gap: spacing.md },
 });

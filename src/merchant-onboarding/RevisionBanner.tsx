@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { appColors, radii, useAppTheme } from '../ui/theme';
+import { appColors, radii, spacing, useAppTheme } from '../ui/theme';
 import { AppIcon } from '../ui/icons/AppIcon';
 
 /** Above the wizard after the reviewer sent the application back or turned it down. */
@@ -32,13 +32,13 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 16,
+    gap: spacing.md,
+    padding: spacing.lg,
     borderRadius: radii.tile,
     borderWidth: 1,
     borderColor: appColors.orange.border,
     backgroundColor: appColors.orange.container,
-    marginBottom: 4,
+    marginBottom: spacing.xs,
   },
   text: { flex: 1, fontWeight: '600', color: appColors.orange.onContainer },
 });

@@ -4,7 +4,7 @@ import { List, Modal, Portal } from 'react-native-paper';
 
 import type { ImageSource } from '../platform/platformServices';
 import { ModalLayer } from '../ui/modal/ModalLayer';
-import { appColors, radii } from '../ui/theme';
+import { appColors, radii, spacing } from '../ui/theme';
 
 /**
  * The bottom sheet that asks where a document's photo comes from. Each opening is a sheet of its
@@ -64,9 +64,9 @@ const styles = StyleSheet.create({
     backgroundColor: appColors.surface,
     borderTopLeftRadius: radii.sheet,
     borderTopRightRadius: radii.sheet,
-    paddingTop: 12,
-    paddingBottom: 24,
-    paddingHorizontal: 8,
+    paddingTop: spacing.md,
+    paddingBottom: spacing.xl,
+    paddingHorizontal: spacing.sm,
     width: '100%',
     maxWidth: 640,
     alignSelf: 'center',

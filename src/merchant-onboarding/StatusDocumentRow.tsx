@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { text, textOr, type JsonMap } from '../common/json';
 import { AppIcon } from '../ui/icons/AppIcon';
-import { appColors, useAppTheme } from '../ui/theme';
+import { appColors, spacing, useAppTheme } from '../ui/theme';
 import { documentTypeLabel } from './documentTypes';
 
 /** One stored document on the status view: approved, or still being reviewed. */
@@ -28,8 +28,8 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingVertical: 12,
+    gap: spacing.md,
+    paddingVertical: spacing.md,
     borderTopWidth: 1,
     borderTopColor: appColors.neutralLine,
   },

@@ -4,14 +4,14 @@ import { ProgressBar, Text } from 'react-native-paper';
 
 import { AppIcon } from '../ui/icons/AppIcon';
 import { AppCard } from '../ui/AppCard';
-import { appColors, useAppTheme } from '../ui/theme';
+import { appColors, radii, spacing, useAppTheme } from '../ui/theme';
 
 /** The first width of the header at which every step gets a column of its own. */
 const WIDE_MIN_WIDTH = 680;
 /** The widest the header grows: a little wider than the form under it, room for six columns. */
 export const STEP_HEADER_MAX_WIDTH = 720;
 /** The wizard's side padding, for the guess before the header has measured itself. */
-const SIDE_PADDING = 12;
+const SIDE_PADDING = spacing.md;
 
 function NarrowHeader({ step, titles }: { step: number; titles: string[] }) {
   const { colors } = useAppTheme();
@@ -128,12 +128,12 @@ const BADGE = 34;
 
 const styles = StyleSheet.create({
   frame: { width: '100%', maxWidth: STEP_HEADER_MAX_WIDTH },
-  narrow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  narrow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   narrowTexts: { flex: 1 },
   narrowName: { fontWeight: '700' },
-  narrowCount: { color: appColors.textMuted, marginTop: 2 },
+  narrowCount: { color: appColors.textMuted, marginTop: spacing.xxs },
   progressBox: { width: 110 },
-  progress: { height: 6, borderRadius: 3, backgroundColor: appColors.neutralLine },
+  progress: { height: 6, borderRadius: radii.pill, backgroundColor: appColors.neutralLine },
   badge: {
     width: BADGE,
     height: BADGE,
@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
   badgeTextActive: { color: appColors.onPrimary, fontWeight: '700' },
   badgeTextLater: { color: appColors.textMuted, fontWeight: '700' },
   wide: { flexDirection: 'row' },
-  column: { flex: 1, alignItems: 'center', gap: 6 },
+  column: { flex: 1, alignItems: 'center', gap: spacing.xs },
   badgeLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   connector: { flex: 1, height: 2 },
   hiddenConnector: { opacity: 0 },

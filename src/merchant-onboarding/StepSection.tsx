@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import type { AppIconName } from '../ui/icons/appIconName';
 import { AppIcon } from '../ui/icons/AppIcon';
 import { AppCard } from '../ui/AppCard';
-import { appColors, useAppTheme } from '../ui/theme';
+import { appColors, radii, spacing, useAppTheme } from '../ui/theme';
 
 /** One step's card: its icon in a round badge, heading and subheading, then its controls. */
 export function StepSection({
@@ -39,18 +39,18 @@ export function StepSection({
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 16 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 18 },
+  card: { padding: spacing.lg },
+  head: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginBottom: spacing.lg },
   badge: {
     width: 48,
     height: 48,
-    borderRadius: 24,
+    borderRadius: radii.sheet,
     backgroundColor: appColors.blue.container,
     alignItems: 'center',
     justifyContent: 'center',
   },
   headTexts: { flex: 1 },
   heading: { fontWeight: '700' },
-  subheading: { color: appColors.textMuted, marginTop: 2 },
-  controls: { gap: 12, alignItems: 'stretch' },
+  subheading: { color: appColors.textMuted, marginTop: spacing.xxs },
+  controls: { gap: spacing.md, alignItems: 'stretch' },
 });

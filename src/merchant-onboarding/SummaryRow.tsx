@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { appColors } from '../ui/theme';
+import { appColors, spacing } from '../ui/theme';
 
 /** A review line: the label in a fixed grey column, the value in bold beside it. */
 export function SummaryRow({ label, value }: { label: string; value: string }) {
@@ -14,7 +14,7 @@ export function SummaryRow({ label, value }: { label: string; value: string }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: spacing.xs },
   label: { width: 130, color: appColors.textMuted },
   value: { flex: 1, fontWeight: '700' },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { PrimaryButton } from '../ui/PrimaryButton';
-import { appColors, radii } from '../ui/theme';
+import { appColors, radii, spacing } from '../ui/theme';
 
 /** "Kembali" at the left from the second step on, the step's main button at the right. */
 export function WizardButtons({
@@ -56,13 +56,13 @@ export function WizardButtons({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   back: { borderRadius: radii.control },
-  backContent: { minHeight: 52, paddingHorizontal: 6 },
+  backContent: { minHeight: 52, paddingHorizontal: spacing.xs },
   spacer: { flexGrow: 1 },
   primary: { flexShrink: 1 },
-  primaryContent: { paddingHorizontal: 2 },
-  primaryLabel: { marginLeft: 24, marginRight: 12 },
+  primaryContent: { paddingHorizontal: spacing.xxs },
+  primaryLabel: { marginLeft: spacing.xl, marginRight: spacing.md },
   busy: { backgroundColor: appColors.primary, opacity: 0.85 },
   busyLabel: { color: appColors.onPrimary },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { FormField } from '../ui/FormField';
-import { appColors } from '../ui/theme';
+import { appColors, spacing } from '../ui/theme';
 import type { FieldName } from './onboardingFields';
 import type { WizardForm } from './useOnboardingWizard';
 
@@ -61,5 +61,10 @@ export function WizardField({
 }
 
 const styles = StyleSheet.create({
-  counter: { alignSelf: 'flex-end', color: appColors.textMuted, marginTop: 4, marginRight: 12 },
+  counter: {
+    alignSelf: 'flex-end',
+    color: appColors.textMuted,
+    marginTop: spacing.xs,
+    marginRight: spacing.md,
+  },
 });

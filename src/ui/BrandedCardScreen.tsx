@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppCard } from './AppCard';
 import { KeyboardScrollView } from './KeyboardScrollView';
 import { kedaroLogo } from './kedaroLogo';
-import { appColors } from './theme';
+import { appColors, spacing } from './theme';
 
 export interface BrandedCardScreenProps {
   title: string;
@@ -59,9 +59,9 @@ export function BrandedCardScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appColors.background },
-  scroll: { flexGrow: 1, justifyContent: 'center', padding: 16 },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: spacing.lg },
   card: { width: '100%', maxWidth: 440, alignSelf: 'center' },
-  content: { gap: 16, padding: 4 },
+  content: { gap: spacing.lg, padding: spacing.xs },
   logo: { height: 82, width: 82, alignSelf: 'center' },
   title: { fontWeight: '800', textAlign: 'center' },
   subtitle: { color: appColors.textMuted, textAlign: 'center' },

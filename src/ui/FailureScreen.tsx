@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { AppIconName } from './icons/appIconName';
 import { MessageBlock } from './MessageBlock';
 import { PrimaryButton } from './PrimaryButton';
-import { appColors } from './theme';
+import { appColors, spacing } from './theme';
 
 export interface FailureScreenProps {
   icon: AppIconName;
@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.xl,
     backgroundColor: appColors.background,
   },
   button: { minWidth: 180 },

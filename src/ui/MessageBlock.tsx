@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { AppIcon } from './icons/AppIcon';
 import type { AppIconName } from './icons/appIconName';
-import { appColors } from './theme';
+import { appColors, spacing } from './theme';
 
 export interface MessageBlockProps {
   icon: AppIconName;
@@ -41,6 +41,6 @@ export function MessageBlock({
 }
 
 const styles = StyleSheet.create({
-  block: { alignItems: 'center', gap: 16 },
+  block: { alignItems: 'center', gap: spacing.lg },
   message: { textAlign: 'center', maxWidth: 420, color: appColors.textMuted },
 });

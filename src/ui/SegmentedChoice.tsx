@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { AppIcon } from './icons/AppIcon';
-import { useAppTheme } from './theme';
+import { radii, spacing, useAppTheme } from './theme';
 import { MIN_TOUCH_SIZE } from './touchTarget';
 
 export interface SegmentOption<T> {
@@ -73,12 +73,17 @@ export function SegmentedChoice<T extends string | number>({
 }
 
 const styles = StyleSheet.create({
-  group: { flexDirection: 'row', borderWidth: 1, borderRadius: 20, overflow: 'hidden' },
+  group: { flexDirection: 'row', borderWidth: 1, borderRadius: radii.button, overflow: 'hidden' },
   segment: {
     minHeight: MIN_TOUCH_SIZE,
     minWidth: 64,
     justifyContent: 'center',
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.sm,
   },
-  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
+  content: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.xs,
+  },
 });

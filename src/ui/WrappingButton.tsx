@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text, TouchableRipple } from 'react-native-paper';
 
-import { useAppTheme } from './theme';
+import { radii, spacing, useAppTheme } from './theme';
 import { MIN_TOUCH_SIZE } from './touchTarget';
 
 /**
@@ -53,11 +53,16 @@ const styles = StyleSheet.create({
   button: {
     minHeight: MIN_TOUCH_SIZE,
     borderWidth: 1,
-    borderRadius: 20,
+    borderRadius: radii.button,
     justifyContent: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
   },
-  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  content: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+  },
   label: { flexShrink: 1, textAlign: 'center' },
 });

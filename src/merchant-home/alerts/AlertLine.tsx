@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { AppIcon } from '../../ui/icons/AppIcon';
 import type { AppIconName } from '../../ui/icons/appIconName';
+import { spacing } from '../../ui/theme';
 
 /** One thin line under the app bar: an icon and a sentence, in the given colours. */
 export function AlertLine({
@@ -45,9 +46,9 @@ const styles = StyleSheet.create({
   line: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
+    gap: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.xs,
     minHeight: 32,
   },
   text: { flex: 1, fontWeight: '600' },

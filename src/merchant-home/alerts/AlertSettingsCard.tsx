@@ -4,7 +4,7 @@ import { Button, Divider, Text } from 'react-native-paper';
 import { useSingleFlight } from '../../common/useSingleFlight';
 import type { NotificationPermission } from '../../platform/platformServices';
 import { AppCard } from '../../ui/AppCard';
-import { appColors, surfaces } from '../../ui/theme';
+import { appColors, spacing, surfaces } from '../../ui/theme';
 import { SwitchRow } from '../products/SwitchRow';
 import type { AlertSettings } from './alertSettings';
 import { ReadAloudSwitch } from './ReadAloudSwitch';
@@ -102,11 +102,11 @@ export function AlertSettingsCard({
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 8 },
+  card: { gap: spacing.sm },
   heading: { fontWeight: '700' },
   testButton: { alignSelf: 'flex-start' },
-  divider: { marginVertical: 4 },
-  permission: { gap: 2 },
+  divider: { marginVertical: spacing.xs },
+  permission: { gap: spacing.xxs },
   state: { color: appColors.textMuted },
   reason: { color: appColors.textMuted },
 });

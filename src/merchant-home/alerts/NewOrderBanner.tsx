@@ -3,7 +3,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { AppIcon } from '../../ui/icons/AppIcon';
 import { summaryLine, type NewOrderSummary } from './newOrderSummary';
-import { appColors } from '../../ui/theme';
+import { appColors, radii, spacing } from '../../ui/theme';
 import { MIN_TOUCH_SIZE } from '../../ui/touchTarget';
 import { useShortWindow } from '../../ui/useWidthClass';
 import { newOrdersText } from './orderAlerts';
@@ -95,7 +95,7 @@ export function NewOrderBanner({
 }
 
 const styles = StyleSheet.create({
-  banner: { gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
+  banner: { gap: spacing.sm, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
   filled: { backgroundColor: urgentOrange.background },
   outlined: {
     backgroundColor: appColors.surface,
@@ -103,14 +103,14 @@ const styles = StyleSheet.create({
     borderTopWidth: 2,
     borderColor: urgentOrange.background,
   },
-  short: { paddingVertical: 2, gap: 2 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  short: { paddingVertical: spacing.xxs, gap: spacing.xxs },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   icon: { flexShrink: 0 },
   texts: { flex: 1, minWidth: 0 },
-  textsInRow: { flexDirection: 'row', alignItems: 'baseline', gap: 12 },
+  textsInRow: { flexDirection: 'row', alignItems: 'baseline', gap: spacing.md },
   count: { fontWeight: '800', flexShrink: 0 },
   newest: { flexShrink: 1 },
-  button: { borderRadius: 12, minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
+  button: { borderRadius: radii.control, minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
   outlinedButton: { borderColor: urgentOrange.background },
   buttonContent: { minHeight: MIN_TOUCH_SIZE },
   buttonLabel: { fontWeight: '800' },

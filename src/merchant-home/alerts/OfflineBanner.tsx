@@ -6,6 +6,7 @@ import { useSingleFlight } from '../../common/useSingleFlight';
 import { AppIcon } from '../../ui/icons/AppIcon';
 import { MIN_TOUCH_SIZE } from '../../ui/touchTarget';
 import { offlineSinceText } from './offlineSinceText';
+import { spacing } from '../../ui/theme';
 
 /**
  * Under the app bar while the home shows the data of an offline start: since when, and "Coba lagi",
@@ -50,10 +51,10 @@ const styles = StyleSheet.create({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingLeft: 16,
-    paddingRight: 8,
-    paddingVertical: 2,
+    gap: spacing.sm,
+    paddingLeft: spacing.lg,
+    paddingRight: spacing.sm,
+    paddingVertical: spacing.xxs,
   },
   text: { flex: 1, fontWeight: '600' },
   button: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useSingleFlight } from '../../common/useSingleFlight';
-import { appColors, surfaces } from '../../ui/theme';
+import { appColors, spacing, surfaces } from '../../ui/theme';
 import { pushReachLine, type PushReach } from './pushReach';
 
 /**
@@ -41,7 +41,7 @@ export function PushReachLine({
 }
 
 const styles = StyleSheet.create({
-  reach: { gap: 8 },
+  reach: { gap: spacing.sm },
   line: { color: appColors.textMuted },
   button: { alignSelf: 'flex-start' },
 });

@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import { appColors } from '../../ui/theme';
+import { appColors, spacing } from '../../ui/theme';
 import { shownText, text, textOr, type JsonMap } from '../../common/json';
 import { merchantLocalPhone } from '../../phone-number/phoneNumber';
 import { AppCard } from '../../ui/AppCard';
@@ -111,8 +111,8 @@ export function DashboardPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appColors.background },
-  content: { paddingVertical: 16, gap: PAGE_GAP },
+  content: { paddingVertical: spacing.lg, gap: PAGE_GAP },
   fill: { flexGrow: 1 },
-  heading: { fontWeight: '800', marginTop: 4 },
-  summary: { paddingVertical: 6 },
+  heading: { fontWeight: '800', marginTop: spacing.xs },
+  summary: { paddingVertical: spacing.xs },
 });

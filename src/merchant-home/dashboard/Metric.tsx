@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { AppIcon } from '../../ui/icons/AppIcon';
 import type { AppIconName } from '../../ui/icons/appIconName';
 import { AppCard } from '../../ui/AppCard';
-import { appColors, radii } from '../../ui/theme';
+import { appColors, radii, spacing } from '../../ui/theme';
 
 /**
  * One figure of the dashboard: its icon, the number, and what it counts. At least `minHeight`
@@ -61,7 +61,7 @@ export function Metric({
 }
 
 const styles = StyleSheet.create({
-  tile: { flex: 1, padding: 14 },
+  tile: { flex: 1, padding: spacing.md },
   space: { flex: 1 },
   value: { fontWeight: '900' },
   label: { color: appColors.textMuted },

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { appColors } from '../../ui/theme';
+import { appColors, spacing } from '../../ui/theme';
 import { Metric } from './Metric';
 import type { DashboardFigures } from './dashboardFigures';
 
-const GAP = 12;
+const GAP = spacing.md;
 /** A tile is this many times as wide as it is high, unless its texts need more height. */
 const TILE_ASPECT = 1.45;
 /** The widest screen on which the tiles stand two to a row. */

@@ -4,7 +4,7 @@ import { Button, Text } from 'react-native-paper';
 import { useSingleFlight } from '../../common/useSingleFlight';
 import { usePlatform } from '../../platform/PlatformContext';
 import { AppCard } from '../../ui/AppCard';
-import { appColors } from '../../ui/theme';
+import { appColors, spacing } from '../../ui/theme';
 import { touchTarget } from '../../ui/touchTarget';
 import { rupiah } from '../shared/rupiah';
 import { TopMenuList } from './TopMenuList';
@@ -104,14 +104,14 @@ export function RecapCard({ recap, storeName, onMessage }: RecapCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 16 },
+  card: { gap: spacing.lg },
   heading: { fontWeight: '800' },
-  today: { gap: 2 },
+  today: { gap: spacing.xxs },
   caption: { color: appColors.textMuted },
   amount: { fontWeight: '900' },
   noSalesToday: { color: appColors.textMuted, fontWeight: '600' },
   count: { fontWeight: '600' },
-  section: { gap: 8 },
+  section: { gap: spacing.sm },
   subheading: { fontWeight: '800' },
   share: { alignSelf: 'flex-start' },
   empty: { color: appColors.textMuted },

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { radii, withAlpha } from '../../ui/theme';
+import { radii, spacing, withAlpha } from '../../ui/theme';
 import { AppIcon } from '../../ui/icons/AppIcon';
 import { statusBannerContent } from './statusBannerContent';
 
@@ -39,11 +39,11 @@ const styles = StyleSheet.create({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 14,
+    gap: spacing.md,
     borderRadius: radii.banner,
     borderWidth: 1,
-    padding: 16,
+    padding: spacing.lg,
   },
-  texts: { flex: 1, gap: 2 },
+  texts: { flex: 1, gap: spacing.xxs },
   title: { fontWeight: '800' },
 });

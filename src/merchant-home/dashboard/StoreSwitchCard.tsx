@@ -73,17 +73,19 @@ export function StoreSwitchCard({
   );
 }
 
+const ICON_CIRCLE = 44;
+
 const styles = StyleSheet.create({
   // The whole card toggles the switch.
-  row: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: spacing.lg },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.lg },
   badge: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    width: ICON_CIRCLE,
+    height: ICON_CIRCLE,
+    borderRadius: ICON_CIRCLE / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
   texts: { flex: 1 },
   title: { fontWeight: '700' },
-  subtitle: { color: appColors.textMuted, marginTop: 2 },
+  subtitle: { color: appColors.textMuted, marginTop: spacing.xxs },
 });

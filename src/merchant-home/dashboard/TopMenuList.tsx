@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { appColors } from '../../ui/theme';
+import { appColors, spacing } from '../../ui/theme';
 import type { TopItem } from './salesRecap';
 
 /** The week's most ordered items, ranked, with how many were sold. */
@@ -22,8 +22,8 @@ export function TopMenuList({ items }: { items: TopItem[] }) {
 }
 
 const styles = StyleSheet.create({
-  list: { gap: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  list: { gap: spacing.xs },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   rank: { width: 22, color: appColors.textMuted, fontWeight: '700' },
   title: { flex: 1, fontWeight: '600' },
   quantity: { fontWeight: '800' },

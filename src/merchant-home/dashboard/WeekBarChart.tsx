@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { appColors } from '../../ui/theme';
+import { appColors, radii, spacing } from '../../ui/theme';
 import { formatDayMonth } from '../shared/dates';
 import { rupiah } from '../shared/rupiah';
 import type { RecapDay } from './salesRecap';
@@ -109,10 +109,10 @@ export function WeekBarChart({ days }: { days: RecapDay[] }) {
 }
 
 const styles = StyleSheet.create({
-  chosen: { color: appColors.textMuted, marginBottom: 8 },
-  chart: { flexDirection: 'row', gap: 6 },
+  chosen: { color: appColors.textMuted, marginBottom: spacing.sm },
+  chart: { flexDirection: 'row', gap: spacing.xs },
   column: { flex: 1 },
-  press: { alignItems: 'center', gap: 6, minHeight: 48 },
+  press: { alignItems: 'center', gap: spacing.xs, minHeight: 48 },
   amount: { position: 'absolute' },
   barSpace: {
     height: CHART_HEIGHT + AMOUNT_ROOM,
@@ -120,8 +120,8 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     alignItems: 'center',
   },
-  bar: { width: '70%', maxWidth: 40, borderRadius: 6, backgroundColor: appColors.primary },
-  barAmount: { width: 96, color: appColors.primary, fontWeight: '800', marginBottom: 2 },
+  bar: { width: '70%', maxWidth: 40, borderRadius: radii.bar, backgroundColor: appColors.primary },
+  barAmount: { width: 96, color: appColors.primary, fontWeight: '800', marginBottom: spacing.xxs },
   dayName: { color: appColors.textMuted },
   dayChosen: { fontWeight: '800' },
 });

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { appColors, radii } from '../../ui/theme';
+import { appColors, radii, spacing } from '../../ui/theme';
 import { rupiah } from '../shared/rupiah';
 
 const { balance: colors } = appColors;
@@ -56,17 +56,17 @@ export function BalanceCard({
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: radii.sheet, padding: 20 },
+  card: { borderRadius: radii.sheet, padding: spacing.lgPlus },
   dimmed: { color: colors.dimmedText },
   balance: {
     color: appColors.onPrimary,
     fontSize: 30,
     lineHeight: 38,
     fontWeight: '800',
-    marginTop: 6,
-    marginBottom: 6,
+    marginTop: spacing.xs,
+    marginBottom: spacing.xs,
   },
-  button: { marginTop: 18, alignSelf: 'stretch' },
+  button: { marginTop: spacing.lg, alignSelf: 'stretch' },
   buttonDisabled: { backgroundColor: colors.disabledButton },
   labelDisabled: { color: colors.disabledLabel },
 });

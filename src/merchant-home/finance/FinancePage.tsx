@@ -3,7 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useRefreshing } from '../../common/useRefreshing';
-import { appColors } from '../../ui/theme';
+import { appColors, spacing } from '../../ui/theme';
 import type { MerchantApi } from '../../merchant-api/MerchantApi';
 import type { JsonMap } from '../../common/json';
 import { AppCard } from '../../ui/AppCard';
@@ -123,9 +123,9 @@ export function FinancePage({ api, financeRecord, onRefresh }: FinancePageProps)
 }
 
 const styles = StyleSheet.create({
-  content: { paddingVertical: 16, gap: PAGE_GAP },
-  note: { color: appColors.textMuted, paddingHorizontal: 4 },
+  content: { paddingVertical: spacing.lg, gap: PAGE_GAP },
+  note: { color: appColors.textMuted, paddingHorizontal: spacing.xs },
   heading: { fontWeight: '800' },
-  history: { gap: 12 },
+  history: { gap: spacing.md },
   empty: { textAlign: 'center', color: appColors.textMuted },
 });

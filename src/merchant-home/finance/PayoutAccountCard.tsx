@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { appColors, surfaces, useAppTheme } from '../../ui/theme';
+import { appColors, spacing, surfaces, useAppTheme } from '../../ui/theme';
 import { AppIcon } from '../../ui/icons/AppIcon';
 
 export interface PayoutAccountCardProps {
@@ -48,18 +48,20 @@ export function PayoutAccountCard({
   );
 }
 
+const ICON_CIRCLE = 44;
+
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: spacing.lg, gap: spacing.md },
   iconCircle: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    width: ICON_CIRCLE,
+    height: ICON_CIRCLE,
+    borderRadius: ICON_CIRCLE / 2,
     backgroundColor: appColors.blue.container,
     alignItems: 'center',
     justifyContent: 'center',
   },
   texts: { flex: 1 },
   title: { fontWeight: '700' },
-  subtitle: { color: appColors.textMuted, marginTop: 2 },
+  subtitle: { color: appColors.textMuted, marginTop: spacing.xxs },
 });

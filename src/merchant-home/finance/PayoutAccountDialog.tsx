@@ -10,6 +10,7 @@ import { FormField } from '../../ui/FormField';
 import { touchTarget } from '../../ui/touchTarget';
 import { ShortFormDialog } from '../shared/ShortFormDialog';
 import { useDialogRequest } from '../shared/useDialogRequest';
+import { radii, spacing } from '../../ui/theme';
 
 export const MAX_PROOF_BYTES = 5_242_880;
 const PROOF_CONTENT_TYPE = 'image/jpeg';
@@ -128,5 +129,5 @@ export function PayoutAccountDialog({
 }
 
 const styles = StyleSheet.create({
-  proofButton: { borderRadius: 14, marginTop: 4 },
+  proofButton: { borderRadius: radii.control, marginTop: spacing.xs },
 });

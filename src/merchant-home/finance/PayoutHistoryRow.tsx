@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { AppCard } from '../../ui/AppCard';
 import { AppIcon } from '../../ui/icons/AppIcon';
-import { appColors, useAppTheme } from '../../ui/theme';
+import { appColors, spacing, useAppTheme } from '../../ui/theme';
 import { rupiah } from '../shared/rupiah';
 import { StateChip } from '../shared/StateChip';
 import { payoutRowView } from './financeRecord';
@@ -34,8 +34,8 @@ export function PayoutHistoryRow({ payout }: { payout: unknown }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   texts: { flex: 1 },
   amount: { fontWeight: '700' },
-  date: { color: appColors.textMuted, marginTop: 2 },
+  date: { color: appColors.textMuted, marginTop: spacing.xxs },
 });

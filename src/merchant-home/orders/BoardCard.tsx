@@ -10,6 +10,7 @@ import { OrderItemsSummary } from './OrderItemsSummary';
 import { WaitingTime } from './WaitingTime';
 import { boardCardView } from './orderBoard';
 import type { OrderAction } from './orderRecord';
+import { spacing } from '../../ui/theme';
 
 export interface BoardCardProps {
   order: JsonMap;
@@ -59,8 +60,13 @@ export const BoardCard = memo(function BoardCard({ order, onTransition, onOpen }
 
 const styles = StyleSheet.create({
   card: { overflow: 'hidden' },
-  summary: { paddingHorizontal: 14, paddingTop: 12, paddingBottom: 10, gap: 2 },
-  titleLine: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
+  summary: {
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.md,
+    paddingBottom: spacing.sm,
+    gap: spacing.xxs,
+  },
+  titleLine: { flexDirection: 'row', alignItems: 'baseline', gap: spacing.sm },
   code: { flex: 1, fontWeight: '800' },
-  actions: { paddingHorizontal: 14, paddingBottom: 12 },
+  actions: { paddingHorizontal: spacing.md, paddingBottom: spacing.md },
 });

@@ -5,6 +5,8 @@ import { Button } from 'react-native-paper';
 import { ErrorText } from '../../ui/ErrorText';
 import { touchTarget } from '../../ui/touchTarget';
 import type { CustomerContact } from './customerContact';
+import { INFO_ROW_TEXT_INSET } from '../../ui/InfoRow';
+import { spacing } from '../../ui/theme';
 
 const CANNOT_CALL = 'Perangkat ini tidak dapat melakukan panggilan.';
 
@@ -46,6 +48,6 @@ export function CustomerContactButtons({ contact }: { contact: CustomerContact }
 }
 
 const styles = StyleSheet.create({
-  block: { gap: 6, marginLeft: 36, marginBottom: 10 },
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  block: { gap: spacing.xs, marginLeft: INFO_ROW_TEXT_INSET, marginBottom: spacing.sm },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { MessageBlock } from '../../ui/MessageBlock';
+import { spacing } from '../../ui/theme';
 
 /** Shown in place of the list when the chosen filter keeps no order. */
 export function EmptyOrders() {
@@ -13,4 +14,6 @@ export function EmptyOrders() {
   );
 }
 
-const styles = StyleSheet.create({ box: { paddingTop: 72, paddingHorizontal: 24 } });
+const styles = StyleSheet.create({
+  box: { paddingTop: spacing.xl * 3, paddingHorizontal: spacing.xl },
+});

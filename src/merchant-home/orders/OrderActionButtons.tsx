@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { surfaces } from '../../ui/theme';
+import { spacing, surfaces } from '../../ui/theme';
 import { useOffline } from '../shared/offlineMode';
 import { OfflineNote } from '../shared/OfflineNote';
 import type { OrderAction, OrderCardActions } from './orderRecord';
@@ -83,6 +83,6 @@ export function OrderActionButtons({
 }
 
 const styles = StyleSheet.create({
-  actions: { flexDirection: 'row', gap: 12 },
+  actions: { flexDirection: 'row', gap: spacing.md },
   grow: { flex: 1 },
 });

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import type { JsonMap } from '../../common/json';
 import { useSingleFlight } from '../../common/useSingleFlight';
 import { AppCard } from '../../ui/AppCard';
-import { appColors } from '../../ui/theme';
+import { appColors, spacing } from '../../ui/theme';
 import { StateChip } from '../shared/StateChip';
 import { OrderActionButtons } from './OrderActionButtons';
 import { OrderItemsSummary } from './OrderItemsSummary';
@@ -102,18 +102,23 @@ export const OrderCard = memo(function OrderCard({
 
 const styles = StyleSheet.create({
   card: { overflow: 'hidden' },
-  summary: { padding: 16, paddingBottom: 12, gap: 4 },
-  titleLine: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  summary: { padding: spacing.lg, paddingBottom: spacing.md, gap: spacing.xs },
+  titleLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   title: { flex: 1, fontWeight: '800' },
-  customerLine: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
+  customerLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    marginTop: spacing.xs,
+  },
   customer: { flexShrink: 1, fontWeight: '700' },
   address: { color: appColors.textMuted },
   moneyLine: {
     flexDirection: 'row',
     alignItems: 'flex-end',
     justifyContent: 'space-between',
-    gap: 12,
-    marginTop: 8,
+    gap: spacing.md,
+    marginTop: spacing.sm,
   },
   caption: { color: appColors.textMuted },
   amount: { fontWeight: '800' },
@@ -124,9 +129,9 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     justifyContent: 'flex-end',
     alignItems: 'baseline',
-    columnGap: 8,
-    rowGap: 2,
+    columnGap: spacing.sm,
+    rowGap: spacing.xxs,
   },
   time: { color: appColors.textMuted },
-  actions: { paddingHorizontal: 16, paddingBottom: 16 },
+  actions: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
 });

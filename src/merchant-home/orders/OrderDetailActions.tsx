@@ -8,6 +8,7 @@ import { PrimaryButton } from '../../ui/PrimaryButton';
 import { OrderActionButtons, type KitchenAction } from './OrderActionButtons';
 import { PreparationStepper } from './PreparationStepper';
 import type { OrderAction, OrderCardActions } from './orderRecord';
+import { spacing } from '../../ui/theme';
 
 /** Sends an order action; the minutes replace the store's; resolves true when it was taken. */
 export type SendOrderAction = (
@@ -82,9 +83,9 @@ export function OrderDetailActions({
 }
 
 const styles = StyleSheet.create({
-  footer: { flex: 1, gap: 8 },
+  footer: { flex: 1, gap: spacing.sm },
   // The order's actions and "Tutup" share a row, or stack on a narrow screen.
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 12 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: spacing.md },
   orderActions: { flexGrow: 1, flexBasis: 240 },
   close: { minWidth: 120, flexGrow: 1, flexBasis: 120, maxWidth: 200 },
 });

@@ -4,7 +4,7 @@ import { Button, Divider, Text } from 'react-native-paper';
 
 import { textOr, type JsonMap } from '../../common/json';
 import { InfoRow } from '../../ui/InfoRow';
-import { appColors } from '../../ui/theme';
+import { appColors, spacing } from '../../ui/theme';
 import { touchTarget } from '../../ui/touchTarget';
 import { CustomerContactButtons } from './CustomerContactButtons';
 import { OrderItemLine } from './OrderItemLine';
@@ -81,8 +81,8 @@ export function OrderDetailContent({
 }
 
 const styles = StyleSheet.create({
-  pinButton: { alignSelf: 'flex-start', marginBottom: 10 },
-  heading: { fontWeight: '800', marginTop: 14, marginBottom: 4 },
-  noItems: { color: appColors.textMuted, paddingVertical: 8 },
-  unreadable: { paddingVertical: 16 },
+  pinButton: { alignSelf: 'flex-start', marginBottom: spacing.sm },
+  heading: { fontWeight: '800', marginTop: spacing.md, marginBottom: spacing.xs },
+  noItems: { color: appColors.textMuted, paddingVertical: spacing.sm },
+  unreadable: { paddingVertical: spacing.lg },
 });

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { SegmentedChoice } from '../../ui/SegmentedChoice';
 import { ORDER_FILTERS, type OrderFilter } from './orderRecord';
+import { spacing } from '../../ui/theme';
 
 /** The four filters as one segmented control that scrolls sideways on narrow screens. */
 export function OrderFilterBar({
@@ -27,7 +28,7 @@ export function OrderFilterBar({
 
 const styles = StyleSheet.create({
   bar: { flexGrow: 0 },
-  scroller: { paddingHorizontal: 12, paddingVertical: 12, flexGrow: 1 },
+  scroller: { paddingHorizontal: spacing.md, paddingVertical: spacing.md, flexGrow: 1 },
   // Centred while it fits; wider than the bar (large text), it starts at the left edge and
   // scrolls, so no filter is ever out of reach.
   centred: { marginHorizontal: 'auto' },

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { appColors, radii } from '../../ui/theme';
+import { appColors, radii, spacing } from '../../ui/theme';
 import { touchTarget } from '../../ui/touchTarget';
 import { useOffline } from '../shared/offlineMode';
 import type { DetailItemLine } from './orderDetail';
@@ -55,12 +55,17 @@ export function OrderItemLine({
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 8 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: spacing.md,
+    paddingVertical: spacing.sm,
+  },
   quantityBox: {
     minWidth: 36,
     height: 36,
     borderRadius: radii.badge,
-    paddingHorizontal: 6,
+    paddingHorizontal: spacing.xs,
     backgroundColor: appColors.blue.container,
     alignItems: 'center',
     justifyContent: 'center',
@@ -68,7 +73,7 @@ const styles = StyleSheet.create({
   quantity: { fontWeight: '800', color: appColors.blue.main },
   texts: { flex: 1 },
   title: { fontWeight: '700' },
-  notes: { color: appColors.textMuted, marginTop: 2 },
+  notes: { color: appColors.textMuted, marginTop: spacing.xxs },
   end: { alignItems: 'flex-end' },
   total: { fontWeight: '600' },
 });

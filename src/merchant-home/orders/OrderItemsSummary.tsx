@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { appColors } from '../../ui/theme';
+import { appColors, spacing } from '../../ui/theme';
 import { AppIcon } from '../../ui/icons/AppIcon';
 import type { ItemSummary } from './orderKitchen';
 
@@ -57,5 +57,5 @@ export function OrderItemsSummary({ items }: { items: ItemSummary[] | null }) {
 }
 
 const styles = StyleSheet.create({
-  line: { marginTop: 2 },
+  line: { marginTop: spacing.xxs },
 });

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { JsonMap } from '../../common/json';
-import { appColors, radii } from '../../ui/theme';
+import { appColors, radii, spacing } from '../../ui/theme';
 import { RecordErrorBoundary } from '../shared/RecordErrorBoundary';
 import { UndrawableRecord } from '../shared/UndrawableRecord';
 import { BoardCard } from './BoardCard';
@@ -78,7 +78,7 @@ export function OrdersBoard({ orderList, onTransition, onOpen }: OrdersBoardProp
 }
 
 const styles = StyleSheet.create({
-  board: { flex: 1, flexDirection: 'row', gap: 12, paddingBottom: 12 },
+  board: { flex: 1, flexDirection: 'row', gap: spacing.md, paddingBottom: spacing.md },
   column: {
     flex: 1,
     minWidth: 0,
@@ -88,14 +88,14 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 14,
-    paddingTop: 12,
-    paddingBottom: 8,
+    gap: spacing.sm,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.md,
+    paddingBottom: spacing.sm,
   },
   title: { flex: 1, fontWeight: '800' },
   count: { fontWeight: '800', color: appColors.textMuted },
-  list: { paddingHorizontal: 8, paddingBottom: 8, flexGrow: 1 },
-  cell: { paddingBottom: 8 },
-  empty: { color: appColors.textMuted, paddingHorizontal: 6, paddingVertical: 8 },
+  list: { paddingHorizontal: spacing.sm, paddingBottom: spacing.sm, flexGrow: 1 },
+  cell: { paddingBottom: spacing.sm },
+  empty: { color: appColors.textMuted, paddingHorizontal: spacing.xs, paddingVertical: spacing.sm },
 });

@@ -22,7 +22,7 @@ import { UndrawableRecord } from '../shared/UndrawableRecord';
 import { gridCellStyle, gridListStyle } from '../shared/gridCells';
 import { usePageFrame } from '../shared/usePageFrame';
 import { ErrorText } from '../../ui/ErrorText';
-import { radii, useAppTheme } from '../../ui/theme';
+import { radii, spacing, useAppTheme } from '../../ui/theme';
 import { ORDER_LIST_WINDOW } from './orderListWindow';
 import { chosenOrder, orderId, ordersLayout } from './orderPanes';
 import { filterOrders, undrawableOrderText, type OrderFilter } from './orderRecord';
@@ -295,16 +295,16 @@ export function OrdersPage({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { flex: 1 },
-  unreadable: { paddingBottom: 8 },
-  content: { flexGrow: 1, paddingBottom: 24 },
-  cell: { paddingBottom: 12 },
+  unreadable: { paddingBottom: spacing.sm },
+  content: { flexGrow: 1, paddingBottom: spacing.xl },
+  cell: { paddingBottom: spacing.md },
   // The list beside the detail on an expanded window.
-  panes: { flex: 1, flexDirection: 'row', gap: 16, paddingBottom: 16 },
+  panes: { flex: 1, flexDirection: 'row', gap: spacing.lg, paddingBottom: spacing.lg },
   listPane: { width: LIST_PANE_WIDTH },
   // Level with the filter bar's segments.
-  detailPane: { marginTop: 12 },
-  paneContent: { flexGrow: 1, paddingBottom: 12 },
-  board: { flex: 1, paddingTop: 12 },
+  detailPane: { marginTop: spacing.md },
+  paneContent: { flexGrow: 1, paddingBottom: spacing.md },
+  board: { flex: 1, paddingTop: spacing.md },
   // Drawn over the chosen card's edge, clear of the room below it.
   chosenRing: {
     position: 'absolute',

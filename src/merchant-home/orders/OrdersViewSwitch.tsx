@@ -1,6 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { SegmentedChoice } from '../../ui/SegmentedChoice';
+import { spacing } from '../../ui/theme';
 
 const VIEWS = [
   { value: 'daftar', label: 'Daftar' },
@@ -30,5 +31,5 @@ export function OrdersViewSwitch({
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 12 },
+  bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: spacing.md },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { appColors, radii } from '../../ui/theme';
+import { appColors, radii, spacing } from '../../ui/theme';
 
 /** A small outlined label with the way the customer pays. */
 export function PaymentTag({ label }: { label: string }) {
@@ -19,8 +19,8 @@ const styles = StyleSheet.create({
     borderRadius: radii.pill,
     borderWidth: 1,
     borderColor: appColors.fieldBorder,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
     flexShrink: 1,
   },
   label: { fontWeight: '600', color: appColors.textMuted },

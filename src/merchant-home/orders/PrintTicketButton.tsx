@@ -8,6 +8,7 @@ import { useSingleFlight } from '../../common/useSingleFlight';
 import { ErrorText } from '../../ui/ErrorText';
 import { touchTarget } from '../../ui/touchTarget';
 import { PRINT_AGAIN, TICKET_NOT_PRINTED } from './ticketTexts';
+import { spacing } from '../../ui/theme';
 
 /** "Cetak": the order's kitchen ticket, printed on purpose. */
 export function PrintTicketButton({
@@ -47,6 +48,12 @@ export function PrintTicketButton({
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, marginBottom: 10 },
+  box: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: spacing.md,
+    marginBottom: spacing.sm,
+  },
   button: { alignSelf: 'flex-start' },
 });

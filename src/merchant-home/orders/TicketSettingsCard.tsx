@@ -6,6 +6,7 @@ import { SegmentedChoice } from '../../ui/SegmentedChoice';
 import { SwitchRow } from '../products/SwitchRow';
 import type { CounterSettings } from './counterSettings';
 import type { PaperWidth } from './kitchenTicket';
+import { spacing } from '../../ui/theme';
 
 const PAPER_WIDTHS: readonly { value: PaperWidth; label: string }[] = [
   { value: 58, label: '58 mm' },
@@ -49,8 +50,8 @@ export function TicketSettingsCard({
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 8 },
+  card: { gap: spacing.sm },
   heading: { fontWeight: '700' },
-  paper: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
+  paper: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.md },
   label: { flexGrow: 1 },
 });

@@ -5,7 +5,7 @@ import { AppIcon } from '../../ui/icons/AppIcon';
 import { text, textOr, type JsonMap } from '../../common/json';
 import { useSingleFlight } from '../../common/useSingleFlight';
 import { AppTooltip } from '../../ui/AppTooltip';
-import { appColors } from '../../ui/theme';
+import { appColors, spacing } from '../../ui/theme';
 import { touchTarget } from '../../ui/touchTarget';
 import { PRINT_AGAIN, TICKET_NOT_PRINTED } from './ticketTexts';
 
@@ -59,10 +59,10 @@ const styles = StyleSheet.create({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingLeft: 16,
-    paddingRight: 4,
-    paddingVertical: 6,
+    gap: spacing.md,
+    paddingLeft: spacing.lg,
+    paddingRight: spacing.xs,
+    paddingVertical: spacing.xs,
     backgroundColor: appColors.red.container,
   },
   texts: { flex: 1, minWidth: 0 },

@@ -5,7 +5,7 @@ import { Menu, Text } from 'react-native-paper';
 import { textForm, textOr, type JsonMap } from '../../common/json';
 import { AppIcon } from '../../ui/icons/AppIcon';
 import { ModalLayer } from '../../ui/modal/ModalLayer';
-import { appColors, surfaces, useAppTheme } from '../../ui/theme';
+import { appColors, spacing, surfaces, useAppTheme } from '../../ui/theme';
 
 const NO_CATEGORY = 'Tanpa kategori';
 
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    paddingHorizontal: 14,
+    paddingHorizontal: spacing.md,
     borderRadius: surfaces.fieldOutline.borderRadius,
     borderWidth: 1,
     borderColor: surfaces.fieldBorderColor,

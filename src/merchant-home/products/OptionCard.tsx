@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { useAppTheme } from '../../ui/theme';
+import { spacing, useAppTheme } from '../../ui/theme';
 import { AppCard } from '../../ui/AppCard';
 import { AppTooltip } from '../../ui/AppTooltip';
 import { SIGNED_WHOLE_NUMBER_KEYBOARD } from '../../ui/coordinateKeyboard';
@@ -102,7 +102,7 @@ export const OptionCard = memo(function OptionCard({
 });
 
 const styles = StyleSheet.create({
-  card: { gap: 8, padding: 12 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  card: { gap: spacing.sm, padding: spacing.md },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   grow: { flex: 1 },
 });

@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { CoverPicture } from '../../ui/CoverPicture';
 import { AppIcon } from '../../ui/icons/AppIcon';
-import { appColors, radii, useAppTheme } from '../../ui/theme';
+import { appColors, radii, spacing, useAppTheme } from '../../ui/theme';
 
 /**
  * The product's photo box: the picture at `uri` when there is one (and it loads), otherwise
@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  hint: { marginTop: 6, color: appColors.textMuted },
+  hint: { marginTop: spacing.xs, color: appColors.textMuted },
 });

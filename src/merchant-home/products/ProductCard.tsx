@@ -7,7 +7,7 @@ import { AppCard } from '../../ui/AppCard';
 import { PictureAvatar } from '../../ui/PictureAvatar';
 import { SwitchTouchArea } from '../../ui/SwitchTouchArea';
 import { MIN_TOUCH_SIZE } from '../../ui/touchTarget';
-import { appColors, radii } from '../../ui/theme';
+import { appColors, radii, spacing } from '../../ui/theme';
 import { SoldOutMenu } from '../rush/SoldOutMenu';
 import { SoldOutNote } from '../rush/SoldOutNote';
 import { offersSoldOut } from '../rush/rushRecords';
@@ -95,14 +95,14 @@ export const ProductCard = memo(function ProductCard({
 const SWITCH_ROOM = 76;
 
 const styles = StyleSheet.create({
-  card: { marginBottom: 10 },
+  card: { marginBottom: spacing.sm },
   // Grows with a card made taller by its grid row, so all of it opens the editor.
   main: {
     flexGrow: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 12,
-    paddingLeft: 14,
+    paddingVertical: spacing.md,
+    paddingLeft: spacing.md,
     paddingRight: SWITCH_ROOM,
     borderRadius: radii.card,
   },
@@ -110,11 +110,11 @@ const styles = StyleSheet.create({
   // opens the editor.
   mainWithMenu: { minHeight: 2 * MIN_TOUCH_SIZE + 24 },
   pressed: { backgroundColor: appColors.background },
-  texts: { flex: 1, marginLeft: 14 },
+  texts: { flex: 1, marginLeft: spacing.md },
   title: { fontWeight: '700' },
-  priceLine: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 2 },
+  priceLine: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.xxs },
   category: { flexShrink: 1 },
-  stock: { marginTop: 2, color: appColors.textMuted },
+  stock: { marginTop: spacing.xxs, color: appColors.textMuted },
   stockEmpty: { color: appColors.error },
   switchColumn: {
     position: 'absolute',

@@ -8,7 +8,7 @@ import type { MerchantApi } from '../../merchant-api/MerchantApi';
 import { text, textOr, type JsonMap } from '../../common/json';
 import { usePickedImages } from '../../platform/usePickedImages';
 import { FormField } from '../../ui/FormField';
-import { appColors } from '../../ui/theme';
+import { appColors, spacing } from '../../ui/theme';
 import { touchTarget } from '../../ui/touchTarget';
 import { ScrollingFormDialog } from '../shared/ScrollingFormDialog';
 import { useFormSave } from '../shared/useFormSave';
@@ -226,7 +226,7 @@ export function ProductDialog({ api, menuCategories, item, onClose }: ProductDia
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
+  row: { flexDirection: 'row', gap: spacing.md, alignItems: 'flex-start' },
   grow: { flex: 1 },
   optionsHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   bold: { fontWeight: '700' },

@@ -4,7 +4,7 @@ import { Button, Text, TextInput } from 'react-native-paper';
 
 import { text, type JsonMap } from '../../common/json';
 import { useLatestRef } from '../../common/useLatestRef';
-import { appColors, surfaces } from '../../ui/theme';
+import { appColors, spacing, surfaces } from '../../ui/theme';
 import { FormField } from '../../ui/FormField';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import type { WidthClass } from '../../ui/useWidthClass';
@@ -161,13 +161,13 @@ export function ProductsPage({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   column: { flex: 1 },
-  header: { paddingTop: 16, paddingBottom: 8, gap: 12 },
+  header: { paddingTop: spacing.lg, paddingBottom: spacing.sm, gap: spacing.md },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   search: { flexGrow: 1, flexShrink: 1 },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
   button: { flexGrow: 1 },
-  list: { paddingTop: 4, paddingBottom: 24 },
+  list: { paddingTop: spacing.xs, paddingBottom: spacing.xl },
   gridCard: { flexGrow: 1 },
   listEmpty: { flexGrow: 1, justifyContent: 'center' },
-  empty: { textAlign: 'center', color: appColors.textMuted, paddingHorizontal: 24 },
+  empty: { textAlign: 'center', color: appColors.textMuted, paddingHorizontal: spacing.xl },
 });

@@ -3,6 +3,7 @@ import { Switch, Text } from 'react-native-paper';
 
 import { SwitchTouchArea } from '../../ui/SwitchTouchArea';
 import { MIN_TOUCH_SIZE } from '../../ui/touchTarget';
+import { spacing } from '../../ui/theme';
 
 /**
  * A label with a switch at the end of the row; the label is the switch's accessible name and a
@@ -39,5 +40,5 @@ export function SwitchRow({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH_SIZE },
-  label: { flex: 1, marginRight: 12 },
+  label: { flex: 1, marginRight: spacing.md },
 });

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { JsonMap } from '../../common/json';
-import { appColors } from '../../ui/theme';
+import { appColors, spacing } from '../../ui/theme';
 import { soldOutText, soldOutUntil } from './rushRecords';
 
 /** "Habis · tersedia lagi besok 08:00" for an item or a variation sold out today; else nothing. */
@@ -13,5 +13,5 @@ export function SoldOutNote({ record }: { record: JsonMap }) {
 }
 
 const styles = StyleSheet.create({
-  note: { marginTop: 2, color: appColors.error, fontWeight: '600' },
+  note: { marginTop: spacing.xxs, color: appColors.error, fontWeight: '600' },
 });

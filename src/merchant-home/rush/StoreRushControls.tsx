@@ -7,6 +7,7 @@ import { touchTarget } from '../../ui/touchTarget';
 import { useOffline } from '../shared/offlineMode';
 import { BusyMenu } from './BusyMenu';
 import { PauseMenu } from './PauseMenu';
+import { spacing } from '../../ui/theme';
 
 export interface StoreRushActions {
   onPause: (length: PauseLength) => Promise<void>;
@@ -67,5 +68,11 @@ export function StoreRushControls({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16, paddingBottom: 16 },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.lg,
+  },
 });

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Menu, Text } from 'react-native-paper';
 
 import { ModalLayer } from '../../ui/modal/ModalLayer';
-import { appColors } from '../../ui/theme';
+import { appColors, spacing } from '../../ui/theme';
 
 export interface MenuChoice<Value> {
   label: string;
@@ -58,5 +58,9 @@ export function ChoiceMenu<Value>({
 }
 
 const styles = StyleSheet.create({
-  question: { paddingHorizontal: 12, paddingVertical: 8, color: appColors.textMuted },
+  question: {
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    color: appColors.textMuted,
+  },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { appColors } from '../../ui/theme';
+import { appColors, spacing } from '../../ui/theme';
 import { OFFLINE_UNAVAILABLE, useOffline } from './offlineMode';
 
 /** Under the actions an offline home has turned off: why they are; nothing while online. */
@@ -15,5 +15,5 @@ export function OfflineNote() {
 }
 
 const styles = StyleSheet.create({
-  note: { color: appColors.onSurfaceVariant, marginTop: 4 },
+  note: { color: appColors.onSurfaceVariant, marginTop: spacing.xs },
 });

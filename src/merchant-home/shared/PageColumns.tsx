@@ -1,10 +1,11 @@
 import { Children, isValidElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { spacing } from '../../ui/theme';
 import { useWidthClass } from '../../ui/useWidthClass';
 
 /** The room between two cards of a page, across and down. */
-export const PAGE_GAP = 16;
+export const PAGE_GAP = spacing.lg;
 
 /**
  * A page's cards in equal columns side by side on an expanded window, one under another on a

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
 import { AppDialog } from '../../ui/modal/AppDialog';
-import { appColors } from '../../ui/theme';
+import { appColors, spacing } from '../../ui/theme';
 import { DialogButtons, type DialogButtonsProps } from './DialogButtons';
 import { ErrorText } from '../../ui/ErrorText';
 import { KeyboardScrollView } from '../../ui/KeyboardScrollView';
@@ -11,8 +11,8 @@ import { useDialogFrame } from '../../ui/useDialogFrame';
 import { useWidthClass } from '../../ui/useWidthClass';
 
 /** The form's side padding inside the dialog, on a compact window and a wider one. */
-const COMPACT_PADDING = 16;
-const PADDING = 24;
+const COMPACT_PADDING = spacing.lg;
+const PADDING = spacing.xl;
 
 /**
  * A long form in a dialog: the title, the fields scrolling between it and the buttons, and
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: appColors.surface },
   scrollArea: { paddingHorizontal: PADDING },
   scrollAreaCompact: { paddingHorizontal: COMPACT_PADDING },
-  form: { gap: 12, paddingVertical: 16 },
-  error: { paddingHorizontal: 24, marginTop: 4 },
-  actions: { gap: 8 },
+  form: { gap: spacing.md, paddingVertical: spacing.lg },
+  error: { paddingHorizontal: spacing.xl, marginTop: spacing.xs },
+  actions: { gap: spacing.sm },
 });

@@ -6,6 +6,7 @@ import { AppDialog } from '../../ui/modal/AppDialog';
 import { DialogButtons, type DialogButtonsProps } from './DialogButtons';
 import { ErrorText } from '../../ui/ErrorText';
 import { useDialogFrame } from '../../ui/useDialogFrame';
+import { spacing } from '../../ui/theme';
 
 /** A few fields in a dialog, the red message under them, then "Batal" and the main button. */
 export function ShortFormDialog({
@@ -40,7 +41,7 @@ export function ShortFormDialog({
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 12 },
-  error: { marginTop: 4 },
-  mainButton: { paddingHorizontal: 8 },
+  content: { gap: spacing.md },
+  error: { marginTop: spacing.xs },
+  mainButton: { paddingHorizontal: spacing.sm },
 });

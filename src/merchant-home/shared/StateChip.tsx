@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { radii, tint } from '../../ui/theme';
+import { radii, spacing, tint } from '../../ui/theme';
 import { stateChipStyle } from './stateChipStyle';
 
 /** A small pill with the label of an order state (or a payout status) in its colour. */
@@ -19,8 +19,8 @@ export function StateChip({ stateText }: { stateText: string }) {
 const styles = StyleSheet.create({
   chip: {
     borderRadius: radii.pill,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
     alignSelf: 'flex-start',
   },
   label: { fontWeight: '700' },

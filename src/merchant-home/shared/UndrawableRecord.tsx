@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { AppCard } from '../../ui/AppCard';
 import { AppIcon } from '../../ui/icons/AppIcon';
-import { appColors } from '../../ui/theme';
+import { appColors, spacing } from '../../ui/theme';
 
 /** A small card in place of one record of a list that cannot be drawn; the others stay. */
 export function UndrawableRecord({ message }: { message: string }) {
@@ -18,6 +18,11 @@ export function UndrawableRecord({ message }: { message: string }) {
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingVertical: spacing.md,
+  },
   message: { flex: 1, color: appColors.textMuted },
 });

@@ -1,7 +1,9 @@
 import type { ViewStyle } from 'react-native';
 
+import { spacing } from '../../ui/theme';
+
 /** Half the room between two cards of a grid row. */
-const HALF_GAP = 6;
+const HALF_GAP = spacing.md / 2;
 
 /** The style of one cell of a list with `columns` cards to a row; none for a single column. */
 export function gridCellStyle(columns: number): ViewStyle | undefined {

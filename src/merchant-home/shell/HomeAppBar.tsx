@@ -3,7 +3,7 @@ import { Appbar, Text } from 'react-native-paper';
 
 import { AppTooltip } from '../../ui/AppTooltip';
 import { kedaroLogo } from '../../ui/kedaroLogo';
-import { appColors } from '../../ui/theme';
+import { appColors, spacing } from '../../ui/theme';
 import { touchTarget } from '../../ui/touchTarget';
 import { useShortWindow } from '../../ui/useWidthClass';
 
@@ -66,21 +66,21 @@ const styles = StyleSheet.create({
     backgroundColor: appColors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: appColors.cardBorder,
-    paddingLeft: 16,
+    paddingLeft: spacing.lg,
     // Paper's bar is 64 high; with large text it grows to hold the title and the store name.
     height: 'auto',
     minHeight: 64,
-    paddingVertical: 4,
+    paddingVertical: spacing.xs,
   },
   shortBar: { minHeight: 52, paddingVertical: 0 },
-  logo: { height: 38, width: 38, marginRight: 12 },
+  logo: { height: 38, width: 38, marginRight: spacing.md },
   shortLogo: { height: 28, width: 28 },
   titles: { flex: 1, justifyContent: 'center' },
   titlesInRow: {
     flexDirection: 'row',
     alignItems: 'baseline',
     justifyContent: 'flex-start',
-    gap: 12,
+    gap: spacing.md,
   },
   title: { fontWeight: '800', flexShrink: 0 },
   storeName: { color: appColors.textMuted },

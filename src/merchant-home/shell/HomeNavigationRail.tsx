@@ -3,7 +3,7 @@ import { Badge, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../../ui/icons/AppIcon';
-import { appColors, fixedLabels, useAppTheme } from '../../ui/theme';
+import { appColors, fixedLabels, radii, spacing, useAppTheme } from '../../ui/theme';
 import { NAVIGATION_RAIL_WIDTH } from '../shared/usePageFrame';
 import { navigationDestinations } from './navigationDestinations';
 
@@ -108,13 +108,13 @@ const styles = StyleSheet.create({
     borderRightWidth: StyleSheet.hairlineWidth,
     borderRightColor: appColors.cardBorder,
   },
-  tabs: { alignItems: 'center', gap: 12 },
-  destination: { width: NAVIGATION_RAIL_WIDTH, borderRadius: 16 },
-  content: { alignItems: 'center', gap: 4, paddingVertical: 4 },
+  tabs: { alignItems: 'center', gap: spacing.md },
+  destination: { width: NAVIGATION_RAIL_WIDTH, borderRadius: radii.tile },
+  content: { alignItems: 'center', gap: spacing.xs, paddingVertical: spacing.xs },
   indicator: {
     width: INDICATOR_WIDTH,
     height: 32,
-    borderRadius: 16,
+    borderRadius: radii.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { MessageBlock } from '../../ui/MessageBlock';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { RecordErrorBoundary } from '../shared/RecordErrorBoundary';
+import { spacing } from '../../ui/theme';
 
 const BROKEN_PAGE =
   'Halaman ini tidak dapat ditampilkan karena data dari server tidak sesuai. Coba muat ulang.';
@@ -40,5 +41,5 @@ export function PageErrorBoundary({ records, children, onRetry }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, justifyContent: 'center', padding: 24 },
+  box: { flex: 1, justifyContent: 'center', padding: spacing.xl },
 });

@@ -17,6 +17,7 @@ import { ScrollingFormDialog } from '../shared/ScrollingFormDialog';
 import { useFormSave } from '../shared/useFormSave';
 import { dayKeys, dayLabel, type DayKey } from './openingHours';
 import { checkStoreForm, initialStoreForm, storeBody, type StoreForm } from './storeForm';
+import { spacing } from '../../ui/theme';
 
 export interface StoreDialogProps {
   api: MerchantApi;
@@ -29,6 +30,7 @@ export interface StoreDialogProps {
 const MAX_LOGO_BYTES = 5_242_880;
 
 const LOGO_PICK = { source: 'gallery', maxWidth: 1200, maxHeight: 1200, quality: 85 } as const;
+const LOGO_RADIUS = 54;
 
 type TextKey = Exclude<keyof StoreForm, 'hours'>;
 
@@ -104,7 +106,7 @@ export function StoreDialog({ api, merchantProfile: profile, onClose }: StoreDia
       >
         <PictureAvatar
           uri={logoUri}
-          radius={54}
+          radius={LOGO_RADIUS}
           icon="camera-plus-outline"
           iconSize={36}
           showIconOverPicture={false}
@@ -189,9 +191,9 @@ export function StoreDialog({ api, merchantProfile: profile, onClose }: StoreDia
 }
 
 const styles = StyleSheet.create({
-  logo: { alignSelf: 'center', borderRadius: 54 },
-  row: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
+  logo: { alignSelf: 'center', borderRadius: LOGO_RADIUS },
+  row: { flexDirection: 'row', gap: spacing.md, alignItems: 'flex-start' },
   grow: { flex: 1 },
-  heading: { fontWeight: '700', marginTop: 4 },
+  heading: { fontWeight: '700', marginTop: spacing.xs },
   save: { minWidth: 160 },
 });

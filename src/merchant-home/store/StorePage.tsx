@@ -4,7 +4,7 @@ import { Button, Divider, Text } from 'react-native-paper';
 
 import { shownText, shownTextOr, textOr, type JsonMap } from '../../common/json';
 import { useSingleFlight } from '../../common/useSingleFlight';
-import { appColors, surfaces } from '../../ui/theme';
+import { appColors, spacing, surfaces } from '../../ui/theme';
 import { merchantLocalPhone } from '../../phone-number/phoneNumber';
 import { AppCard } from '../../ui/AppCard';
 import { PrimaryButton } from '../../ui/PrimaryButton';
@@ -125,19 +125,19 @@ export function StorePage({
 }
 
 const styles = StyleSheet.create({
-  page: { paddingTop: 16, paddingBottom: 32 },
-  profile: { alignItems: 'center', gap: 8 },
-  name: { fontWeight: '700', textAlign: 'center', marginTop: 6 },
-  stretch: { alignSelf: 'stretch', marginTop: 8 },
-  infoCard: { paddingVertical: 6 },
-  heading: { fontWeight: '700', marginTop: 4 },
-  hoursCard: { paddingVertical: 6 },
+  page: { paddingTop: spacing.lg, paddingBottom: spacing.xxl },
+  profile: { alignItems: 'center', gap: spacing.sm },
+  name: { fontWeight: '700', textAlign: 'center', marginTop: spacing.xs },
+  stretch: { alignSelf: 'stretch', marginTop: spacing.sm },
+  infoCard: { paddingVertical: spacing.xs },
+  heading: { fontWeight: '700', marginTop: spacing.xs },
+  hoursCard: { paddingVertical: spacing.xs },
   dayRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingVertical: 10,
-    gap: 12,
+    paddingVertical: spacing.sm,
+    gap: spacing.md,
   },
   day: { color: appColors.textMuted },
   hours: { fontWeight: '600', flexShrink: 1, textAlign: 'right' },

@@ -3,7 +3,7 @@ import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { AppCard } from '../../ui/AppCard';
 import { useTextSize } from '../../ui/textSizeContext';
-import { appColors, useAppTheme } from '../../ui/theme';
+import { appColors, radii, spacing, useAppTheme } from '../../ui/theme';
 import { TEXT_SIZES } from '../../ui/theme/textSize';
 import { MIN_TOUCH_SIZE } from '../../ui/touchTarget';
 
@@ -55,11 +55,11 @@ export function TextSizeCard() {
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 4 },
+  card: { gap: spacing.xs },
   heading: { fontWeight: '700' },
   hint: { color: appColors.textMuted },
-  row: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center', borderRadius: 8 },
-  rowContent: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  mark: { paddingLeft: 8 },
+  row: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center', borderRadius: radii.badge },
+  rowContent: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  mark: { paddingLeft: spacing.sm },
   label: { flex: 1 },
 });

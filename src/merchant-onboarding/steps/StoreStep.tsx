@@ -5,6 +5,7 @@ import { COORDINATE_KEYBOARD } from '../../ui/coordinateKeyboard';
 import { StepSection } from '../StepSection';
 import type { WizardForm } from '../useOnboardingWizard';
 import { WizardField } from '../WizardField';
+import { radii, spacing } from '../../ui/theme';
 
 export function StoreStep({
   form,
@@ -71,8 +72,8 @@ export function StoreStep({
 }
 
 const styles = StyleSheet.create({
-  locationButton: { borderRadius: 14 },
+  locationButton: { borderRadius: radii.control },
   locationContent: { minHeight: 48 },
-  coordinates: { flexDirection: 'row', gap: 12 },
+  coordinates: { flexDirection: 'row', gap: spacing.md },
   coordinate: { flex: 1 },
 });

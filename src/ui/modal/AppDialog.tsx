@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { ModalLayer } from './ModalLayer';
+import { spacing } from '../theme';
 
 export interface AppDialogProps {
   title: string;
@@ -87,9 +88,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    gap: 12,
-    marginBottom: 16,
-    marginHorizontal: 24,
+    gap: spacing.md,
+    marginBottom: spacing.lg,
+    marginHorizontal: spacing.xl,
   },
   titleInRow: { flexGrow: 1, flexShrink: 1, marginTop: 0, marginBottom: 0, marginHorizontal: 0 },
 });
