@@ -34,7 +34,8 @@ function keyName(key) {
 
 /**
  * The numeric literals a style value can end up as: the value itself, a negated one, either
- * branch of a condition, either side of `??` or `||`.
+ * branch of a condition, either side of `??` or `||`, and an amount added or taken away
+ * (`insets.top + 12`). A factor or a divisor (`SIZE / 2`, `spacing.xl * 3`) is geometry.
  * @param {import('estree').Node} node
  * @returns {import('estree').Node[]}
  */
@@ -51,7 +52,12 @@ function numbersOf(node) {
   if (node.type === 'ConditionalExpression') {
     return [...numbersOf(node.consequent), ...numbersOf(node.alternate)];
   }
-  if (node.type === 'LogicalExpression') return [...numbersOf(node.left), ...numbersOf(node.right)];
+  if (
+    node.type === 'LogicalExpression' ||
+    (node.type === 'BinaryExpression' && (node.operator === '+' || node.operator === '-'))
+  ) {
+    return [...numbersOf(node.left), ...numbersOf(node.right)];
+  }
   return [];
 }
 
@@ -72,9 +78,9 @@ module.exports = {
     schema: [],
     messages: {
       spacing:
-        '{{key}}: {{value}} is not on the scale: use a spacing token (spacing.xs, spacing.md… from src/ui/theme).',
+        '{{key}}: {{value}}: take the space from the theme (spacing.sm, spacing.md… in src/ui/theme).',
       radius:
-        '{{key}}: {{value}} is not on the scale: use a radius token (radii.control, radii.card… from src/ui/theme), or SIZE / 2 for a circle.',
+        '{{key}}: {{value}}: take the radius from the theme (radii.control, radii.card… in src/ui/theme), or SIZE / 2 for a circle.',
     },
   },
   create(context) {

@@ -22,8 +22,9 @@ tester.run('layout-tokens', layoutTokens, {
     // Nothing at all.
     'StyleSheet.create({ row: { margin: 0, paddingTop: 0, marginLeft: -0, borderRadius: 0 } });',
     'const el = <View style={{ borderBottomWidth: StyleSheet.hairlineWidth, marginTop: -StyleSheet.hairlineWidth }} />;',
-    // Geometry that follows from a size.
+    // Geometry that follows from a size, and steps of the scale multiplied.
     'StyleSheet.create({ dot: { width: SIZE, height: SIZE, borderRadius: SIZE / 2 } });',
+    'StyleSheet.create({ empty: { paddingTop: spacing.xl * 3, marginLeft: ICON + spacing.md } });',
     'const list: ViewStyle = { marginHorizontal: -HALF_GAP };',
     // Sizes, insets and other numbers are not spacing.
     'StyleSheet.create({ badge: { position: "absolute", top: 14, right: 6, minHeight: 48, width: 18, borderWidth: 2, opacity: 0.7, flex: 1 } });',
@@ -47,6 +48,10 @@ tester.run('layout-tokens', layoutTokens, {
     {
       code: 'const frame = (): ViewStyle => ({ marginVertical: -4, paddingInlineStart: offset ?? 10 });',
       errors: [spacing('marginVertical', '-4'), spacing('paddingInlineStart', '10')],
+    },
+    {
+      code: 'const el = <View style={{ paddingTop: insets.top + 12, marginLeft: 4 - offset - 2 }} />;',
+      errors: [spacing('paddingTop', '12'), spacing('marginLeft', '4'), spacing('marginLeft', '2')],
     },
     {
       code: 'StyleSheet.create({ a: { "margin": 8 }, b: { padding: 4, marginEnd: 2 } });',

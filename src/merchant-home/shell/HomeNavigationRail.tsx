@@ -32,8 +32,8 @@ export function HomeNavigationRail({
         styles.rail,
         {
           backgroundColor: colors.surface,
-          paddingTop: insets.top + 12,
-          paddingBottom: insets.bottom + 12,
+          paddingTop: insets.top + spacing.md,
+          paddingBottom: insets.bottom + spacing.md,
           paddingLeft: insets.left,
           width: NAVIGATION_RAIL_WIDTH + insets.left,
         },
