@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
 /** Cards drawn with the dialog itself, and how many more each following frame draws. */
-export const FIRST_CHUNK = 3;
-export const NEXT_CHUNK = 3;
+export const FIRST_CHUNK = 2;
+export const NEXT_CHUNK = 4;
 
 /**
  * How many of a list's `total` items to draw: the first few with the screen around them, then a
