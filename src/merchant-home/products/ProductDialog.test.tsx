@@ -337,7 +337,7 @@ describe('ProductDialog', () => {
     expect(sent.slice(1)).toEqual(options.slice(1));
   });
 
-  describe('while the option cards are still being drawn', () => {
+  describe('option cards drawn a few per frame', () => {
     const options = Array.from({ length: 40 }, (_, index) => ({
       id: `opt-${index}`,
       group_name: index % 2 === 0 ? 'Ukuran' : 'Topping',
@@ -364,6 +364,16 @@ describe('ProductDialog', () => {
         options.slice(0, 30).map((option) => option.name),
       );
       expect(screen.getByText('10 variasi lainnya tidak ditampilkan')).toBeTruthy();
+    });
+
+    it('shows an option added once every card is drawn at once, after the others', () => {
+      renderDialog({ ...existingItem(), options: options.slice(0, 12) });
+      finishDrawing();
+      fireEvent.press(screen.getByText('Tambah'));
+      expect(drawnCards().map((field) => field.props.value)).toEqual([
+        ...options.slice(0, 12).map((option) => option.name),
+        '',
+      ]);
     });
 
     it('refuses a rule broken on a card not drawn yet, and shows its message once drawn', async () => {
