@@ -4,7 +4,8 @@ import { Linking } from 'react-native';
 import type { JsonMap } from '../../common/json';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { deferred } from '../../testing/deferred';
-import { OrderDetailDialog } from './OrderDetailDialog';
+import { OrderActionsContext } from './OrderActionsContext';
+import { OrderDetail } from './OrderDetail';
 
 const PIN_BUTTON = 'Tampilkan PIN pengambilan';
 const NOT_AVAILABLE = 'PIN belum tersedia. Perbarui status pesanan.';
@@ -25,14 +26,11 @@ function renderDetail(
   const onDismiss = jest.fn();
   const onReject = jest.fn();
   renderWithProviders(
-    <OrderDetailDialog
-      order={order}
-      pickupPin={pickupPin}
-      preparationMinutes={preparationMinutes}
-      onTransition={onTransition}
-      onReject={onReject}
-      onDismiss={onDismiss}
-    />,
+    <OrderActionsContext.Provider
+      value={{ pickupPin, preparationMinutes, transition: onTransition, reject: onReject }}
+    >
+      <OrderDetail order={order} frame={{ kind: 'dialog', onDismiss }} />
+    </OrderActionsContext.Provider>,
   );
   return { pickupPin, onDismiss, onReject, onTransition };
 }
@@ -67,7 +65,7 @@ function expectRows(rows: [string, string][]) {
   }
 }
 
-describe('OrderDetailDialog', () => {
+describe('OrderDetail in a dialog', () => {
   it('shows the nine rows, the items and the title', () => {
     renderDetail(waiting);
     expect(screen.getByText('Pesanan KD-9')).toBeTruthy();
