@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 import type { JsonMap } from '../../common/json';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { deferred } from '../../testing/deferred';
+import { OfflineContext, OFFLINE_UNAVAILABLE } from '../shared/offlineMode';
 import { OrderActionsContext } from './OrderActionsContext';
 import { OrderDetail } from './OrderDetail';
 
@@ -18,19 +19,23 @@ function renderDetail(
   {
     preparationMinutes = 15,
     onTransition = jest.fn(async (..._args: SendArgs) => true),
+    offline = false,
   }: {
     preparationMinutes?: number;
     onTransition?: jest.Mock<Promise<boolean>, SendArgs>;
+    offline?: boolean;
   } = {},
 ) {
   const onDismiss = jest.fn();
   const onReject = jest.fn();
   renderWithProviders(
-    <OrderActionsContext.Provider
-      value={{ pickupPin, preparationMinutes, transition: onTransition, reject: onReject }}
-    >
-      <OrderDetail order={order} frame={{ kind: 'dialog', onDismiss }} />
-    </OrderActionsContext.Provider>,
+    <OfflineContext.Provider value={offline}>
+      <OrderActionsContext.Provider
+        value={{ pickupPin, preparationMinutes, transition: onTransition, reject: onReject }}
+      >
+        <OrderDetail order={order} frame={{ kind: 'dialog', onDismiss }} />
+      </OrderActionsContext.Provider>
+    </OfflineContext.Provider>,
   );
   return { pickupPin, onDismiss, onReject, onTransition };
 }
@@ -256,6 +261,16 @@ describe('OrderDetail in a dialog', () => {
         fireEvent.press(screen.getByRole('button', { name: button }));
       });
       expect(onTransition).toHaveBeenCalledWith(order, action, '', undefined);
+    });
+
+    it.each([
+      ['merchant_pending', ['Tolak', 'Terima']],
+      ['preparing', ['Pesanan siap']],
+    ])('in an offline home, %p offers %p turned off with the reason', (state, buttons) => {
+      renderDetail({ ...waiting, state }, undefined, { offline: true });
+      for (const name of buttons) expect(screen.getByRole('button', { name })).toBeDisabled();
+      expect(screen.getByText(OFFLINE_UNAVAILABLE)).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Tutup' })).toBeEnabled();
     });
 
     it('starts the rejection dialog from "Tolak"', () => {

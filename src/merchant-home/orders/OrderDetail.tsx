@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { textOr, type JsonMap } from '../../common/json';
 import { PrimaryButton } from '../../ui/PrimaryButton';
+import { OfflineContext, useOffline } from '../shared/offlineMode';
 import { StateChip } from '../shared/StateChip';
 import { DetailDialogFrame } from './DetailDialogFrame';
 import { DetailPaneFrame } from './DetailPaneFrame';
@@ -28,9 +29,13 @@ export type OrderDetailFrame =
  */
 export function OrderDetail({ order, frame }: { order: JsonMap; frame: OrderDetailFrame }) {
   const orderActions = useOrderActions();
-  // A dialog is drawn in Paper's portal, outside the tab's providers: the detail carries them in.
+  const offline = useOffline();
+  // A dialog is drawn in Paper's portal, outside the home's providers: the detail carries in
+  // what its parts read.
   const withActions = (node: ReactNode) => (
-    <OrderActionsContext.Provider value={orderActions}>{node}</OrderActionsContext.Provider>
+    <OfflineContext.Provider value={offline}>
+      <OrderActionsContext.Provider value={orderActions}>{node}</OrderActionsContext.Provider>
+    </OfflineContext.Provider>
   );
   // Read before anything is drawn, so a broken record shows as such and not halfway.
   const view = readableOrderDetail(order);
