@@ -32,7 +32,7 @@ export function OrderDetail({ order, frame }: { order: JsonMap; frame: OrderDeta
   const offline = useOffline();
   // A dialog is drawn in Paper's portal, outside the home's providers: the detail carries in
   // what its parts read.
-  const withActions = (node: ReactNode) => (
+  const carried = (node: ReactNode) => (
     <OfflineContext.Provider value={offline}>
       <OrderActionsContext.Provider value={orderActions}>{node}</OrderActionsContext.Provider>
     </OfflineContext.Provider>
@@ -49,13 +49,13 @@ export function OrderDetail({ order, frame }: { order: JsonMap; frame: OrderDeta
         <StateChip stateText={view.stateText} />
       </View>
     );
-  const content = withActions(
+  const content = carried(
     <OrderDetailContent order={order} view={view} onShowPin={() => pin.show(order)} />,
   );
   const actions =
     view === null
       ? null
-      : withActions(
+      : carried(
           <OrderDetailActions
             // Another order starts with its own preparation time.
             key={orderId(order) ?? ''}
