@@ -138,14 +138,7 @@ module.exports = defineConfig([
   {
     // Margins, paddings, gaps and corner radii come from the theme's scale, as colours do.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      'src/testing/**',
-      // Still to move onto the scale, once the dialog and the pane are one component.
-      'src/merchant-home/orders/OrderDetailDialog.tsx',
-      'src/merchant-home/orders/OrderDetailPane.tsx',
-    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
     plugins: { kedaro: { rules: { 'layout-tokens': layoutTokens } } },
     rules: { 'kedaro/layout-tokens': 'error' },
   },

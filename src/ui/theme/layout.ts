@@ -9,7 +9,7 @@ export const spacing = {
   sm: 8,
   md: 12,
   lg: 16,
-  /** Inside a card that carries one big figure (the balance card). */
+  /** Inside the balance card, and above the order detail beside the list. */
   lgPlus: 20,
   xl: 24,
   /** Below the last card of a long page. */
