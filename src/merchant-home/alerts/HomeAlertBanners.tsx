@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { ConnectionBanner } from './ConnectionBanner';
 import { NewOrderBanner } from './NewOrderBanner';
 import { OfflineBanner } from './OfflineBanner';
-import type { NewOrderSummary } from './newOrderSummary';
+import type { NewOrderSummary } from '../shared/newOrderSummary';
 import { SoundUnlockHint } from './SoundUnlockHint';
 
 /**

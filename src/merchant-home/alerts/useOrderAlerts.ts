@@ -3,8 +3,8 @@ import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { APP_NAME } from '../../common/appName';
 import type { JsonMap } from '../../common/json';
 import { useAlertDevices } from '../../platform/AlertDevicesContext';
-import { orderSummary, summaryLine } from './newOrderSummary';
-import { alertView, type AlertView, type OrderAlertState } from './orderAlerts';
+import { orderSummary, summaryLine } from '../shared/newOrderSummary';
+import { alertView, type AlertView, type OrderAlertState } from '../state/orderAlerts';
 
 const NOTICE_TITLE = 'Pesanan baru';
 

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'reac
 import type { JsonMap } from '../../common/json';
 import { useLatestRef } from '../../common/useLatestRef';
 import { useAlertDevices } from '../../platform/AlertDevicesContext';
-import { unseenOrderKeys, type OrderAlertState } from './orderAlerts';
+import { unseenOrderKeys, type OrderAlertState } from '../state/orderAlerts';
 import { SEEN_ORDERS_CHANNEL, seenAcrossTabs, type SeenAcrossTabs } from './seenAcrossTabs';
 
 const NONE: ReadonlySet<string> = new Set();

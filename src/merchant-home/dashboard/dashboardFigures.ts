@@ -1,5 +1,5 @@
 import { isTrue, text, textOr, type JsonMap } from '../../common/json';
-import { isNewOrder } from '../alerts/orderAlerts';
+import { isNewOrder } from '../state/orderAlerts';
 
 export interface DashboardFigures {
   status: string;

@@ -5,7 +5,7 @@ import {
   afterSeenElsewhere,
   initialOrderAlerts,
   type OrderAlertState,
-} from '../alerts/orderAlerts';
+} from './orderAlerts';
 import { ORDERS_TAB_INDEX } from './homeTabs';
 
 /** The five records the home holds; it keeps the only copies. */

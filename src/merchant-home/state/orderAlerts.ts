@@ -1,7 +1,7 @@
 import { text, type JsonMap } from '../../common/json';
 import { parseServerDate } from '../shared/dates';
 import { orderState, type OrderState } from '../orders/orderRecord';
-import { orderSummary, type NewOrderSummary } from './newOrderSummary';
+import { orderSummary, type NewOrderSummary } from '../shared/newOrderSummary';
 
 /** The states of an order waiting for the merchant to accept or reject it. */
 const NEW_ORDER_STATES: readonly OrderState[] = ['searching', 'merchant_pending'];
