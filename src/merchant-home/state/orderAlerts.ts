@@ -32,6 +32,8 @@ export interface OrderAlertState {
   arrived: JsonMap[];
   /** The last reload found a seen order that has waited another reminder period: ring once. */
   remind: boolean;
+  /** Orders (by `orderKey`) that ring in another tab in front of the merchant: not here. */
+  ringingElsewhere: ReadonlySet<string>;
 }
 
 export const initialOrderAlerts: OrderAlertState = {
@@ -39,6 +41,7 @@ export const initialOrderAlerts: OrderAlertState = {
   reloads: 0,
   arrived: [],
   remind: false,
+  ringingElsewhere: new Set(),
 };
 
 export function isNewOrder(order: JsonMap): boolean {
@@ -80,7 +83,7 @@ export function afterReload(
       memory.set(key, entry);
     }
   }
-  return { memory, reloads: state.reloads + 1, arrived, remind };
+  return { ...state, memory, reloads: state.reloads + 1, arrived, remind };
 }
 
 /** The merchant has seen these orders now; orders that are not new are passed over. */
@@ -112,6 +115,16 @@ export function afterSeenElsewhere(
   return { ...state, memory };
 }
 
+/** Another tab in front of the merchant rings these orders now (by `orderKey`), and no others. */
+export function afterRingingElsewhere(
+  state: OrderAlertState,
+  keys: readonly string[],
+): OrderAlertState {
+  const known = state.ringingElsewhere;
+  const same = keys.length === known.size && keys.every((key) => known.has(key));
+  return same ? state : { ...state, ringingElsewhere: new Set(keys) };
+}
+
 /** The new orders of the list that nobody has seen yet, by `orderKey`. */
 export function unseenOrderKeys(state: OrderAlertState, orders: readonly JsonMap[]): string[] {
   return orders
@@ -134,20 +147,14 @@ function placedAt(order: JsonMap): number {
   return (created === null ? null : parseServerDate(created))?.getTime() ?? -Infinity;
 }
 
-const NONE: ReadonlySet<string> = new Set();
-
 /**
  * What the home shows and plays for the orders it holds. An order the memory does not know yet
- * (the reload has just brought it) is unseen. Orders in `ringElsewhere` (by `orderKey`) ring in
- * another tab in front of the merchant, so they do not ring here.
+ * (the reload has just brought it) is unseen. Orders that ring in another tab in front of the
+ * merchant do not ring here.
  */
-export function alertView(
-  state: OrderAlertState,
-  orders: readonly JsonMap[],
-  ringElsewhere: ReadonlySet<string> = NONE,
-): AlertView {
+export function alertView(state: OrderAlertState, orders: readonly JsonMap[]): AlertView {
   const newOrders = orders.filter(isNewOrder);
-  const ringing = unseenOrderKeys(state, orders).some((key) => !ringElsewhere.has(key));
+  const ringing = unseenOrderKeys(state, orders).some((key) => !state.ringingElsewhere.has(key));
   let newest: JsonMap | null = null;
   for (const order of newOrders) {
     if (newest === null || placedAt(order) > placedAt(newest)) newest = order;
