@@ -1,4 +1,6 @@
 import { isTrue, text, textOr, type JsonMap } from '../../common/json';
+import { orderStateTraits } from '../orders/orderRecord';
+import type { DashboardTile } from '../orders/orderStates';
 
 export interface DashboardFigures {
   status: string;
@@ -10,14 +12,9 @@ export interface DashboardFigures {
   activeProducts: number;
 }
 
-const IN_PROGRESS_STATES: readonly unknown[] = [
-  'merchant_accepted',
-  'preparing',
-  'ready_for_pickup',
-];
-
-function countOrders(orders: readonly JsonMap[], states: readonly unknown[]): number {
-  return orders.filter((order) => states.includes(order.state)).length;
+/** The orders a tile counts; an order of a state the app does not know is on none. */
+function countOrders(orders: readonly JsonMap[], tile: DashboardTile): number {
+  return orders.filter((order) => orderStateTraits(order).tile === tile).length;
 }
 
 /**
@@ -35,8 +32,8 @@ export function dashboardFigures(
     reviewNote: textOr(merchantProfile, 'review_note', ''),
     open: isTrue(merchantProfile, 'is_open'),
     newOrders,
-    ordersInProgress: countOrders(orderList, IN_PROGRESS_STATES),
-    completedOrders: countOrders(orderList, ['completed']),
+    ordersInProgress: countOrders(orderList, 'inProgress'),
+    completedOrders: countOrders(orderList, 'completed'),
     activeProducts: menuItems.filter((item) => isTrue(item, 'is_available')).length,
   };
 }

@@ -1,10 +1,7 @@
 import { text, type JsonMap } from '../../common/json';
 import { parseServerDate } from '../shared/dates';
-import { orderState, type OrderState } from '../orders/orderRecord';
+import { orderStateTraits } from '../orders/orderRecord';
 import { orderSummary, type NewOrderSummary } from '../shared/newOrderSummary';
-
-/** The states of an order waiting for the merchant to accept or reject it. */
-const NEW_ORDER_STATES: readonly OrderState[] = ['searching', 'merchant_pending'];
 
 /** A seen order that still waits rings once more after this long, and again after each period. */
 export const REMINDER_INTERVAL_MS = 2 * 60_000;
@@ -44,9 +41,9 @@ export const initialOrderAlerts: OrderAlertState = {
   ringingElsewhere: new Set(),
 };
 
+/** An order waiting for the merchant to accept or reject it. */
 export function isNewOrder(order: JsonMap): boolean {
-  const { known } = orderState(order);
-  return known !== null && NEW_ORDER_STATES.includes(known);
+  return orderStateTraits(order).tile === 'new';
 }
 
 /**
