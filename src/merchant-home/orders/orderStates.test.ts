@@ -1,9 +1,11 @@
 import type { JsonMap } from '../../common/json';
 import { appColors } from '../../ui/theme';
-import { isNewOrder } from '../alerts/orderAlerts';
 import { dashboardFigures } from '../dashboard/dashboardFigures';
 import { salesRecap } from '../dashboard/salesRecap';
 import { stateChipStyle } from '../shared/stateChipStyle';
+import { selectNewOrderCount } from '../state/homeSelectors';
+import { initialHomeState } from '../state/homeState';
+import { isNewOrder } from '../state/orderAlerts';
 import { boardColumns } from './orderBoard';
 import { ORDER_FILTERS, filterOrders, orderCardView } from './orderRecord';
 import type { OrderCardActions } from './orderStates';
@@ -18,7 +20,9 @@ type Column = 'Baru' | 'Disiapkan' | 'Siap diambil' | null;
 function everyReading(state: unknown) {
   const order: JsonMap = { id: 1, created_at: NOW.toISOString(), merchant_net_idr: 1000 };
   if (state !== undefined) order.state = state;
-  const figures = dashboardFigures({}, [], [order]);
+  // The tile's count of new orders is the one the banner and the badges show.
+  const newOrders = selectNewOrderCount({ ...initialHomeState, orderList: [order] });
+  const figures = dashboardFigures({}, [], [order], newOrders);
   const tiles: [Tile, number][] = [
     ['Pesanan baru', figures.newOrders],
     ['Diproses', figures.ordersInProgress],
