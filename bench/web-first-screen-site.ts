@@ -90,6 +90,7 @@ export async function buildAndServeExports(
   runDir: string,
   projects: readonly { name: string; projectRoot: string }[],
   sites: GzipSite[],
+  options: { sourceMaps?: boolean } = {},
 ): Promise<void> {
   for (const project of projects) {
     console.log(`Building the ${project.name}'s web export…`);
@@ -100,6 +101,7 @@ export async function buildAndServeExports(
       apiBaseUrl: 'http://127.0.0.1:8787',
       scratchDir: join(runDir, `metro-${project.name}`),
       logFile: join(runDir, `${project.name}-export.log`),
+      sourceMaps: options.sourceMaps,
     });
     sites.push(await serveGzipSite(join(runDir, project.name)));
   }
