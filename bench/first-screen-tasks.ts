@@ -13,32 +13,24 @@
  */
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map';
 
 import { findChromium } from '../e2e/support/chromium';
 import { median } from './median';
-import { buildAndServeExports, type GzipSite } from './web-first-screen-site';
+import {
+  buildAndServeExports,
+  firstScreenSubjects as subjects,
+  type FirstScreenSubject as Subject,
+  type GzipSite,
+} from './web-first-screen-site';
 
-const repoRoot = resolve(__dirname, '..');
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const LONG_TASK_MS = 50;
 const QUIET_MS = 1_000;
 const SHOWN_SOURCES = process.argv.includes('--files') ? 16 : 6;
-
-interface Subject {
-  name: string;
-  projectRoot: string;
-  /** The label of the button that marks the first screen as drawn. */
-  button: string;
-}
-
-const subjects: readonly Subject[] = [
-  { name: 'app', projectRoot: repoRoot, button: 'Kirim kode OTP' },
-  { name: 'floor', projectRoot: join(repoRoot, 'bench', 'web-floor'), button: 'Kirim' },
-];
 
 interface TraceEvent {
   name: string;
