@@ -120,6 +120,11 @@ module.exports = defineConfig([
               message: 'The home and the onboarding do not import each other.',
             },
             {
+              target: './src/merchant-home/state',
+              from: './src/merchant-home/alerts',
+              message: "The home's store knows nothing of its alerts; the alerts read the store.",
+            },
+            {
               target: './src',
               from: './src/testing',
               message: 'Test tools are for tests only.',

@@ -36,6 +36,8 @@ import { ProductsPage } from './products/ProductsPage';
 import { StorePage } from './store/StorePage';
 import { TextSizeCard } from './store/TextSizeCard';
 import { useMerchantHome } from './state/useMerchantHome';
+import { selectAlertView } from './state/homeSelectors';
+import { HomeStoreContext } from './state/useHomeSelector';
 import { useHomeRush } from './rush/useHomeRush';
 
 export interface MerchantHomeProps {
@@ -63,14 +65,15 @@ export function MerchantHome({
   offline,
   onAlertingChange,
 }: MerchantHomeProps) {
-  const { state, operations } = useMerchantHome(api, {
+  const { state, operations, store } = useMerchantHome(api, {
     greetApproval: justApproved,
     keepRecords: onRecords,
     offline,
   });
-  const alerts = useHomeAlerts(state, operations, api);
+  const alerts = useHomeAlerts(store, operations, api);
   const rush = useHomeRush(state, operations);
-  const alerting = alerts.view.ringing || alerts.view.newest !== null;
+  const { ringing, newest } = selectAlertView(state);
+  const alerting = ringing || newest !== null;
   useEffect(() => onAlertingChange?.(alerting), [alerting, onAlertingChange]);
   const { unregisterPush } = alerts;
   // "Keluar": the service forgets this device first; a failure there never stops the sign-out.
@@ -202,11 +205,7 @@ export function MerchantHome({
   const screen = (
     <View style={[styles.screen, railed && styles.railed]}>
       {railed ? (
-        <HomeNavigationRail
-          tabIndex={state.tabIndex}
-          newOrders={alerts.view.newOrders.length}
-          onChoose={operations.chooseTab}
-        />
+        <HomeNavigationRail tabIndex={state.tabIndex} onChoose={operations.chooseTab} />
       ) : null}
       <View style={styles.main}>
         <HomeAppBar
@@ -221,9 +220,6 @@ export function MerchantHome({
             connectionLost={state.connectionLost}
             reloadFailure={state.reloadFailure}
             lastReloadAt={state.ordersReloadedAt}
-            newOrderCount={alerts.view.newOrders.length}
-            newest={alerts.view.newest}
-            unseen={alerts.view.ringing}
             soundHeldBack={alerts.soundHeldBack}
             onShowNewOrders={operations.showNewOrders}
             busyLine={rush.busyLine}
@@ -253,11 +249,7 @@ export function MerchantHome({
           </View>
         </View>
         {railed ? null : (
-          <HomeNavigationBar
-            tabIndex={state.tabIndex}
-            newOrders={alerts.view.newOrders.length}
-            onChoose={operations.chooseTab}
-          />
+          <HomeNavigationBar tabIndex={state.tabIndex} onChoose={operations.chooseTab} />
         )}
       </View>
       <HomeDialogs
@@ -275,11 +267,13 @@ export function MerchantHome({
     </View>
   );
   return (
-    <KitchenCounterContext.Provider value={tickets.counter}>
-      <OfflineContext.Provider value={state.offlineSince !== null}>
-        {screen}
-      </OfflineContext.Provider>
-    </KitchenCounterContext.Provider>
+    <HomeStoreContext.Provider value={store}>
+      <KitchenCounterContext.Provider value={tickets.counter}>
+        <OfflineContext.Provider value={state.offlineSince !== null}>
+          {screen}
+        </OfflineContext.Provider>
+      </KitchenCounterContext.Provider>
+    </HomeStoreContext.Provider>
   );
 }
 

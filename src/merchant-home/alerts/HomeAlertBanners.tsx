@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { selectAlertView } from '../state/homeSelectors';
+import { useHomeSelector } from '../state/useHomeSelector';
 import { ConnectionBanner } from './ConnectionBanner';
 import { NewOrderBanner } from './NewOrderBanner';
 import { OfflineBanner } from './OfflineBanner';
-import type { NewOrderSummary } from './newOrderSummary';
 import { SoundUnlockHint } from './SoundUnlockHint';
 
 /**
@@ -17,9 +18,6 @@ export function HomeAlertBanners({
   connectionLost,
   reloadFailure,
   lastReloadAt,
-  newOrderCount,
-  newest,
-  unseen,
   soundHeldBack,
   onShowNewOrders,
   busyLine,
@@ -29,14 +27,12 @@ export function HomeAlertBanners({
   connectionLost: boolean;
   reloadFailure: string | null;
   lastReloadAt: number | null;
-  newOrderCount: number;
-  newest: NewOrderSummary | null;
-  unseen: boolean;
   soundHeldBack: boolean;
   onShowNewOrders: () => void;
   /** The busy mode's line, below the new orders. */
   busyLine?: ReactNode;
 }) {
+  const { newOrders, newest, ringing } = useHomeSelector(selectAlertView);
   return (
     <View>
       {offlineSince !== null ? <OfflineBanner savedAt={offlineSince} onRetry={onRetry} /> : null}
@@ -45,9 +41,9 @@ export function HomeAlertBanners({
       ) : null}
       {newest !== null ? (
         <NewOrderBanner
-          count={newOrderCount}
+          count={newOrders.length}
           newest={newest}
-          unseen={unseen}
+          unseen={ringing}
           soundHeldBack={soundHeldBack}
           onShow={onShowNewOrders}
         />

@@ -2,11 +2,11 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { AppIcon } from '../../ui/icons/AppIcon';
-import { summaryLine, type NewOrderSummary } from './newOrderSummary';
+import { summaryLine, type NewOrderSummary } from '../shared/newOrderSummary';
 import { appColors } from '../../ui/theme';
 import { MIN_TOUCH_SIZE } from '../../ui/touchTarget';
 import { useShortWindow } from '../../ui/useWidthClass';
-import { newOrdersText } from './orderAlerts';
+import { newOrdersText } from '../state/orderAlerts';
 
 const urgentOrange = appColors.urgent;
 const SOUND_OFF = 'Suara mati — ketuk untuk menyalakan';

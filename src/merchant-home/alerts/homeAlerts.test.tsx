@@ -8,7 +8,7 @@ import { renderWithProviders } from '../../testing/renderWithProviders';
 import { MerchantHome } from '../MerchantHome';
 import { ORDERS_RELOAD_MS } from '../state/homeSession';
 import { ALERT_SETTINGS_KEY } from './alertSettings';
-import { REMINDER_INTERVAL_MS } from './orderAlerts';
+import { REMINDER_INTERVAL_MS } from '../state/orderAlerts';
 import { FIRST_RING_MS } from './useReadAloud';
 
 const order: JsonMap = {

@@ -5,6 +5,8 @@ import type { MerchantApi } from '../../merchant-api/MerchantApi';
 import { useAlertDevices } from '../../platform/AlertDevicesContext';
 import type { MerchantHomeOperations } from '../state/homeSession';
 import type { MerchantHomeState } from '../state/homeState';
+import { selectAlertView } from '../state/homeSelectors';
+import { useStoreSelector, type HomeStore } from '../state/useHomeSelector';
 import { useAlertSettings } from './useAlertSettings';
 import { useKeepAwakeWhile } from './useKeepAwakeWhile';
 import { useNotificationPermission } from './useNotificationPermission';
@@ -15,42 +17,51 @@ import { useRingBehindLimit } from './useRingBehindLimit';
 import { useReadAloud } from './useReadAloud';
 import { useSeenAcrossTabs } from './useSeenAcrossTabs';
 
+const selectAlerts = (state: MerchantHomeState) => state.alerts;
+const selectOrderList = (state: MerchantHomeState) => state.orderList;
+const selectOpen = (state: MerchantHomeState) => isTrue(state.merchantProfile, 'is_open');
+
 /**
- * Everything the home shows and does to make sure no order is missed: the ring, banner, badge
- * and notices from the orders it holds, this device's settings, the notification permission
- * (offered when the merchant opens the store, never at start-up) and the screen kept on while
- * the store is open, and the service's pushes that reach the device while the app is closed.
+ * What the home does to make sure no order is missed, from what its store holds: the ring, the
+ * system's notices and the page title, reading new orders aloud, this device's settings, the
+ * notification permission (offered when the merchant opens the store, never at start-up), the
+ * screen kept on while the store is open, and the service's pushes that reach the device while
+ * the app is closed. The banner and the badges read the store themselves.
  */
 export function useHomeAlerts(
-  state: MerchantHomeState,
+  store: HomeStore,
   operations: MerchantHomeOperations,
   api: MerchantApi,
 ) {
+  const alerts = useStoreSelector(store, selectAlerts);
+  const orderList = useStoreSelector(store, selectOrderList);
+  const view = useStoreSelector(store, selectAlertView);
+  const open = useStoreSelector(store, selectOpen);
   const { alarm } = useAlertDevices();
   const { settings, change } = useAlertSettings();
   const { permission, ask } = useNotificationPermission();
   const push = usePushRegistration(api, permission);
-  const openRequest = usePushNotices(state.orderList, operations);
-  const ringElsewhere = useSeenAcrossTabs(
-    state.alerts,
-    state.orderList,
+  const openRequest = usePushNotices(orderList, operations);
+  useSeenAcrossTabs(
+    alerts,
+    orderList,
     operations.markSeenElsewhere,
+    operations.markRingingElsewhere,
   );
   const heldBack = useSyncExternalStore(alarm.onCanPlay, () => !alarm.canPlay());
   const soundHeldBack = heldBack && settings?.sound === true;
-  const view = useOrderAlerts(
-    state.alerts,
-    state.orderList,
+  useOrderAlerts(
+    alerts,
+    view,
     settings?.sound ?? null,
     soundHeldBack,
     operations.openActiveOrders,
     // The service's pushes show the notices where they reach the device.
     push.reach !== 'pushed' && push.reach !== 'muted',
-    ringElsewhere,
   );
   useRingBehindLimit(view.ringing, settings?.sound ?? null);
-  const reading = useReadAloud(state.alerts, settings?.readAloud === true);
-  useKeepAwakeWhile(settings?.keepAwake === true && isTrue(state.merchantProfile, 'is_open'));
+  const reading = useReadAloud(alerts, settings?.readAloud === true);
+  useKeepAwakeWhile(settings?.keepAwake === true && open);
 
   const [offer, setOffer] = useState<'not yet' | 'shown' | 'answered'>('not yet');
   const { toggleStore } = operations;
@@ -67,7 +78,6 @@ export function useHomeAlerts(
   };
 
   return {
-    view,
     /** The browser still holds the ring back until a first tap, while the sound is on. */
     soundHeldBack,
     settings,

@@ -1,10 +1,10 @@
-import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { APP_NAME } from '../../common/appName';
 import type { JsonMap } from '../../common/json';
 import { useAlertDevices } from '../../platform/AlertDevicesContext';
-import { orderSummary, summaryLine } from './newOrderSummary';
-import { alertView, type AlertView, type OrderAlertState } from './orderAlerts';
+import { orderSummary, summaryLine } from '../shared/newOrderSummary';
+import type { AlertView, OrderAlertState } from '../state/orderAlerts';
 
 const NOTICE_TITLE = 'Pesanan baru';
 
@@ -20,29 +20,23 @@ function windowTitle(newOrders: number, inFront: boolean, soundHeldBack: boolean
 }
 
 /**
- * Plays and shows what the alert state says: the ring loops while a new order is unseen, a
- * reminder rings once, new orders are announced by the system while the app is not in front
- * (and the web page's title counts them), and a tapped notice opens the orders.
+ * Plays and shows what the alert state and its view say: the ring loops while a new order is
+ * unseen, a reminder rings once, new orders are announced by the system while the app is not in
+ * front (and the web page's title counts them), and a tapped notice opens the orders.
  *
  * `sound` is null until the device's settings are read; nothing rings before. While the
  * browser holds the ring back, the title says so whenever orders wait. Without `systemNotices`
- * the app shows no notices of its own (the service's pushes do). Orders in `ringElsewhere` ring
- * in another tab in front of the merchant, and not here.
+ * the app shows no notices of its own (the service's pushes do).
  */
 export function useOrderAlerts(
   alerts: OrderAlertState,
-  orderList: readonly JsonMap[],
+  view: AlertView,
   sound: boolean | null,
   soundHeldBack: boolean,
   onNoticeOpened: () => void,
   systemNotices = true,
-  ringElsewhere?: ReadonlySet<string>,
-): AlertView {
+): void {
   const { alarm, notifications, appWindow } = useAlertDevices();
-  const view = useMemo(
-    () => alertView(alerts, orderList, ringElsewhere),
-    [alerts, orderList, ringElsewhere],
-  );
   const inFront = useSyncExternalStore(appWindow.onInFrontChange, appWindow.inFront);
   const { ringing } = view;
   const count = view.newOrders.length;
@@ -71,6 +65,4 @@ export function useOrderAlerts(
   useEffect(() => () => appWindow.setTitle(APP_NAME), [appWindow]);
 
   useEffect(() => notifications.onOpened(onNoticeOpened), [notifications, onNoticeOpened]);
-
-  return view;
 }

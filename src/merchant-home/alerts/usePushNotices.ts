@@ -7,7 +7,7 @@ import { useAlertDevices } from '../../platform/AlertDevicesContext';
 import { orderId } from '../orders/orderPanes';
 import type { MerchantHomeOperations } from '../state/homeSession';
 import { ORDERS_TAB_INDEX } from '../state/homeTabs';
-import { isNewOrder } from './orderAlerts';
+import { isNewOrder } from '../state/orderAlerts';
 
 /** A tapped notice asks the orders tab to open this order's detail; each serial once. */
 export interface OrderOpenRequest {

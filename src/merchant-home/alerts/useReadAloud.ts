@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAlertDevices } from '../../platform/AlertDevicesContext';
-import type { OrderAlertState } from './orderAlerts';
+import type { OrderAlertState } from '../state/orderAlerts';
 import { spokenOrderText } from './spokenOrderText';
 
 /** The ring's length (assets/pesanan_baru.wav): an order is read once its first ring is heard. */

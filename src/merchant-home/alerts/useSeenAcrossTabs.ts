@@ -3,21 +3,23 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'reac
 import type { JsonMap } from '../../common/json';
 import { useLatestRef } from '../../common/useLatestRef';
 import { useAlertDevices } from '../../platform/AlertDevicesContext';
-import { unseenOrderKeys, type OrderAlertState } from './orderAlerts';
+import { unseenOrderKeys, type OrderAlertState } from '../state/orderAlerts';
 import { SEEN_ORDERS_CHANNEL, seenAcrossTabs, type SeenAcrossTabs } from './seenAcrossTabs';
 
 const NONE: ReadonlySet<string> = new Set();
 
 /**
  * One ring across the app's tabs: what the merchant sees in one tab counts as seen in all, and
- * this tab, while in the back, stays quiet about the orders a tab in front already rings. Gives
- * those orders (none while this tab is in front, or alone).
+ * this tab, while in the back, stays quiet about the orders a tab in front already rings. Tells
+ * `onRingingElsewhere` those orders whenever they change (none while this tab is in front, or
+ * alone).
  */
 export function useSeenAcrossTabs(
   alerts: OrderAlertState,
   orderList: readonly JsonMap[],
   onSeenElsewhere: (keys: string[]) => void,
-): ReadonlySet<string> {
+  onRingingElsewhere: (keys: string[]) => void,
+): void {
   const { appWindow, openTabChannel } = useAlertDevices();
   const inFront = useSyncExternalStore(appWindow.onInFrontChange, appWindow.inFront);
   const [ringElsewhere, setRingElsewhere] = useState(NONE);
@@ -57,5 +59,7 @@ export function useSeenAcrossTabs(
     tabs?.announceRinging(inFront ? ringingHere : []);
   }, [tabs, inFront, ringingHere]);
 
-  return inFront ? NONE : ringElsewhere;
+  useEffect(() => {
+    onRingingElsewhere(inFront ? [] : [...ringElsewhere]);
+  }, [inFront, ringElsewhere, onRingingElsewhere]);
 }

@@ -4,10 +4,12 @@ import { StyleSheet } from 'react-native';
 import type { JsonMap } from '../../common/json';
 import { createFakePlatform, type FakePlatform } from '../../testing/fakePlatform';
 import { deferred } from '../../testing/deferred';
+import { fixedHomeStore } from '../../testing/fixedHomeStore';
 import { oddOrders } from '../../testing/oddOrders';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { resizableWindow } from '../../testing/windowSize';
 import { appColors } from '../../ui/theme';
+import { HomeStoreContext } from '../state/useHomeSelector';
 import { DashboardPage } from './DashboardPage';
 
 function renderDashboard(
@@ -22,14 +24,16 @@ function renderDashboard(
   const onShowNewOrders = jest.fn();
   const onMessage = jest.fn();
   renderWithProviders(
-    <DashboardPage
-      merchantProfile={merchantProfile}
-      menuItems={menuItems}
-      orderList={orderList}
-      onToggleStore={onToggleStore}
-      onShowNewOrders={onShowNewOrders}
-      onMessage={onMessage}
-    />,
+    <HomeStoreContext.Provider value={fixedHomeStore({ merchantProfile, menuItems, orderList })}>
+      <DashboardPage
+        merchantProfile={merchantProfile}
+        menuItems={menuItems}
+        orderList={orderList}
+        onToggleStore={onToggleStore}
+        onShowNewOrders={onShowNewOrders}
+        onMessage={onMessage}
+      />
+    </HomeStoreContext.Provider>,
     platform,
   );
   return { onToggleStore, onShowNewOrders, onMessage, platform };

@@ -10,6 +10,8 @@ import { DEFAULT_PREPARATION_MINUTES } from '../state/profilePayload';
 import { InfoRow } from '../../ui/InfoRow';
 import { PAGE_GAP, PageColumns } from '../shared/PageColumns';
 import { usePageFrame } from '../shared/usePageFrame';
+import { selectNewOrderCount } from '../state/homeSelectors';
+import { useHomeSelector } from '../state/useHomeSelector';
 import { MetricGrid } from './MetricGrid';
 import { RecapCard } from './RecapCard';
 import { StatusBanner } from './StatusBanner';
@@ -46,7 +48,8 @@ export function DashboardPage({
   onShowNewOrders,
   onMessage,
 }: DashboardPageProps) {
-  const figures = dashboardFigures(merchantProfile, menuItems, orderList);
+  const newOrders = useHomeSelector(selectNewOrderCount);
+  const figures = dashboardFigures(merchantProfile, menuItems, orderList, newOrders);
   // Every order reload brings a new list, so "today" follows the clock within one reload.
   const recap = useMemo(() => salesRecap(orderList, new Date()), [orderList]);
   const frame = usePageFrame();

@@ -1,5 +1,6 @@
 import { isTrue, text, textOr, type JsonMap } from '../../common/json';
-import { isNewOrder } from '../alerts/orderAlerts';
+import { orderStateTraits } from '../orders/orderRecord';
+import type { DashboardTile } from '../orders/orderStates';
 
 export interface DashboardFigures {
   status: string;
@@ -11,29 +12,28 @@ export interface DashboardFigures {
   activeProducts: number;
 }
 
-const IN_PROGRESS_STATES: readonly unknown[] = [
-  'merchant_accepted',
-  'preparing',
-  'ready_for_pickup',
-];
-
-function countOrders(orders: readonly JsonMap[], states: readonly unknown[]): number {
-  return orders.filter((order) => states.includes(order.state)).length;
+/** The orders a tile counts; an order of a state the app does not know is on none. */
+function countOrders(orders: readonly JsonMap[], tile: DashboardTile): number {
+  return orders.filter((order) => orderStateTraits(order).tile === tile).length;
 }
 
-/** The dashboard's figures, computed afresh from the home's records at every build. */
+/**
+ * The dashboard's figures, computed afresh from the home's records at every build; the new
+ * orders are counted where the banner and the badges count them.
+ */
 export function dashboardFigures(
   merchantProfile: JsonMap,
   menuItems: readonly JsonMap[],
   orderList: readonly JsonMap[],
+  newOrders: number,
 ): DashboardFigures {
   return {
     status: text(merchantProfile, 'status') ?? 'draft',
     reviewNote: textOr(merchantProfile, 'review_note', ''),
     open: isTrue(merchantProfile, 'is_open'),
-    newOrders: orderList.filter(isNewOrder).length,
-    ordersInProgress: countOrders(orderList, IN_PROGRESS_STATES),
-    completedOrders: countOrders(orderList, ['completed']),
+    newOrders,
+    ordersInProgress: countOrders(orderList, 'inProgress'),
+    completedOrders: countOrders(orderList, 'completed'),
     activeProducts: menuItems.filter((item) => isTrue(item, 'is_available')).length,
   };
 }

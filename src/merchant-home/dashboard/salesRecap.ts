@@ -6,6 +6,7 @@ import {
   wholeNumber,
   type JsonMap,
 } from '../../common/json';
+import { orderStateTraits } from '../orders/orderRecord';
 import { parseServerDate } from '../shared/dates';
 
 const SHORT_DAYS = ['Min', 'Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab'];
@@ -83,7 +84,7 @@ export function salesRecap(orders: readonly JsonMap[], now: Date): SalesRecap {
   const days = lastDays(now);
   const quantities = new Map<string, number>();
   for (const order of orders) {
-    if (order.state !== 'completed') continue;
+    if (orderStateTraits(order).tile !== 'completed') continue;
     const createdAt = text(order, 'created_at');
     const placed = createdAt === null ? null : parseServerDate(createdAt);
     const day = placed === null ? undefined : days.find((shown) => sameDay(shown.date, placed));

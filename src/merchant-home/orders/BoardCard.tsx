@@ -9,12 +9,12 @@ import { OrderActionButtons } from './OrderActionButtons';
 import { OrderItemsSummary } from './OrderItemsSummary';
 import { WaitingTime } from './WaitingTime';
 import { boardCardView } from './orderBoard';
-import type { OrderAction } from './orderRecord';
+import type { SendOrderAction } from './orderRecord';
 
 export interface BoardCardProps {
   order: JsonMap;
   /** Sends an action; ends when the home has handled it. */
-  onTransition: (order: JsonMap, action: OrderAction) => Promise<unknown>;
+  onTransition: SendOrderAction;
   /** Opens the order detail. */
   onOpen: (order: JsonMap) => void;
 }

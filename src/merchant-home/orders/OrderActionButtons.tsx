@@ -5,7 +5,8 @@ import { PrimaryButton } from '../../ui/PrimaryButton';
 import { surfaces } from '../../ui/theme';
 import { useOffline } from '../shared/offlineMode';
 import { OfflineNote } from '../shared/OfflineNote';
-import type { OrderAction, OrderCardActions } from './orderRecord';
+import type { OrderAction } from './orderRecord';
+import type { OrderCardActions } from './orderStates';
 
 /** The actions that move an order on; a rejection goes through its own dialog first. */
 export type KitchenAction = Exclude<OrderAction, 'reject'>;

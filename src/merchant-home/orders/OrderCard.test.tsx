@@ -9,7 +9,7 @@ import { OrderCard } from './OrderCard';
 
 function renderCard(order: JsonMap) {
   const handlers = {
-    onTransition: jest.fn<Promise<void>, [JsonMap, string]>(async () => undefined),
+    onTransition: jest.fn<Promise<boolean>, [JsonMap, string]>(async () => true),
     onOpen: jest.fn(),
     onReject: jest.fn<Promise<void>, [JsonMap]>(async () => undefined),
   };
@@ -106,7 +106,7 @@ describe('OrderCard', () => {
   ])('ignores %p and then %p while the first is still under way', async (first, second) => {
     const handlers = renderCard(full);
     const answer = deferred();
-    handlers.onTransition.mockReturnValueOnce(answer.promise);
+    handlers.onTransition.mockReturnValueOnce(answer.promise.then(() => true));
     handlers.onReject.mockReturnValueOnce(answer.promise);
     await press(first);
     await press(second);

@@ -11,12 +11,12 @@ import { OrderActionButtons } from './OrderActionButtons';
 import { OrderItemsSummary } from './OrderItemsSummary';
 import { PaymentTag } from './PaymentTag';
 import { WaitingTime } from './WaitingTime';
-import { orderCardView, type OrderAction } from './orderRecord';
+import { orderCardView, type SendOrderAction } from './orderRecord';
 
 export interface OrderCardProps {
   order: JsonMap;
   /** Sends an action; ends when the home has handled it. */
-  onTransition: (order: JsonMap, action: OrderAction) => Promise<unknown>;
+  onTransition: SendOrderAction;
   /** Opens the order detail. */
   onOpen: (order: JsonMap) => void;
   /** Runs the rejection dialog; ends when it is closed and what it decided has been handled. */

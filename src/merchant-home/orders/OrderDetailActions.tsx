@@ -5,25 +5,14 @@ import type { JsonMap } from '../../common/json';
 import { useMountedRef } from '../../common/useMountedRef';
 import { useSingleFlight } from '../../common/useSingleFlight';
 import { PrimaryButton } from '../../ui/PrimaryButton';
+import { useOrderActions } from './OrderActionsContext';
 import { OrderActionButtons, type KitchenAction } from './OrderActionButtons';
 import { PreparationStepper } from './PreparationStepper';
-import type { OrderAction, OrderCardActions } from './orderRecord';
-
-/** Sends an order action; the minutes replace the store's; resolves true when it was taken. */
-export type SendOrderAction = (
-  order: JsonMap,
-  action: OrderAction,
-  reason?: string,
-  minutes?: number,
-) => Promise<boolean>;
+import type { OrderCardActions } from './orderStates';
 
 export interface OrderDetailActionsProps {
   order: JsonMap;
   actions: OrderCardActions;
-  /** The store's preparation time, where the choice for a new order starts. */
-  preparationMinutes: number;
-  onTransition: SendOrderAction;
-  onReject: (order: JsonMap) => void;
   /** Closes the detail; without it (the detail pane) there is no "Tutup" and nothing closes. */
   onDismiss?: () => void;
 }
@@ -32,26 +21,15 @@ export interface OrderDetailActionsProps {
  * The bottom of the order detail: the preparation time for a new order, the card's actions and
  * "Tutup". After an action the server took, the dialog closes: what it shows is out of date.
  */
-export function OrderDetailActions({
-  order,
-  actions,
-  preparationMinutes,
-  onTransition,
-  onReject,
-  onDismiss,
-}: OrderDetailActionsProps) {
+export function OrderDetailActions({ order, actions, onDismiss }: OrderDetailActionsProps) {
+  const { preparationMinutes, transition, reject } = useOrderActions();
   const mounted = useMountedRef();
   const [minutes, setMinutes] = useState(preparationMinutes);
   const { busy, run } = useSingleFlight();
 
   const send = (action: KitchenAction) =>
     run(async () => {
-      const taken = await onTransition(
-        order,
-        action,
-        '',
-        action === 'accept' ? minutes : undefined,
-      );
+      const taken = await transition(order, action, '', action === 'accept' ? minutes : undefined);
       if (taken && mounted.current) onDismiss?.();
     });
 
@@ -67,7 +45,7 @@ export function OrderDetailActions({
               actions={actions}
               busy={busy}
               onAction={(action) => void send(action)}
-              onReject={() => onReject(order)}
+              onReject={() => reject(order)}
             />
           </View>
         )}

@@ -7,6 +7,7 @@ import { InfoRow } from '../../ui/InfoRow';
 import { appColors } from '../../ui/theme';
 import { touchTarget } from '../../ui/touchTarget';
 import { CustomerContactButtons } from './CustomerContactButtons';
+import { useOrderActions } from './OrderActionsContext';
 import { OrderItemLine } from './OrderItemLine';
 import { PrintTicketButton } from './PrintTicketButton';
 import { customerContact } from './customerContact';
@@ -15,7 +16,7 @@ import type { DetailItemLine, OrderDetailView } from './orderDetail';
 const UNREADABLE = 'Detail pesanan ini tidak dapat ditampilkan karena datanya tidak sesuai.';
 
 /**
- * Everything about one order, as the detail dialog and the detail pane both show it: the rows,
+ * Everything about one order, in a dialog or in the pane alike: the rows,
  * the pickup PIN button where it is offered, the ways to reach the customer, and the items.
  * `view` is null for a record that cannot be read.
  */
@@ -23,28 +24,23 @@ export function OrderDetailContent({
   order,
   view,
   onShowPin,
-  onItemSoldOut,
-  onPrintTicket,
 }: {
   order: JsonMap;
   view: OrderDetailView | null;
   onShowPin: () => void;
-  /** "Habis" on each line of a new order, where the service offers it. */
-  onItemSoldOut?: (order: JsonMap, line: DetailItemLine) => void;
-  /** "Cetak", where the home prints kitchen tickets; resolves false when it did not print. */
-  onPrintTicket?: (order: JsonMap) => Promise<boolean>;
 }) {
+  const { markLineSoldOut, printTicket } = useOrderActions();
   if (view === null) return <Text style={styles.unreadable}>{UNREADABLE}</Text>;
   const contact = customerContact(order);
   const soldOut = (line: DetailItemLine) =>
-    onItemSoldOut === undefined || view.actions !== 'decide' || line.menuItemId === null
+    markLineSoldOut === undefined || view.actions !== 'decide' || line.menuItemId === null
       ? undefined
-      : () => onItemSoldOut(order, line);
+      : () => markLineSoldOut(order, line);
   return (
     <>
-      {onPrintTicket === undefined ? null : (
+      {printTicket === undefined ? null : (
         // Another order in the pane starts without the last one's failure.
-        <PrintTicketButton key={textOr(order, 'id', '')} order={order} onPrint={onPrintTicket} />
+        <PrintTicketButton key={textOr(order, 'id', '')} order={order} onPrint={printTicket} />
       )}
       {view.rows.map((row, index) => (
         <Fragment key={row.label}>

@@ -10,11 +10,11 @@ import { BoardCard } from './BoardCard';
 import { orderId } from './orderPanes';
 import { boardColumns } from './orderBoard';
 import { ORDER_LIST_WINDOW } from './orderListWindow';
-import { undrawableOrderText, type OrderAction } from './orderRecord';
+import { undrawableOrderText, type SendOrderAction } from './orderRecord';
 
 export interface OrdersBoardProps {
   orderList: JsonMap[];
-  onTransition: (order: JsonMap, action: OrderAction) => Promise<unknown>;
+  onTransition: SendOrderAction;
   onOpen: (order: JsonMap) => void;
 }
 

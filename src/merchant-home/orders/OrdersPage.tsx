@@ -10,9 +10,9 @@ import type { OrderOpenRequest } from '../alerts/usePushNotices';
 import { EmptyOrders } from './EmptyOrders';
 import { useKitchenCounter } from './KitchenCounterContext';
 import { OrderCard } from './OrderCard';
-import { OrderDetailDialog } from './OrderDetailDialog';
-import type { SendOrderAction } from './OrderDetailActions';
-import { OrderDetailPane } from './OrderDetailPane';
+import { OrderActionsContext, type OrderActions } from './OrderActionsContext';
+import { OrderDetail } from './OrderDetail';
+import { NoOrderChosen } from './NoOrderChosen';
 import { OrderFilterBar } from './OrderFilterBar';
 import { OrdersBoard } from './OrdersBoard';
 import { OrdersViewSwitch } from './OrdersViewSwitch';
@@ -25,7 +25,12 @@ import { ErrorText } from '../../ui/ErrorText';
 import { radii, useAppTheme } from '../../ui/theme';
 import { ORDER_LIST_WINDOW } from './orderListWindow';
 import { chosenOrder, orderId, ordersLayout } from './orderPanes';
-import { filterOrders, undrawableOrderText, type OrderFilter } from './orderRecord';
+import {
+  filterOrders,
+  undrawableOrderText,
+  type OrderFilter,
+  type SendOrderAction,
+} from './orderRecord';
 import type { DetailItemLine } from './orderDetail';
 
 const MIN_REASON_LENGTH = 3;
@@ -124,7 +129,7 @@ export function OrdersPage({
 
   // "Habis" on a line: the item is sold out today, and the order may be turned down for it.
   const soldOutFlight = useSingleFlight();
-  const soldOutFromOrder =
+  const markLineSoldOut =
     onMarkSoldOut === undefined
       ? undefined
       : (order: JsonMap, line: DetailItemLine) =>
@@ -183,6 +188,16 @@ export function OrdersPage({
     (order: JsonMap) => chosenId !== null && orderId(order) === chosenId,
     [chosenId],
   );
+  // What the order detail can do, in the dialog and in the pane alike.
+  const orderActions: OrderActions = {
+    pickupPin,
+    preparationMinutes,
+    transition: onTransition,
+    reject: (order) => void startRejection(order),
+    markLineSoldOut,
+    printTicket: counter?.printTicket,
+  };
+
   const cellStyle = useMemo(() => [styles.cell, gridCellStyle(columns)], [columns]);
 
   const renderCard = useCallback(
@@ -239,56 +254,47 @@ export function OrdersPage({
   );
 
   return (
-    <View style={styles.page}>
-      {boardOffered ? (
-        <OrdersViewSwitch board={board} onChange={counter.chooseBoard} style={frame.style} />
-      ) : null}
-      {board ? (
-        <View style={[frame.style, styles.board]}>
-          <OrdersBoard orderList={orderList} onTransition={onTransition} onOpen={openDetail} />
-        </View>
-      ) : layout === 'panes' ? (
-        <View style={[frame.style, styles.panes]}>
-          <View style={styles.listPane}>
+    <OrderActionsContext.Provider value={orderActions}>
+      <View style={styles.page}>
+        {boardOffered ? (
+          <OrdersViewSwitch board={board} onChange={counter.chooseBoard} style={frame.style} />
+        ) : null}
+        {board ? (
+          <View style={[frame.style, styles.board]}>
+            <OrdersBoard orderList={orderList} onTransition={onTransition} onOpen={openDetail} />
+          </View>
+        ) : layout === 'panes' ? (
+          <View style={[frame.style, styles.panes]}>
+            <View style={styles.listPane}>
+              {filterBar}
+              {list}
+            </View>
+            {paneOrder === null ? (
+              <NoOrderChosen style={styles.detailPane} />
+            ) : (
+              <OrderDetail order={paneOrder} frame={{ kind: 'pane', style: styles.detailPane }} />
+            )}
+          </View>
+        ) : (
+          <>
             {filterBar}
             {list}
-          </View>
-          <OrderDetailPane
-            order={paneOrder}
-            pickupPin={pickupPin}
-            preparationMinutes={preparationMinutes}
-            onTransition={onTransition}
-            onReject={(order) => void startRejection(order)}
-            onItemSoldOut={soldOutFromOrder}
-            onPrintTicket={counter?.printTicket}
-            style={styles.detailPane}
+          </>
+        )}
+        {(layout === 'panes' && !board) || openedOrder === null ? null : (
+          <OrderDetail
+            order={openedOrder}
+            frame={{ kind: 'dialog', onDismiss: () => setOpenedOrder(null) }}
           />
-        </View>
-      ) : (
-        <>
-          {filterBar}
-          {list}
-        </>
-      )}
-      {(layout === 'panes' && !board) || openedOrder === null ? null : (
-        <OrderDetailDialog
-          order={openedOrder}
-          pickupPin={pickupPin}
-          preparationMinutes={preparationMinutes}
-          onTransition={onTransition}
-          onReject={(order) => void startRejection(order)}
-          onItemSoldOut={soldOutFromOrder}
-          onDismiss={() => setOpenedOrder(null)}
-          onPrintTicket={counter?.printTicket}
-        />
-      )}
-      {rejection === null ? null : (
-        <RejectOrderDialog
-          initialReason={rejection.reason}
-          onClose={(reason) => void closeRejection(reason)}
-        />
-      )}
-    </View>
+        )}
+        {rejection === null ? null : (
+          <RejectOrderDialog
+            initialReason={rejection.reason}
+            onClose={(reason) => void closeRejection(reason)}
+          />
+        )}
+      </View>
+    </OrderActionsContext.Provider>
   );
 }
 

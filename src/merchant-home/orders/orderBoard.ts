@@ -1,21 +1,18 @@
 import { text, type JsonMap } from '../../common/json';
 import { parseServerDate } from '../shared/dates';
 import { orderedItems, type ItemSummary } from './orderKitchen';
-import { cardActions, orderState, type OrderCardActions, type OrderState } from './orderRecord';
+import { orderStateTraits } from './orderRecord';
+import type { BoardColumnKey, OrderCardActions } from './orderStates';
 
 /** The board's columns, left to right: new, in the kitchen, waiting for the driver. */
-export const BOARD_COLUMNS: readonly {
-  key: string;
-  title: string;
-  states: readonly OrderState[];
-}[] = [
-  { key: 'baru', title: 'Baru', states: ['searching', 'merchant_pending'] },
-  { key: 'disiapkan', title: 'Disiapkan', states: ['merchant_accepted', 'preparing'] },
-  { key: 'siap', title: 'Siap diambil', states: ['ready_for_pickup', 'driver_arrived'] },
+const BOARD_COLUMNS: readonly { key: BoardColumnKey; title: string }[] = [
+  { key: 'baru', title: 'Baru' },
+  { key: 'disiapkan', title: 'Disiapkan' },
+  { key: 'siap', title: 'Siap diambil' },
 ];
 
 export interface BoardColumn {
-  key: string;
+  key: BoardColumnKey;
   title: string;
   /** Its orders in the list's order. */
   orders: JsonMap[];
@@ -26,13 +23,10 @@ export interface BoardColumn {
  * not know stand in no column.
  */
 export function boardColumns(orders: readonly JsonMap[]): BoardColumn[] {
-  return BOARD_COLUMNS.map(({ key, title, states }) => ({
+  return BOARD_COLUMNS.map(({ key, title }) => ({
     key,
     title,
-    orders: orders.filter((order) => {
-      const { known } = orderState(order);
-      return known !== null && states.includes(known);
-    }),
+    orders: orders.filter((order) => orderStateTraits(order).boardColumn === key),
   }));
 }
 
@@ -53,6 +47,6 @@ export function boardCardView(order: JsonMap): BoardCardView {
     code: text(order, 'public_code') ?? text(order, 'id') ?? '',
     items: orderedItems(order),
     placedAt: created === null ? null : parseServerDate(created),
-    actions: cardActions(orderState(order).known),
+    actions: orderStateTraits(order).actions,
   };
 }

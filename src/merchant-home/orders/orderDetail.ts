@@ -12,7 +12,8 @@ import {
 import { merchantLocalPhone } from '../../phone-number/phoneNumber';
 import type { AppIconName } from '../../ui/icons/appIconName';
 import { rupiah } from '../shared/rupiah';
-import { cardActions, orderState, type OrderCardActions } from './orderRecord';
+import { orderState } from './orderRecord';
+import { stateTraits, type OrderCardActions } from './orderStates';
 
 export interface DetailRow {
   icon: AppIconName;
@@ -70,7 +71,7 @@ export function orderDetailView(order: JsonMap): OrderDetailView {
   return {
     title: `Pesanan ${shownTextOr(order, 'public_code', '')}`,
     stateText: state.text ?? '-',
-    actions: cardActions(state.known),
+    actions: stateTraits(state.known).actions,
     rows: [
       { icon: 'information-outline', label: 'Status', value: state.text ?? '-' },
       {

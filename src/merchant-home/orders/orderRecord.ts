@@ -9,8 +9,16 @@ import {
 import { formatDayMonthTime, parseServerDate } from '../shared/dates';
 import { rupiah } from '../shared/rupiah';
 import { orderedItems, paymentLabel, type ItemSummary } from './orderKitchen';
+import {
+  isOrderState,
+  stateTraits,
+  type OrderCardActions,
+  type OrderState,
+  type OrderStateTraits,
+  type StateFilter,
+} from './orderStates';
 
-export type OrderFilter = 'aktif' | 'selesai' | 'dibatalkan' | 'semua';
+export type OrderFilter = StateFilter | 'semua';
 
 export const ORDER_FILTERS: readonly { value: OrderFilter; label: string }[] = [
   { value: 'aktif', label: 'Aktif' },
@@ -19,22 +27,19 @@ export const ORDER_FILTERS: readonly { value: OrderFilter; label: string }[] = [
   { value: 'semua', label: 'Semua' },
 ];
 
-const ORDER_STATES = [
-  'searching',
-  'merchant_pending',
-  'merchant_accepted',
-  'preparing',
-  'ready_for_pickup',
-  'driver_arrived',
-  'completed',
-  'cancelled',
-] as const;
-
-/** The states of an order the app knows. */
-export type OrderState = (typeof ORDER_STATES)[number];
-
 /** What the merchant can do to an order; each is the last segment of its request's path. */
 export type OrderAction = 'accept' | 'reject' | 'preparing' | 'ready';
+
+/**
+ * Sends an order action through the home, with the reason of a rejection and, for an accepted
+ * order, minutes that replace the store's preparation time; resolves true when the server took it.
+ */
+export type SendOrderAction = (
+  order: JsonMap,
+  action: OrderAction,
+  reason?: string,
+  minutes?: number,
+) => Promise<boolean>;
 
 export interface OrderStateReading {
   /** The state when it is one the app knows, else null. */
@@ -43,31 +48,21 @@ export interface OrderStateReading {
   text: string | null;
 }
 
-function isOrderState(value: string | null): value is OrderState {
-  return ORDER_STATES.some((state) => state === value);
-}
-
 /** The order's state, read once from the record. */
 export function orderState(order: JsonMap): OrderStateReading {
   const stateText = shownText(order, 'state');
   return { known: isOrderState(stateText) ? stateText : null, text: stateText };
 }
 
+/** What the app makes of the order's state: its chip, filter, actions, tile and board column. */
+export function orderStateTraits(order: JsonMap): OrderStateTraits {
+  return stateTraits(orderState(order).known);
+}
+
 /** The orders a filter keeps, in the server's order. Orders without a known end are active. */
 export function filterOrders(orders: readonly JsonMap[], filter: OrderFilter): JsonMap[] {
-  switch (filter) {
-    case 'aktif':
-      return orders.filter((order) => {
-        const { known } = orderState(order);
-        return known !== 'completed' && known !== 'cancelled';
-      });
-    case 'selesai':
-      return orders.filter((order) => orderState(order).known === 'completed');
-    case 'dibatalkan':
-      return orders.filter((order) => orderState(order).known === 'cancelled');
-    default:
-      return [...orders];
-  }
+  if (filter === 'semua') return [...orders];
+  return orders.filter((order) => orderStateTraits(order).filter === filter);
 }
 
 /** A member that can name the order to a person: text or a number, and not empty. */
@@ -83,24 +78,6 @@ export function undrawableOrderText(order: JsonMap): string {
   return name === null
     ? 'Pesanan tidak dapat ditampilkan.'
     : `Pesanan ${name} tidak dapat ditampilkan.`;
-}
-
-/** What the card offers in the order's state. */
-export type OrderCardActions = 'decide' | 'startPreparing' | 'markReady' | 'none';
-
-/** The buttons an order's state calls for, on the card and in the detail. */
-export function cardActions(state: OrderState | null): OrderCardActions {
-  switch (state) {
-    case 'searching':
-    case 'merchant_pending':
-      return 'decide';
-    case 'merchant_accepted':
-      return 'startPreparing';
-    case 'preparing':
-      return 'markReady';
-    default:
-      return 'none';
-  }
 }
 
 export interface OrderCardView {
@@ -124,7 +101,7 @@ export function orderCardView(order: JsonMap): OrderCardView {
   const customer = shownText(order, 'customer_name');
   const createdAt = text(order, 'created_at');
   const placed = createdAt === null ? null : parseServerDate(createdAt);
-  const actions = cardActions(state.known);
+  const { actions } = stateTraits(state.known);
   return {
     title: shownText(order, 'public_code') ?? shownTextOr(order, 'id', ''),
     stateText: state.text ?? '-',

@@ -5,7 +5,7 @@ import { useLatestRef } from '../../common/useLatestRef';
 import { useAlertDevices } from '../../platform/AlertDevicesContext';
 import { useDeviceSettings } from '../shared/useDeviceSettings';
 import type { KitchenCounter } from './KitchenCounterContext';
-import type { SendOrderAction } from './OrderDetailActions';
+import type { SendOrderAction } from './orderRecord';
 import { COUNTER_SETTINGS_KEY, readCounterSettings, type CounterSettings } from './counterSettings';
 import { kitchenTicketLines, TICKET_COLUMNS } from './kitchenTicket';
 import { createPrintedTickets } from './printedTickets';

@@ -86,6 +86,15 @@ function sentBody(saveItem: jest.SpyInstance): JsonMap {
   return saveItem.mock.calls[0]![0] as JsonMap;
 }
 
+/** Lets the option cards, drawn a few per frame, all come: at least one card each frame. */
+function finishDrawing() {
+  for (let frame = 0; frame < 30; frame += 1) {
+    act(() => {
+      jest.runOnlyPendingTimers();
+    });
+  }
+}
+
 async function saveAndWait(saveItem: jest.SpyInstance) {
   fireEvent.press(screen.getByText('Simpan'));
   await waitFor(() => expect(saveItem).toHaveBeenCalledTimes(1));
@@ -314,6 +323,7 @@ describe('ProductDialog', () => {
       price_delta_idr: index,
     }));
     const { saveItem } = renderDialog({ ...existingItem(), options });
+    finishDrawing();
     expect(screen.getAllByLabelText('Grup (contoh: Ukuran)')).toHaveLength(30);
     expect(screen.getByText('9970 variasi lainnya tidak ditampilkan')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Tambah' })).toBeDisabled();
@@ -325,6 +335,59 @@ describe('ProductDialog', () => {
     expect(sent).toHaveLength(10_000);
     expect(sent[0]).toMatchObject({ id: 'opt-0', name: 'Jumbo' });
     expect(sent.slice(1)).toEqual(options.slice(1));
+  });
+
+  describe('option cards drawn a few per frame', () => {
+    const options = Array.from({ length: 40 }, (_, index) => ({
+      id: `opt-${index}`,
+      group_name: index % 2 === 0 ? 'Ukuran' : 'Topping',
+      name: `Varian ${index}`,
+      price_delta_idr: index * 500,
+      stock_quantity: index,
+      track_stock: index % 3 === 0,
+      is_available: index % 4 !== 0,
+      sort_order: index,
+    }));
+    const drawnCards = () => screen.queryAllByLabelText('Nama (contoh: Besar)');
+
+    it('saves every option unchanged, then shows all first 30 cards in order', async () => {
+      const { saveItem } = renderDialog({ ...existingItem(), options });
+      expect(drawnCards().length).toBeGreaterThan(0);
+      expect(drawnCards().length).toBeLessThan(30);
+
+      fireEvent.press(screen.getByText('Simpan'));
+      await waitFor(() => expect(saveItem).toHaveBeenCalledTimes(1));
+      expect(sentBody(saveItem).options).toEqual(options);
+
+      finishDrawing();
+      expect(drawnCards().map((field) => field.props.value)).toEqual(
+        options.slice(0, 30).map((option) => option.name),
+      );
+      expect(screen.getByText('10 variasi lainnya tidak ditampilkan')).toBeTruthy();
+    });
+
+    it('shows an option added once every card is drawn at once, after the others', () => {
+      renderDialog({ ...existingItem(), options: options.slice(0, 12) });
+      finishDrawing();
+      fireEvent.press(screen.getByText('Tambah'));
+      expect(drawnCards().map((field) => field.props.value)).toEqual([
+        ...options.slice(0, 12).map((option) => option.name),
+        '',
+      ]);
+    });
+
+    it('refuses a rule broken on a card not drawn yet, and shows its message once drawn', async () => {
+      const broken = options.map((option, index) =>
+        index === 29 ? { ...option, name: ' ' } : option,
+      );
+      const { saveItem } = renderDialog({ ...existingItem(), options: broken });
+      expect(drawnCards().length).toBeLessThan(30);
+
+      fireEvent.press(screen.getByText('Simpan'));
+      finishDrawing();
+      expect(screen.getAllByText('Nama variasi wajib diisi')).toHaveLength(1);
+      expect(saveItem).not.toHaveBeenCalled();
+    });
   });
 
   it('adds an option that passes the group rule with "Pilihan" and needs a name', async () => {

@@ -13,7 +13,7 @@ import { touchTarget } from '../../ui/touchTarget';
 import { ScrollingFormDialog } from '../shared/ScrollingFormDialog';
 import { useFormSave } from '../shared/useFormSave';
 import { CategoryField } from './CategoryField';
-import { OptionCard } from './OptionCard';
+import { OptionList } from './OptionList';
 import { PhotoBox } from './PhotoBox';
 import {
   MAX_OPTIONS,
@@ -200,16 +200,13 @@ export function ProductDialog({ api, menuCategories, item, onClose }: ProductDia
           Tambah
         </Button>
       </View>
-      {form.options.map((draft) => (
-        <OptionCard
-          key={draft.id}
-          draft={draft}
-          errors={errors?.options[draft.id]}
-          onChange={changeOption}
-          onFlag={flagOption}
-          onRemove={removeOption}
-        />
-      ))}
+      <OptionList
+        options={form.options}
+        errors={errors?.options}
+        onChange={changeOption}
+        onFlag={flagOption}
+        onRemove={removeOption}
+      />
       {form.hiddenOptions.length > 0 ? (
         <Text variant="bodyMedium" style={styles.muted}>
           {`${form.hiddenOptions.length} variasi lainnya tidak ditampilkan`}

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Badge, BottomNavigation, TouchableRipple } from 'react-native-paper';
 
 import { fixedLabels, useAppTheme } from '../../ui/theme';
+import { selectNewOrderCount } from '../state/homeSelectors';
+import { useHomeSelector } from '../state/useHomeSelector';
 import { navigationDestinations } from './navigationDestinations';
 
 function routesWith(newOrders: number) {
@@ -24,13 +26,12 @@ function routesWith(newOrders: number) {
  */
 export function HomeNavigationBar({
   tabIndex,
-  newOrders,
   onChoose,
 }: {
   tabIndex: number;
-  newOrders: number;
   onChoose: (tabIndex: number) => void;
 }) {
+  const newOrders = useHomeSelector(selectNewOrderCount);
   const { colors } = useAppTheme();
   const routes = useMemo(() => routesWith(newOrders), [newOrders]);
   return (

@@ -5,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppIcon } from '../../ui/icons/AppIcon';
 import { appColors, fixedLabels, useAppTheme } from '../../ui/theme';
 import { NAVIGATION_RAIL_WIDTH } from '../shared/usePageFrame';
+import { selectNewOrderCount } from '../state/homeSelectors';
+import { useHomeSelector } from '../state/useHomeSelector';
 import { navigationDestinations } from './navigationDestinations';
 
 /**
@@ -15,13 +17,12 @@ import { navigationDestinations } from './navigationDestinations';
  */
 export function HomeNavigationRail({
   tabIndex,
-  newOrders,
   onChoose,
 }: {
   tabIndex: number;
-  newOrders: number;
   onChoose: (tabIndex: number) => void;
 }) {
+  const newOrders = useHomeSelector(selectNewOrderCount);
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   return (

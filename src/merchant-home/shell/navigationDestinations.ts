@@ -1,5 +1,5 @@
 import type { AppIconName } from '../../ui/icons/appIconName';
-import { newOrdersText } from '../alerts/orderAlerts';
+import { newOrdersText } from '../state/orderAlerts';
 import { HOME_TABS, ORDERS_TAB_INDEX } from '../state/homeTabs';
 
 export interface NavigationDestination {

@@ -1,7 +1,7 @@
 import type { JsonMap } from '../../common/json';
 import { deferred } from '../../testing/deferred';
 import { approvedProfile, homeTestApi } from '../../testing/homeTestKit';
-import { alertView } from '../alerts/orderAlerts';
+import { alertView } from './orderAlerts';
 import { OFFLINE_UNAVAILABLE } from '../shared/offlineMode';
 import { ORDERS_RELOAD_MS, createHomeSession } from './homeSession';
 import type { HomeRecords } from './homeState';

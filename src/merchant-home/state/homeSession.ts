@@ -62,6 +62,8 @@ export interface MerchantHomeOperations extends RushOperations {
   markOrderSeen: (order: JsonMap) => void;
   /** Another tab of the app has seen these orders (by their alert key): they stop ringing. */
   markSeenElsewhere: (keys: string[]) => void;
+  /** Another tab in front of the merchant rings these orders now (by their alert key), no others. */
+  markRingingElsewhere: (keys: string[]) => void;
   /** The new-order banner's "Lihat". */
   showNewOrders: () => void;
   /** The orders tab on its "Aktif" filter, as a tapped notice asks. */
@@ -124,7 +126,9 @@ export function createHomeSession(
   const isShown = () => shown;
   const currentProfile = () => state.merchantProfile;
   const dispatch = (action: HomeAction) => {
-    state = homeReducer(state, action);
+    const next = homeReducer(state, action);
+    if (next === state) return;
+    state = next;
     for (const listener of listeners) listener();
   };
 
@@ -343,6 +347,7 @@ export function createHomeSession(
       readOnly() ? Promise.reject(new AppRefusal(OFFLINE_UNAVAILABLE)) : api.foodPickupPIN(orderId),
     markOrderSeen: (order) => dispatch({ type: 'ordersSeen', orders: [order], at: Date.now() }),
     markSeenElsewhere: (keys) => dispatch({ type: 'ordersSeenElsewhere', keys, at: Date.now() }),
+    markRingingElsewhere: (keys) => dispatch({ type: 'ringingElsewhereChanged', keys }),
     showNewOrders: () => dispatch({ type: 'newOrdersShown', at: Date.now() }),
     openActiveOrders: () => dispatch({ type: 'activeOrdersOpened' }),
     ...createRushOperations({ api, dispatch, isShown, online, message }),

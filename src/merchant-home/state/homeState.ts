@@ -1,11 +1,12 @@
 import type { JsonMap } from '../../common/json';
 import {
   afterReload,
+  afterRingingElsewhere,
   afterSeen,
   afterSeenElsewhere,
   initialOrderAlerts,
   type OrderAlertState,
-} from '../alerts/orderAlerts';
+} from './orderAlerts';
 import { ORDERS_TAB_INDEX } from './homeTabs';
 
 /** The five records the home holds; it keeps the only copies. */
@@ -66,6 +67,8 @@ export type HomeAction =
   | { type: 'ordersSeen'; orders: JsonMap[]; at: number }
   /** Another tab of the app has seen these orders (by their alert key). */
   | { type: 'ordersSeenElsewhere'; keys: string[]; at: number }
+  /** Another tab in front of the merchant rings these orders now (by their alert key). */
+  | { type: 'ringingElsewhereChanged'; keys: string[] }
   /** The new-order banner's "Lihat": the orders tab, and every new order counts as seen. */
   | { type: 'newOrdersShown'; at: number }
   /** A tapped notice: the orders tab on its "Aktif" filter. */
@@ -168,6 +171,10 @@ export function homeReducer(state: MerchantHomeState, action: HomeAction): Merch
       return { ...state, alerts: afterSeen(state.alerts, action.orders, action.at) };
     case 'ordersSeenElsewhere':
       return { ...state, alerts: afterSeenElsewhere(state.alerts, action.keys, action.at) };
+    case 'ringingElsewhereChanged': {
+      const alerts = afterRingingElsewhere(state.alerts, action.keys);
+      return alerts === state.alerts ? state : { ...state, alerts };
+    }
     case 'newOrdersShown':
       return {
         ...state,

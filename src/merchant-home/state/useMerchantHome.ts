@@ -7,6 +7,7 @@ import {
   type MerchantHomeOperations,
 } from './homeSession';
 import type { MerchantHomeState } from './homeState';
+import type { HomeStore } from './useHomeSelector';
 import { useReloadTriggers } from './useReloadTriggers';
 
 /**
@@ -21,10 +22,12 @@ export function useMerchantHome(
 ): {
   state: MerchantHomeState;
   operations: MerchantHomeOperations;
+  /** The same state for the parts that read it where they are drawn. */
+  store: HomeStore;
 } {
   const [session] = useState(() => createHomeSession(api, options));
   const state = useSyncExternalStore(session.subscribe, session.state);
   useEffect(() => session.start(), [session]);
   useReloadTriggers(session.operations.loadOrders);
-  return { state, operations: session.operations };
+  return { state, operations: session.operations, store: session };
 }

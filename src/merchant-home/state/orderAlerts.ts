@@ -1,10 +1,7 @@
 import { text, type JsonMap } from '../../common/json';
 import { parseServerDate } from '../shared/dates';
-import { orderState, type OrderState } from '../orders/orderRecord';
-import { orderSummary, type NewOrderSummary } from './newOrderSummary';
-
-/** The states of an order waiting for the merchant to accept or reject it. */
-const NEW_ORDER_STATES: readonly OrderState[] = ['searching', 'merchant_pending'];
+import { orderStateTraits } from '../orders/orderRecord';
+import { orderSummary, type NewOrderSummary } from '../shared/newOrderSummary';
 
 /** A seen order that still waits rings once more after this long, and again after each period. */
 export const REMINDER_INTERVAL_MS = 2 * 60_000;
@@ -32,6 +29,8 @@ export interface OrderAlertState {
   arrived: JsonMap[];
   /** The last reload found a seen order that has waited another reminder period: ring once. */
   remind: boolean;
+  /** Orders (by `orderKey`) that ring in another tab in front of the merchant: not here. */
+  ringingElsewhere: ReadonlySet<string>;
 }
 
 export const initialOrderAlerts: OrderAlertState = {
@@ -39,11 +38,12 @@ export const initialOrderAlerts: OrderAlertState = {
   reloads: 0,
   arrived: [],
   remind: false,
+  ringingElsewhere: new Set(),
 };
 
+/** An order waiting for the merchant to accept or reject it. */
 export function isNewOrder(order: JsonMap): boolean {
-  const { known } = orderState(order);
-  return known !== null && NEW_ORDER_STATES.includes(known);
+  return orderStateTraits(order).tile === 'new';
 }
 
 /**
@@ -80,7 +80,7 @@ export function afterReload(
       memory.set(key, entry);
     }
   }
-  return { memory, reloads: state.reloads + 1, arrived, remind };
+  return { ...state, memory, reloads: state.reloads + 1, arrived, remind };
 }
 
 /** The merchant has seen these orders now; orders that are not new are passed over. */
@@ -112,6 +112,16 @@ export function afterSeenElsewhere(
   return { ...state, memory };
 }
 
+/** Another tab in front of the merchant rings these orders now (by `orderKey`), and no others. */
+export function afterRingingElsewhere(
+  state: OrderAlertState,
+  keys: readonly string[],
+): OrderAlertState {
+  const known = state.ringingElsewhere;
+  const same = keys.length === known.size && keys.every((key) => known.has(key));
+  return same ? state : { ...state, ringingElsewhere: new Set(keys) };
+}
+
 /** The new orders of the list that nobody has seen yet, by `orderKey`. */
 export function unseenOrderKeys(state: OrderAlertState, orders: readonly JsonMap[]): string[] {
   return orders
@@ -134,20 +144,14 @@ function placedAt(order: JsonMap): number {
   return (created === null ? null : parseServerDate(created))?.getTime() ?? -Infinity;
 }
 
-const NONE: ReadonlySet<string> = new Set();
-
 /**
  * What the home shows and plays for the orders it holds. An order the memory does not know yet
- * (the reload has just brought it) is unseen. Orders in `ringElsewhere` (by `orderKey`) ring in
- * another tab in front of the merchant, so they do not ring here.
+ * (the reload has just brought it) is unseen. Orders that ring in another tab in front of the
+ * merchant do not ring here.
  */
-export function alertView(
-  state: OrderAlertState,
-  orders: readonly JsonMap[],
-  ringElsewhere: ReadonlySet<string> = NONE,
-): AlertView {
+export function alertView(state: OrderAlertState, orders: readonly JsonMap[]): AlertView {
   const newOrders = orders.filter(isNewOrder);
-  const ringing = unseenOrderKeys(state, orders).some((key) => !ringElsewhere.has(key));
+  const ringing = unseenOrderKeys(state, orders).some((key) => !state.ringingElsewhere.has(key));
   let newest: JsonMap | null = null;
   for (const order of newOrders) {
     if (newest === null || placedAt(order) > placedAt(newest)) newest = order;

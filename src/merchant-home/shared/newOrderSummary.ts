@@ -1,5 +1,5 @@
 import { isJsonMap, text, textOr, type JsonMap } from '../../common/json';
-import { rupiah } from '../shared/rupiah';
+import { rupiah } from './rupiah';
 
 /** A new order in one line, for the banner and the system notification. */
 export interface NewOrderSummary {

@@ -4,7 +4,9 @@ import { Linking } from 'react-native';
 import type { JsonMap } from '../../common/json';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { deferred } from '../../testing/deferred';
-import { OrderDetailDialog } from './OrderDetailDialog';
+import { OfflineContext, OFFLINE_UNAVAILABLE } from '../shared/offlineMode';
+import { OrderActionsContext } from './OrderActionsContext';
+import { OrderDetail } from './OrderDetail';
 
 const PIN_BUTTON = 'Tampilkan PIN pengambilan';
 const NOT_AVAILABLE = 'PIN belum tersedia. Perbarui status pesanan.';
@@ -17,22 +19,23 @@ function renderDetail(
   {
     preparationMinutes = 15,
     onTransition = jest.fn(async (..._args: SendArgs) => true),
+    offline = false,
   }: {
     preparationMinutes?: number;
     onTransition?: jest.Mock<Promise<boolean>, SendArgs>;
+    offline?: boolean;
   } = {},
 ) {
   const onDismiss = jest.fn();
   const onReject = jest.fn();
   renderWithProviders(
-    <OrderDetailDialog
-      order={order}
-      pickupPin={pickupPin}
-      preparationMinutes={preparationMinutes}
-      onTransition={onTransition}
-      onReject={onReject}
-      onDismiss={onDismiss}
-    />,
+    <OfflineContext.Provider value={offline}>
+      <OrderActionsContext.Provider
+        value={{ pickupPin, preparationMinutes, transition: onTransition, reject: onReject }}
+      >
+        <OrderDetail order={order} frame={{ kind: 'dialog', onDismiss }} />
+      </OrderActionsContext.Provider>
+    </OfflineContext.Provider>,
   );
   return { pickupPin, onDismiss, onReject, onTransition };
 }
@@ -67,7 +70,7 @@ function expectRows(rows: [string, string][]) {
   }
 }
 
-describe('OrderDetailDialog', () => {
+describe('OrderDetail in a dialog', () => {
   it('shows the nine rows, the items and the title', () => {
     renderDetail(waiting);
     expect(screen.getByText('Pesanan KD-9')).toBeTruthy();
@@ -258,6 +261,16 @@ describe('OrderDetailDialog', () => {
         fireEvent.press(screen.getByRole('button', { name: button }));
       });
       expect(onTransition).toHaveBeenCalledWith(order, action, '', undefined);
+    });
+
+    it.each([
+      ['merchant_pending', ['Tolak', 'Terima']],
+      ['preparing', ['Pesanan siap']],
+    ])('in an offline home, %p offers %p turned off with the reason', (state, buttons) => {
+      renderDetail({ ...waiting, state }, undefined, { offline: true });
+      for (const name of buttons) expect(screen.getByRole('button', { name })).toBeDisabled();
+      expect(screen.getByText(OFFLINE_UNAVAILABLE)).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Tutup' })).toBeEnabled();
     });
 
     it('starts the rejection dialog from "Tolak"', () => {
