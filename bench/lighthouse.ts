@@ -10,26 +10,19 @@
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import { findChromium } from '../e2e/support/chromium';
 import { median } from './median';
-import { buildAndServeExports, type GzipSite } from './web-first-screen-site';
+import {
+  buildAndServeExports,
+  firstScreenSubjects as subjects,
+  type GzipSite,
+} from './web-first-screen-site';
 
-const repoRoot = resolve(__dirname, '..');
 const RUNS = 3;
 const TARGET_RATIO = 1.3;
 const TARGET_SCORE_GAP = 5;
-
-interface Subject {
-  name: string;
-  projectRoot: string;
-}
-
-const subjects: readonly Subject[] = [
-  { name: 'app', projectRoot: repoRoot },
-  { name: 'floor', projectRoot: join(repoRoot, 'bench', 'web-floor') },
-];
 
 /** What one Lighthouse run gives: scores out of 100, times in ms, bytes. */
 interface Sample {

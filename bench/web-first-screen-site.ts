@@ -1,9 +1,25 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import { extname, join, relative, sep } from 'node:path';
+import { extname, join, relative, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { buildWebExport } from '../e2e/support/webExport';
+
+const repoRoot = resolve(__dirname, '..');
+
+/** A web export the first-screen benchmarks open: the app, or the floor it is held against. */
+export interface FirstScreenSubject {
+  name: string;
+  projectRoot: string;
+  /** The label of the button that marks the first screen as drawn. */
+  button: string;
+}
+
+/** The app's sign-in and the floor (bench/web-floor: a one-screen Expo + Paper app). */
+export const firstScreenSubjects: readonly FirstScreenSubject[] = [
+  { name: 'app', projectRoot: repoRoot, button: 'Kirim kode OTP' },
+  { name: 'floor', projectRoot: join(repoRoot, 'bench', 'web-floor'), button: 'Kirim' },
+];
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -90,6 +106,7 @@ export async function buildAndServeExports(
   runDir: string,
   projects: readonly { name: string; projectRoot: string }[],
   sites: GzipSite[],
+  options: { sourceMaps?: boolean } = {},
 ): Promise<void> {
   for (const project of projects) {
     console.log(`Building the ${project.name}'s web export…`);
@@ -100,6 +117,7 @@ export async function buildAndServeExports(
       apiBaseUrl: 'http://127.0.0.1:8787',
       scratchDir: join(runDir, `metro-${project.name}`),
       logFile: join(runDir, `${project.name}-export.log`),
+      sourceMaps: options.sourceMaps,
     });
     sites.push(await serveGzipSite(join(runDir, project.name)));
   }

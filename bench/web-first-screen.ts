@@ -14,14 +14,18 @@
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { findChromium } from '../e2e/support/chromium';
 import { median } from './median';
-import { buildAndServeExports, type GzipSite } from './web-first-screen-site';
+import {
+  buildAndServeExports,
+  firstScreenSubjects as subjects,
+  type FirstScreenSubject as Subject,
+  type GzipSite,
+} from './web-first-screen-site';
 
-const repoRoot = resolve(__dirname, '..');
 const RUNS = 9;
 const REPEAT_RUNS = 5;
 const TARGET_JS_RATIO = 1.2;
@@ -35,18 +39,6 @@ const NETWORK = {
   downloadThroughput: (1.6 * 1024 * 1024) / 8,
   uploadThroughput: (750 * 1024) / 8,
 };
-
-interface Subject {
-  name: string;
-  projectRoot: string;
-  /** The label of the button that marks the first screen as drawn. */
-  button: string;
-}
-
-const subjects: readonly Subject[] = [
-  { name: 'app', projectRoot: repoRoot, button: 'Kirim kode OTP' },
-  { name: 'floor', projectRoot: join(repoRoot, 'bench', 'web-floor'), button: 'Kirim' },
-];
 
 /**
  * In the page from its first script on: resolves `window.firstPaint` with the time since

@@ -16,11 +16,22 @@ export function buildWebExport(options: {
   apiBaseUrl: string;
   scratchDir: string;
   logFile: string;
+  /** Writes each bundle's source map beside it (for a profile that names the sources). */
+  sourceMaps?: boolean;
 }): void {
   mkdirSync(options.scratchDir, { recursive: true });
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', options.outputDir],
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--clear',
+      '--output-dir',
+      options.outputDir,
+      ...(options.sourceMaps ? ['--source-maps'] : []),
+    ],
     {
       cwd: options.repoRoot,
       env: {

@@ -11,7 +11,17 @@ import { applyAppUpdate, watchAppUpdate } from '../platform/serviceWorker';
  */
 export function AppUpdateSnackbar() {
   const [waiting, setWaiting] = useState(false);
-  useEffect(() => watchAppUpdate(() => setWaiting(true)), []);
+  /** Nothing is drawn before the first update: the start of the app has more urgent work. */
+  const [found, setFound] = useState(false);
+  useEffect(
+    () =>
+      watchAppUpdate(() => {
+        setFound(true);
+        setWaiting(true);
+      }),
+    [],
+  );
+  if (!found) return null;
   return (
     <Portal>
       <Snackbar

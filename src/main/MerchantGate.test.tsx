@@ -142,6 +142,18 @@ describe('MerchantGate', () => {
     expect(server.requests).toEqual([]);
   });
 
+  it('sends the code request of a number sent the moment the sign-in shows', async () => {
+    const server = createFakeServer({ 'POST /v1/auth/otp/request': () => ok({}) });
+    renderGate(server);
+
+    fireEvent.changeText(await screen.findByLabelText('Nomor HP pemilik toko'), '081234567890');
+    fireEvent.press(screen.getByText('Kirim kode OTP'));
+
+    expect(await screen.findByText('Masukkan kode OTP')).toBeTruthy();
+    expect(server.routes()).toEqual(['POST /v1/auth/otp/request']);
+    expect(server.received().body).toEqual({ phone: '+6281234567890' });
+  });
+
   it.each([
     ['a stored token', 'read'],
     ['a store that fails to read', 'fail'],

@@ -1,5 +1,5 @@
 import type { AxiosAdapter } from 'axios';
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 
 import { useLatestRef } from '../common/useLatestRef';
 import { useMountedRef } from '../common/useMountedRef';
@@ -100,14 +100,18 @@ export function MerchantGate({ adapter }: MerchantGateProps) {
     if (mounted.current) setState((current) => ({ ...current, ...change }));
   };
 
+  // A transition: the screen after the splash is built in short slices that a tap can come
+  // between, not in one long task, and the splash stays until it (and its code) is ready.
   const routeAfterRestore = (outcome: RestoreOutcome, offline: HomeSnapshot | null = null) =>
-    update({
-      loading: false,
-      unreachable: outcome.kind === 'unreachable',
-      offline,
-      signedIn: outcome.kind === 'signedIn',
-      application: outcome.kind === 'signedIn' ? outcome.application : null,
-    });
+    startTransition(() =>
+      update({
+        loading: false,
+        unreachable: outcome.kind === 'unreachable',
+        offline,
+        signedIn: outcome.kind === 'signedIn',
+        application: outcome.kind === 'signedIn' ? outcome.application : null,
+      }),
+    );
 
   const restore = async () => {
     // The phone's launch screen gives way to the app's own splash once the store has answered.

@@ -1,5 +1,4 @@
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { appColors } from '../ui/theme';
 
@@ -7,7 +6,7 @@ import { appColors } from '../ui/theme';
 export function ScreenLoading() {
   return (
     <View style={styles.screen} role="main">
-      <ActivityIndicator animating size="large" accessibilityLabel="Memuat" />
+      <ActivityIndicator size="large" color={appColors.primary} accessibilityLabel="Memuat" />
     </View>
   );
 }

@@ -1,10 +1,13 @@
-import { Image, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { kedaroLogo } from '../ui/kedaroLogo';
 import { appColors, spacing } from '../ui/theme';
 
-/** The logo and a spinner while the session is restored or the application fetched. */
+/**
+ * The logo and a spinner while the session is restored or the application fetched. The
+ * platform's own spinner: the browser turns it with CSS and a phone natively, where Paper's would
+ * start a JavaScript animation as the app starts.
+ */
 export function Splash() {
   return (
     <View style={styles.screen} role="main">
@@ -14,7 +17,7 @@ export function Splash() {
         resizeMode="contain"
         accessibilityLabel="Kedaro"
       />
-      <ActivityIndicator animating size="large" accessibilityLabel="Memuat" />
+      <ActivityIndicator size="large" color={appColors.primary} accessibilityLabel="Memuat" />
     </View>
   );
 }

@@ -122,7 +122,6 @@ function isAbsoluteHttpUrl(address: string): boolean {
 
 /** The app's only door to the service's API: the session, the shared refresh and every operation. */
 export class MerchantApi {
-  readonly client: AxiosInstance;
   accessToken: string | null = null;
   refreshToken: string | null = null;
   roles: string[] = [];
@@ -135,20 +134,35 @@ export class MerchantApi {
   private readonly sessionEndWatchers = new Set<(refusedToken: string | null) => void>();
   private readonly shared: SharedSession;
   private readonly uploadAdapter: AxiosAdapter | undefined;
+  private readonly baseUrl: string;
+  private readonly adapter: AxiosAdapter | undefined;
+  private http: AxiosInstance | null = null;
 
   constructor(options: MerchantApiOptions) {
     this.onSession = options.onSession;
     this.shared = options.sharedSession ?? UNSHARED;
     this.uploadAdapter = options.uploadAdapter;
-    const transport = options.adapter ?? platformAdapter();
-    this.client = create({
-      baseURL: options.baseUrl ?? apiBaseUrl,
-      headers: { Accept: 'application/json' },
-      adapter: withTimeouts(transport),
-      transformResponse: [decodeBody],
-    });
-    this.client.interceptors.request.use((config) => this.authorize(config));
-    this.client.interceptors.response.use(undefined, (error: unknown) => this.recover(error));
+    this.baseUrl = options.baseUrl ?? apiBaseUrl;
+    this.adapter = options.adapter;
+  }
+
+  /**
+   * The HTTP client, made at the first request rather than with the API: the app's first screen
+   * is drawn before any request is sent.
+   */
+  get client(): AxiosInstance {
+    if (this.http === null) {
+      const http = create({
+        baseURL: this.baseUrl,
+        headers: { Accept: 'application/json' },
+        adapter: withTimeouts(this.adapter ?? platformAdapter()),
+        transformResponse: [decodeBody],
+      });
+      http.interceptors.request.use((config) => this.authorize(config));
+      http.interceptors.response.use(undefined, (error: unknown) => this.recover(error));
+      this.http = http;
+    }
+    return this.http;
   }
 
   get hasMerchantRole(): boolean {

@@ -105,6 +105,39 @@ describe('web secure store', () => {
     expect(await store.read('merchant_refresh_token')).toBe(TOKEN);
   });
 
+  it('makes its key at the first write only, and reads what another tab sealed after it opened', async () => {
+    const factory = new IDBFactory();
+    const generateKey = jest.spyOn(nodeCrypto.subtle, 'generateKey');
+    try {
+      const firstTab = createWebSecureStore({ indexedDB: factory, crypto: nodeCrypto });
+      expect(await firstTab.read('merchant_refresh_token')).toBeNull();
+      await firstTab.remove('merchant_refresh_token');
+      expect(generateKey).not.toHaveBeenCalled();
+      expect(await readAll(factory, 'keys')).toHaveLength(0);
+
+      const secondTab = createWebSecureStore({ indexedDB: factory, crypto: nodeCrypto });
+      await secondTab.write('merchant_refresh_token', TOKEN);
+      expect(await firstTab.read('merchant_refresh_token')).toBe(TOKEN);
+      await firstTab.write('merchant_refresh_token', 'rt_next');
+      expect(await secondTab.read('merchant_refresh_token')).toBe('rt_next');
+      expect(generateKey).toHaveBeenCalledTimes(1);
+      expect(await readAll(factory, 'keys')).toHaveLength(1);
+    } finally {
+      generateKey.mockRestore();
+    }
+  });
+
+  it('keeps one key when two tabs write their first values at once', async () => {
+    const factory = new IDBFactory();
+    const firstTab = createWebSecureStore({ indexedDB: factory, crypto: nodeCrypto });
+    const secondTab = createWebSecureStore({ indexedDB: factory, crypto: nodeCrypto });
+    await Promise.all([firstTab.write('first', 'one'), secondTab.write('second', 'two')]);
+
+    expect(await readAll(factory, 'keys')).toHaveLength(1);
+    expect(await firstTab.read('second')).toBe('two');
+    expect(await secondTab.read('first')).toBe('one');
+  });
+
   it.each([
     ['IndexedDB', { indexedDB: null, crypto: nodeCrypto }],
     ['WebCrypto', { indexedDB: new IDBFactory(), crypto: null }],

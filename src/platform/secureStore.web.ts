@@ -108,11 +108,17 @@ function associatedData(key: string): Uint8Array<ArrayBuffer> {
   return new TextEncoder().encode(key);
 }
 
-/** Entries sealed with AES-GCM under one non-extractable key; both live in IndexedDB. */
+/**
+ * Entries sealed with AES-GCM under one non-extractable key; both live in IndexedDB. The key is
+ * made by the first write on this browser and read when first needed, so opening the store (as
+ * every start does before the first screen) costs no key generation.
+ */
 class Vault {
+  /** The stored key once read or made; null while none is known to this vault. */
+  private sealingKey: CryptoKey | null = null;
+
   constructor(
     private readonly database: IDBDatabase,
-    private readonly key: CryptoKey,
     private readonly webCrypto: Crypto,
   ) {}
 
@@ -122,34 +128,51 @@ class Vault {
     name: string,
     onLost: () => void,
   ): Promise<Vault> {
-    const database = await openDatabase(factory, name, onLost);
-    // Generated before the transaction: a transaction closes while it waits for anything else.
-    const candidate = await webCrypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-      'encrypt',
-      'decrypt',
-    ]);
-    const transaction = database.transaction(KEYS, 'readwrite');
-    const keys = transaction.objectStore(KEYS);
-    const existing: unknown = await request(keys.get(MAIN_KEY));
-    let key = candidate;
-    if (isCryptoKey(existing)) key = existing;
-    else keys.put(candidate, MAIN_KEY);
-    await completion(transaction);
-    return new Vault(database, key, webCrypto);
+    return new Vault(await openDatabase(factory, name, onLost), webCrypto);
   }
 
   close(): void {
     this.database.close();
   }
 
+  /** The stored key, read once; another tab may have made it since this vault opened. */
+  private async storedKey(keys: IDBObjectStore): Promise<CryptoKey | null> {
+    if (this.sealingKey === null) {
+      const existing: unknown = await request(keys.get(MAIN_KEY));
+      if (isCryptoKey(existing)) this.sealingKey = existing;
+    }
+    return this.sealingKey;
+  }
+
+  /** The stored key, or a new one stored now unless another tab stored its own meanwhile. */
+  private async keyForSealing(): Promise<CryptoKey> {
+    const stored = await this.storedKey(this.database.transaction(KEYS).objectStore(KEYS));
+    if (stored !== null) return stored;
+    // Generated before the transaction: a transaction closes while it waits for anything else.
+    const candidate = await this.webCrypto.subtle.generateKey(
+      { name: 'AES-GCM', length: 256 },
+      false,
+      ['encrypt', 'decrypt'],
+    );
+    const transaction = this.database.transaction(KEYS, 'readwrite');
+    const keys = transaction.objectStore(KEYS);
+    const key = (await this.storedKey(keys)) ?? candidate;
+    if (key === candidate) keys.put(candidate, MAIN_KEY);
+    await completion(transaction);
+    this.sealingKey = key;
+    return key;
+  }
+
   async read(key: string): Promise<string | null> {
-    const transaction = this.database.transaction(ENTRIES, 'readonly');
+    const transaction = this.database.transaction([ENTRIES, KEYS], 'readonly');
     const stored: unknown = await request(transaction.objectStore(ENTRIES).get(key));
     if (!isSealedEntry(stored)) return null;
+    const sealingKey = await this.storedKey(transaction.objectStore(KEYS));
+    if (sealingKey === null) return null;
     try {
       const plain = await this.webCrypto.subtle.decrypt(
         { name: 'AES-GCM', iv: new Uint8Array(stored.iv), additionalData: associatedData(key) },
-        this.key,
+        sealingKey,
         stored.ciphertext,
       );
       return new TextDecoder().decode(plain);
@@ -160,10 +183,11 @@ class Vault {
   }
 
   async write(key: string, value: string): Promise<void> {
+    const sealingKey = await this.keyForSealing();
     const iv = this.webCrypto.getRandomValues(new Uint8Array(12));
     const ciphertext = await this.webCrypto.subtle.encrypt(
       { name: 'AES-GCM', iv, additionalData: associatedData(key) },
-      this.key,
+      sealingKey,
       new TextEncoder().encode(value),
     );
     const transaction = this.database.transaction(ENTRIES, 'readwrite');
