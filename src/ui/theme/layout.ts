@@ -1,7 +1,7 @@
 /**
- * The steps of space between and around things: 2, every 4 px from 4 to 24, then 32. A margin, padding
- * or gap takes one of these (the lint rule kedaro/layout-tokens says so); a size that follows from
- * another (a circle's SIZE / 2) stays an expression.
+ * The steps of space between and around things: 2, every 4 px from 4 to 24, then 32. A margin,
+ * padding or gap takes one of these (the lint rule kedaro/layout-tokens says so); a size that
+ * follows from another (a circle's SIZE / 2) stays an expression.
  */
 export const spacing = {
   xxs: 2,
